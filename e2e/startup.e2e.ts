@@ -1,0 +1,35 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startApp, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+describe('start-up', () => {
+  it('asks the version server with the five fields and offers a newer release', async () => {
+    await app.hook('reset', {})
+    await app.hook('version', { latest: 0, url: `${app.url}/download/kestrova.apk` })
+    const { page } = await app.open()
+    await expect(page.getByText('有新版本').waitFor({ timeout: 10000 })).resolves.toBeUndefined()
+    await expect(page.getByText('请确认，是否选择更新版本').isVisible()).resolves.toBe(true)
+    const seen = await app.hook('requests?path=version/Index/getVersionInfo')
+    const query = (seen.data ?? seen)[0].query
+    expect(query).toMatchObject({ product: 'kestrova', v: '1.1.142', type: '2' })
+    expect(query.system).toBeTruthy()
+    expect(query.sys_ver).toBeTruthy()
+  })
+
+  it('shows nothing when this is the newest release', async () => {
+    await app.hook('reset', {})
+    await app.hook('version', { latest: 1, url: '' })
+    const { page } = await app.open()
+    await page.waitForFunction(() => performance.getEntriesByName('kestrova-first-screen').length > 0)
+    await page.waitForTimeout(500)
+    await expect(page.getByText('有新版本').count()).resolves.toBe(0)
+  })
+})

@@ -1,0 +1,163 @@
+// Dialogs: one call each, as pages expect them. The default backend draws them with Vant;
+// tests swap in a recording backend.
+import { reactive } from 'vue'
+import { closeToast, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+
+export interface ToastOptions {
+  title: string
+  /** "none" draws text only (the default) */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  /** block touches while it shows */
+  mask?: boolean
+  duration?: number
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  cancelColor?: string
+  confirmText?: string
+  confirmColor?: string
+  success?: (res: { confirm: boolean; cancel: boolean }) => void
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+  success?: (res: { tapIndex: number }) => void
+  fail?: (err: { errMsg: string }) => void
+}
+
+export interface UiBackend {
+  toast(opts: Required<Pick<ToastOptions, 'title' | 'icon' | 'mask' | 'duration'>>): void
+  loading(opts: { title: string; mask: boolean }): void
+  hideLoading(): void
+  hideToast(): void
+  modal(opts: ModalOptions): Promise<boolean>
+  actionSheet(opts: ActionSheetOptions): Promise<number | null>
+}
+
+/** The action sheet drawn by PlatformOverlays. */
+export const sheetState = reactive({
+  show: false,
+  items: [] as string[],
+  itemColor: '' as string,
+  resolve: null as null | ((index: number | null) => void),
+})
+
+export function answerSheet(index: number | null): void {
+  const resolve = sheetState.resolve
+  sheetState.show = false
+  sheetState.resolve = null
+  resolve?.(index)
+}
+
+let loadingShown = false
+
+export const vantBackend: UiBackend = {
+  toast(o) {
+    loadingShown = false
+    vantToast({
+        message: o.title,
+        icon: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined,
+        type: o.icon === 'loading' ? 'loading' : undefined,
+        forbidClick: o.mask,
+        duration: o.duration,
+      className: 'k-toast',
+    })
+  },
+  loading(o) {
+    loadingShown = true
+    showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, className: 'k-loading' })
+  },
+  hideLoading() {
+    if (loadingShown) closeToast()
+    loadingShown = false
+  },
+  hideToast() {
+    closeToast()
+  },
+  async modal(o) {
+    try {
+      await showConfirmDialog({
+        title: o.title || undefined,
+        message: o.content ?? '',
+        showCancelButton: o.showCancel !== false,
+        confirmButtonText: o.confirmText || '确定',
+        cancelButtonText: o.cancelText || '取消',
+        confirmButtonColor: o.confirmColor || undefined,
+        cancelButtonColor: o.cancelColor || undefined,
+        className: 'k-modal',
+      })
+      return true
+    } catch {
+      return false
+    }
+  },
+  actionSheet(o) {
+    return new Promise((resolve) => {
+      if (sheetState.resolve) sheetState.resolve(null)
+      sheetState.items = [...o.itemList]
+      sheetState.itemColor = o.itemColor ?? ''
+      sheetState.resolve = resolve
+      sheetState.show = true
+    })
+  },
+}
+
+let backend: UiBackend = vantBackend
+
+export function setUiBackend(b: UiBackend): void {
+  backend = b
+}
+
+export function showToast(opts: ToastOptions): void {
+  backend.toast({
+    title: String(opts.title ?? ''),
+    icon: opts.icon ?? 'none',
+    mask: opts.mask ?? false,
+    duration: opts.duration ?? 1500,
+  })
+}
+
+export function hideToast(): void {
+  backend.hideToast()
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  backend.loading({ title: opts.title ?? '', mask: opts.mask ?? false })
+}
+
+export function hideLoading(): void {
+  backend.hideLoading()
+}
+
+/** A confirm box; resolves true on confirm. `success` is called too, as the phone's dialog does. */
+export async function showModal(opts: ModalOptions): Promise<boolean> {
+  const confirm = await backend.modal(opts)
+  try {
+    opts.success?.({ confirm, cancel: !confirm })
+  } catch (err) {
+    console.error('[ui] modal callback failed', err)
+  }
+  return confirm
+}
+
+/** A bottom sheet of rows with a set-apart "取消"; cancelling calls `fail`. */
+export async function showActionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  const index = await backend.actionSheet(opts)
+  try {
+    if (index === null) opts.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+    else opts.success?.({ tapIndex: index })
+  } catch (err) {
+    console.error('[ui] action sheet callback failed', err)
+  }
+  return index
+}
