@@ -12,7 +12,9 @@ import { $pickerList } from './common/pickerList'
 import { hideMobile, level, uniTpye } from './common/filters'
 import { $baseUrl, $lockApiUrl } from './common/js/common'
 
-const router = installRouter(new Router({ pages, tabBar, loaders: pageLoaders, entryPage: appSettings.entryPage }))
+const router = installRouter(
+  new Router({ pages, tabBar, loaders: pageLoaders, entryPage: appSettings.entryPage }),
+)
 
 const app = createApp(App)
 // the store

@@ -11,10 +11,24 @@ describe('store', () => {
   it('login copies the sign-in record; logout ends the session but keeps the user id', () => {
     const s = useStore()
     s.commit('login', { token: 't1', user_id: 7, user_name: '小明', account: '13800138000', autoLogin: true })
-    expect([s.login, s.token, s.userId, s.userName, s.account, s.autoLogin]).toEqual([true, 't1', 7, '小明', '13800138000', true])
+    expect([s.login, s.token, s.userId, s.userName, s.account, s.autoLogin]).toEqual([
+      true,
+      't1',
+      7,
+      '小明',
+      '13800138000',
+      true,
+    ])
     expect(s.avatarUrl).toBeUndefined()
     s.commit('logout')
-    expect([s.login, s.token, s.userName, s.account, s.autoLogin, s.userId]).toEqual([false, '', '', '', false, 7])
+    expect([s.login, s.token, s.userName, s.account, s.autoLogin, s.userId]).toEqual([
+      false,
+      '',
+      '',
+      '',
+      false,
+      7,
+    ])
   })
 
   it.each([

@@ -8,19 +8,31 @@ const endpoint = settings.versionServer + VERSION_ENDPOINT
 
 function phoneDouble() {
   const openURL = vi.fn()
-  setPhone({ ...browserPhone, openURL, systemInfo: () => ({ osName: 'Android', platform: 'android', vendor: 'Xiaomi', statusBarHeight: 0 }) })
+  setPhone({
+    ...browserPhone,
+    openURL,
+    systemInfo: () => ({ osName: 'Android', platform: 'android', vendor: 'Xiaomi', statusBarHeight: 0 }),
+  })
   return openURL
 }
 
 describe('update check', () => {
   it('sends the five fields without a token and opens the download address on confirm', async () => {
     const openURL = phoneDouble()
-    const cloud = scriptCloud({ [endpoint]: { status: '0', data: { latest: 0, url: 'https://example.test/app.apk' } } })
+    const cloud = scriptCloud({
+      [endpoint]: { status: '0', data: { latest: 0, url: 'https://example.test/app.apk' } },
+    })
     const ui = recordUi()
     await expect(checkNew('Xiaomi')).resolves.toBe(true)
     const call = cloud.calls[0]
     expect(call.method).toBe('GET')
-    expect(call.query).toEqual({ product: 'kestrova', v: '1.1.142', system: 'Android', type: '2', sys_ver: 'Xiaomi' })
+    expect(call.query).toEqual({
+      product: 'kestrova',
+      v: '1.1.142',
+      system: 'Android',
+      type: '2',
+      sys_ver: 'Xiaomi',
+    })
     expect(call.headers.token).toBeUndefined()
     expect(ui.modals[0]).toMatchObject({ title: '有新版本', content: '请确认，是否选择更新版本' })
     expect(openURL).toHaveBeenCalledWith('https://example.test/app.apk')

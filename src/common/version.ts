@@ -30,7 +30,13 @@ export async function checkNew(vendor: string): Promise<boolean> {
   const res = await request({
     url: settings.versionServer + VERSION_ENDPOINT,
     method: 'GET',
-    data: { product: settings.productKey, v: app.version, system: sys.osName, type: _config.DEBUG ? 1 : 2, sys_ver: vendor },
+    data: {
+      product: settings.productKey,
+      v: app.version,
+      system: sys.osName,
+      type: _config.DEBUG ? 1 : 2,
+      sys_ver: vendor,
+    },
   })
   const reply = res as HttpResponse
   if (reply.statusCode !== 200 || !reply.data || typeof reply.data !== 'object') return false

@@ -48,7 +48,12 @@ export const fetchTransport: Transport = async (req) => {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout)
   try {
-    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: controller.signal })
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body,
+      signal: controller.signal,
+    })
     const text = await res.text()
     const headers: Record<string, string> = {}
     res.headers.forEach((v, k) => (headers[k] = v))
@@ -116,7 +121,8 @@ export async function request(opts: RequestOptions): Promise<HttpResponse | Http
     if (q) url += (url.includes('?') ? '&' : '?') + q
   } else if (opts.data !== undefined) {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
-    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['content-type'] = 'application/json'
+    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
+      headers['content-type'] = 'application/json'
   }
   try {
     const reply = await transport({ url, method, headers, body, timeout: opts.timeout ?? NETWORK_TIMEOUT })
@@ -151,7 +157,9 @@ export interface UploadOptions {
   complete?: (res: unknown) => void
 }
 
-export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: number; data: string } | HttpFailure> {
+export async function uploadFile(
+  opts: UploadOptions,
+): Promise<{ statusCode: number; data: string } | HttpFailure> {
   try {
     let file = opts.file
     if (!file && opts.filePath) file = await (await fetch(opts.filePath)).blob()
@@ -159,7 +167,13 @@ export async function uploadFile(opts: UploadOptions): Promise<{ statusCode: num
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, fieldText(v))
     form.append(opts.name, file, (file as File).name || 'image.png')
-    const reply = await transport({ url: opts.url, method: 'POST', headers: headerRecord(opts.header), body: form, timeout: NETWORK_TIMEOUT })
+    const reply = await transport({
+      url: opts.url,
+      method: 'POST',
+      headers: headerRecord(opts.header),
+      body: form,
+      timeout: NETWORK_TIMEOUT,
+    })
     const res = { statusCode: reply.status, data: reply.text }
     finish(true, res, opts)
     return res
@@ -178,7 +192,9 @@ export interface DownloadOptions {
   complete?: (res: unknown) => void
 }
 
-export async function downloadFile(opts: DownloadOptions): Promise<{ statusCode: number; tempFilePath: string } | HttpFailure> {
+export async function downloadFile(
+  opts: DownloadOptions,
+): Promise<{ statusCode: number; tempFilePath: string } | HttpFailure> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT)
   try {

@@ -76,14 +76,17 @@ export const mqttJsFactory: MqttFactory = (broker, clientId) => {
       import('mqtt')
         .then((mod) => {
           const mqtt = (mod as any).default ?? mod
-          const c: import('mqtt').MqttClient = mqtt.connect(brokerUrl({ ...broker, protocol: opts.useSSL ? 'wss' : broker.protocol }), {
-            clientId,
-            username: opts.userName,
-            password: opts.password,
-            connectTimeout: (opts.timeout ?? 30) * 1000,
-            reconnectPeriod: 0,
-            clean: true,
-          })
+          const c: import('mqtt').MqttClient = mqtt.connect(
+            brokerUrl({ ...broker, protocol: opts.useSSL ? 'wss' : broker.protocol }),
+            {
+              clientId,
+              username: opts.userName,
+              password: opts.password,
+              connectTimeout: (opts.timeout ?? 30) * 1000,
+              reconnectPeriod: 0,
+              clean: true,
+            },
+          )
           conn = c
           c.on('connect', () => {
             if (settled) return
@@ -106,7 +109,10 @@ export const mqttJsFactory: MqttFactory = (broker, clientId) => {
           })
           c.on('message', (topic, payload) => {
             try {
-              client.onMessageArrived?.({ destinationName: topic, payloadString: new TextDecoder().decode(payload) })
+              client.onMessageArrived?.({
+                destinationName: topic,
+                payloadString: new TextDecoder().decode(payload),
+              })
             } catch (err) {
               console.error('[mqtt] message handler failed', err)
             }
@@ -116,7 +122,9 @@ export const mqttJsFactory: MqttFactory = (broker, clientId) => {
     },
     subscribe(topic, o = {}) {
       if (!conn || !connected) return o.onFailure?.({ errorCode: 3, errorMessage: 'not connected' })
-      conn.subscribe(topic, { qos: o.qos ?? 0 }, (err) => (err ? o.onFailure?.(asError(err)) : o.onSuccess?.()))
+      conn.subscribe(topic, { qos: o.qos ?? 0 }, (err) =>
+        err ? o.onFailure?.(asError(err)) : o.onSuccess?.(),
+      )
     },
     unsubscribe(topic, o = {}) {
       if (!conn || !connected) return o.onFailure?.({ errorCode: 3, errorMessage: 'not connected' })

@@ -1,6 +1,12 @@
 // Page life cycle hooks for page components, and the page-level framework calls.
 import { inject, type InjectionKey } from 'vue'
-import { currentRouter, type BackPressEvent, type ButtonTapEvent, type HookName, type PageEntry } from './router'
+import {
+  currentRouter,
+  type BackPressEvent,
+  type ButtonTapEvent,
+  type HookName,
+  type PageEntry,
+} from './router'
 import type { PageQuery } from './types'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -26,7 +32,8 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 /** The phone's back button; return true to keep the page open. */
 export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onNavigationBarButtonTap = (fn: (e: ButtonTapEvent) => void) => register('navigationBarButtonTap', fn)
+export const onNavigationBarButtonTap = (fn: (e: ButtonTapEvent) => void) =>
+  register('navigationBarButtonTap', fn)
 
 /** The page entry of the calling component (its query, title and record). */
 export function usePageEntry(): PageEntry | null {

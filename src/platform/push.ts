@@ -43,7 +43,9 @@ export function getPushClientInfo(): PushClientInfo {
   try {
     id = localStorage.getItem('kestrova-push-id') ?? ''
     if (!id) {
-      id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('')
+      id = Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) =>
+        b.toString(16).padStart(2, '0'),
+      ).join('')
       localStorage.setItem('kestrova-push-id', id)
     }
   } catch {

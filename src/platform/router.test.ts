@@ -2,7 +2,15 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Router, installRouter, parseUrl, navigateTo } from './router'
-import { onBackPress, onHide, onLoad, onShow, onUnload, onNavigationBarButtonTap, setNavigationBarTitle } from './page'
+import {
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  onNavigationBarButtonTap,
+  setNavigationBarTitle,
+} from './page'
 import PageStack from './view/PageStack.vue'
 import type { PageRecord, TabBarSettings } from './types'
 
@@ -22,7 +30,11 @@ function fixturePage(name: string, opts: { stopBack?: boolean } = {}) {
   })
 }
 
-const rec = (path: string, extra: Partial<PageRecord> = {}): PageRecord => ({ path, title: path.split('/').pop()!, ...extra })
+const rec = (path: string, extra: Partial<PageRecord> = {}): PageRecord => ({
+  path,
+  title: path.split('/').pop()!,
+  ...extra,
+})
 const table: PageRecord[] = [
   rec('pages/entry', { isQuit: true, navigationStyle: 'custom' }),
   rec('pages/tabA', { isQuit: true, isTabBar: true }),

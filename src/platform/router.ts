@@ -9,14 +9,7 @@ import type { BackOptions, NavOptions, NavResult, PageQuery, PageRecord, TabBarS
 export type PageLoader = () => Promise<Component | { default: Component }>
 
 export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'backPress'
-  | 'pullDownRefresh'
-  | 'navigationBarButtonTap'
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'navigationBarButtonTap'
 
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
@@ -213,7 +206,10 @@ export class Router {
     return next
   }
 
-  private run(kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', opts: NavOptions): Promise<NavResult> {
+  private run(
+    kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab',
+    opts: NavOptions,
+  ): Promise<NavResult> {
     return this.enqueue(async () => {
       let res: NavResult
       try {
@@ -325,7 +321,14 @@ export class Router {
   }
 }
 
-function settle(res: NavResult, opts: { success?: (r: NavResult) => void; fail?: (r: NavResult) => void; complete?: (r: NavResult) => void }) {
+function settle(
+  res: NavResult,
+  opts: {
+    success?: (r: NavResult) => void
+    fail?: (r: NavResult) => void
+    complete?: (r: NavResult) => void
+  },
+) {
   const ok = res.errMsg.endsWith(':ok')
   try {
     if (ok) opts.success?.(res)
@@ -350,7 +353,11 @@ export function currentRouter(): Router {
   return active
 }
 
-function withRouter(kind: string, opts: { fail?: (r: NavResult) => void; complete?: (r: NavResult) => void }, job: (r: Router) => Promise<NavResult>): Promise<NavResult> {
+function withRouter(
+  kind: string,
+  opts: { fail?: (r: NavResult) => void; complete?: (r: NavResult) => void },
+  job: (r: Router) => Promise<NavResult>,
+): Promise<NavResult> {
   if (!active) {
     const res = fail(`${kind}:fail router not installed`)
     settle(res, opts)
@@ -363,4 +370,5 @@ export const navigateTo = (opts: NavOptions) => withRouter('navigateTo', opts, (
 export const redirectTo = (opts: NavOptions) => withRouter('redirectTo', opts, (r) => r.redirectTo(opts))
 export const reLaunch = (opts: NavOptions) => withRouter('reLaunch', opts, (r) => r.reLaunch(opts))
 export const switchTab = (opts: NavOptions) => withRouter('switchTab', opts, (r) => r.switchTab(opts))
-export const navigateBack = (opts: BackOptions = {}) => withRouter('navigateBack', opts, (r) => r.navigateBack(opts))
+export const navigateBack = (opts: BackOptions = {}) =>
+  withRouter('navigateBack', opts, (r) => r.navigateBack(opts))

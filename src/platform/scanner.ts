@@ -26,7 +26,10 @@ export function answerScan(text: string | null): void {
 export const typedScanner: Scanner = () =>
   new Promise((resolve, reject) => {
     scanState.text = ''
-    scanState.resolve = (text) => (text === null ? reject(new Error('scanCode:fail cancel')) : resolve({ result: text, scanType: 'QR_CODE' }))
+    scanState.resolve = (text) =>
+      text === null
+        ? reject(new Error('scanCode:fail cancel'))
+        : resolve({ result: text, scanType: 'QR_CODE' })
     scanState.show = true
   })
 
@@ -36,7 +39,10 @@ export function setScanner(s: Scanner): void {
   scanner = s
 }
 
-export function scanCode(opts: { success?: (r: ScanResult) => void; fail?: (e: { errMsg: string }) => void }): void {
+export function scanCode(opts: {
+  success?: (r: ScanResult) => void
+  fail?: (e: { errMsg: string }) => void
+}): void {
   scanner().then(
     (r) => opts.success?.(r),
     (e) => opts.fail?.({ errMsg: e instanceof Error ? e.message : String(e) }),

@@ -22,7 +22,8 @@ export const localStorageBackend: StorageBackend = {
     window.localStorage.removeItem(PREFIX + key)
   },
   async clear() {
-    for (const k of Object.keys(window.localStorage)) if (k.startsWith(PREFIX)) window.localStorage.removeItem(k)
+    for (const k of Object.keys(window.localStorage))
+      if (k.startsWith(PREFIX)) window.localStorage.removeItem(k)
   },
   async keys() {
     return Object.keys(window.localStorage)
@@ -76,7 +77,8 @@ function pause(ms: number): Promise<void> {
   return ms > 0 ? new Promise((r) => setTimeout(r, ms)) : Promise.resolve()
 }
 
-let backend: StorageBackend = typeof window !== 'undefined' && window.localStorage ? localStorageBackend : createMemoryBackend()
+let backend: StorageBackend =
+  typeof window !== 'undefined' && window.localStorage ? localStorageBackend : createMemoryBackend()
 
 export function setStorageBackend(b: StorageBackend): void {
   backend = b

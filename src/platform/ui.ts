@@ -65,11 +65,11 @@ export const vantBackend: UiBackend = {
   toast(o) {
     loadingShown = false
     vantToast({
-        message: o.title,
-        icon: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined,
-        type: o.icon === 'loading' ? 'loading' : undefined,
-        forbidClick: o.mask,
-        duration: o.duration,
+      message: o.title,
+      icon: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined,
+      type: o.icon === 'loading' ? 'loading' : undefined,
+      forbidClick: o.mask,
+      duration: o.duration,
       className: 'k-toast',
     })
   },

@@ -105,7 +105,8 @@ describe('status channel', () => {
     store.webui_dev_id = '57'
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     webconnect()
-    const deliver = (topic: string, payload: string) => clients[0].onMessageArrived!({ destinationName: topic, payloadString: payload })
+    const deliver = (topic: string, payload: string) =>
+      clients[0].onMessageArrived!({ destinationName: topic, payloadString: payload })
     expect(() => deliver('report/H1/status', '{oops')).not.toThrow()
     deliver('report/H2/status', '{"ui_dev_id":57}')
     expect(log.mock.calls.flat()).not.toContain('推送的ui_dev_id改变了')

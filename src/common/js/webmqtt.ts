@@ -29,7 +29,9 @@ export function mqttIdentity(userId: number | string): MqttIdentity {
 
 /** A host uuid fit to build a topic from: no MQTT wildcard or level separator. */
 export function isTopicSafe(hostUuid: unknown): hostUuid is string {
-  return typeof hostUuid === 'string' && hostUuid !== '' && hostUuid !== 'undefined' && !/[+#/]/.test(hostUuid)
+  return (
+    typeof hostUuid === 'string' && hostUuid !== '' && hostUuid !== 'undefined' && !/[+#/]/.test(hostUuid)
+  )
 }
 
 export function reportTopic(hostUuid: string): string {
@@ -84,7 +86,8 @@ export function webconnect(): void {
       webui_dev_id: store.webui_dev_id,
       ui_dev_id: report.ui_dev_id,
     })
-    if (same(store.webType, 3) && same(report.ui_dev_id, store.webui_dev_id)) console.log('推送的ui_dev_id改变了')
+    if (same(store.webType, 3) && same(report.ui_dev_id, store.webui_dev_id))
+      console.log('推送的ui_dev_id改变了')
   }
   client.connect({
     userName: id.userName,

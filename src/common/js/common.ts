@@ -1,0 +1,722 @@
+// The cloud client and the app core's shared cloud helpers: area lists, device, group and account
+// requests, the linkage trigger rules and a few small shared operations.
+import { request as httpRequest, NETWORK_TIMEOUT, type HttpFailure, type HttpResponse } from '@/platform/http'
+import { showToast } from '@/platform/ui'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { usePhone } from '@/platform/phone'
+import { settings } from '../settings'
+import { storeExtras, useStore } from '../store'
+import { $getLocalData, $getLocalLoginToken } from '../localData'
+import { answerMsg, extend, isOk, same } from '../utils'
+import type {
+  Answer,
+  AnswerOrFailure,
+  AreaListResult,
+  AreaRef,
+  DeviceArea,
+  DeviceCard,
+  GroupArea,
+  GroupItem,
+  SceneArea,
+  SceneItem,
+} from '../types'
+
+// ---------------------------------------------------------------------------------------------
+// Settings and base URLs
+
+export const _config = {
+  DEBUG: settings.debug,
+  apiUrl: settings.apiRoot,
+  lockApiUrl: settings.apiRoot,
+  tokenTem: '',
+}
+
+export const $lockApiUrl: string = settings.apiRoot
+export const $baseUrl: string = settings.apiRoot
+
+// ---------------------------------------------------------------------------------------------
+// The cloud client
+
+/** What a client callback receives: the reply body (a non-JSON body as text) or the failure record. */
+export type CloudReply<T = any> = AnswerOrFailure<T>
+export type CloudCallback<T = any> = (res: CloudReply<T>) => void
+
+export interface CloudOptions {
+  data?: unknown
+  method?: 'GET' | 'POST'
+  debug?: boolean
+  header?: Record<string, unknown>
+  dataType?: 'json' | 'text'
+}
+
+function call<A extends unknown[]>(cb: ((...args: A) => void) | undefined, ...args: A): void {
+  if (typeof cb !== 'function') return
+  try {
+    cb(...args)
+  } catch (err) {
+    console.error('[cloud] callback failed', err)
+  }
+}
+
+const SECRET_FIELD = /token|password|pwd|secret|verify_code/i
+
+/** A copy for the console: fields that hold a secret are masked. */
+function forLog(value: unknown, depth = 0): unknown {
+  if (depth > 6 || !value || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => forLog(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? '***' : forLog(v, depth + 1)
+  return out
+}
+
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+function sendThroughClient(
+  base: string,
+  path: string,
+  optionsOrCb?: CloudOptions | CloudCallback,
+  cb?: CloudCallback,
+): void {
+  const options = typeof optionsOrCb === 'function' ? undefined : optionsOrCb
+  const callback = typeof optionsOrCb === 'function' ? optionsOrCb : cb
+  const merged = {
+    method: 'POST' as string,
+    url: base + path,
+    header: { token: '' } as Record<string, unknown>,
+    data: {} as unknown,
+    dataType: 'json' as 'json' | 'text',
+    debug: false as boolean,
+  }
+  $getLocalLoginToken((stored) => {
+    merged.header.token = typeof stored === 'string' && stored !== '' ? stored : (useStore().token ?? '')
+    if (options && typeof options === 'object') extend(merged, options as Record<string, unknown>)
+    httpRequest({
+      url: base + path,
+      method: String(merged.method).toUpperCase() === 'GET' ? 'GET' : 'POST',
+      header: merged.header,
+      data: merged.data,
+      dataType: merged.dataType,
+      timeout: NETWORK_TIMEOUT,
+      success(res) {
+        if (merged.debug) {
+          const { token: _token, ...header } = (merged.header ?? {}) as Record<string, unknown>
+          console.log('【PARAMS】' + jsonText(forLog({ ...merged, header })))
+          console.log('【REQUEST】' + jsonText(forLog(res.data)))
+        }
+        call(callback, res.data)
+      },
+      fail(err) {
+        const text = jsonText(err)
+        console.error('【ERROR】' + text)
+        showToast({ title: text, icon: 'none', mask: true, duration: 2000 })
+        call(callback, err)
+      },
+    })
+  })
+}
+
+/** Sends one request to the cloud: (path, options, callback) or (path, callback). */
+export function requestSeverApiNew(
+  path: string,
+  options?: CloudOptions | CloudCallback,
+  cb?: CloudCallback,
+): void {
+  sendThroughClient(_config.lockApiUrl, path, options, cb)
+}
+
+/** The same operation on the `apiUrl` base. */
+export function request(path: string, options?: CloudOptions | CloudCallback, cb?: CloudCallback): void {
+  sendThroughClient(_config.apiUrl, path, options, cb)
+}
+
+// ---------------------------------------------------------------------------------------------
+// The direct call form: the HTTP client itself, the store's token, no client toast
+
+export interface CloudCallOptions {
+  method?: 'GET' | 'POST'
+  data?: unknown
+  /** default $lockApiUrl */
+  base?: string
+  /** "none": no header at all (the endpoints that are called without one) */
+  token?: 'store' | 'none'
+}
+
+/** `ok` is true when a reply came (any HTTP status); the caller tests the body and shows its own texts. */
+export type CloudCallCallback = (res: HttpResponse | HttpFailure, ok: boolean) => void
+
+export function cloudCall(path: string, opts: CloudCallOptions, cb: CloudCallCallback): void {
+  const header: Record<string, unknown> = opts?.token === 'none' ? {} : { token: useStore().token ?? '' }
+  httpRequest({
+    url: (opts?.base ?? $lockApiUrl) + path,
+    method: opts?.method ?? 'GET',
+    header,
+    data: opts?.data ?? {},
+    timeout: NETWORK_TIMEOUT,
+    success: (res) => call(cb, res, true),
+    fail: (err) => call(cb, err, false),
+  })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Area lists
+
+/** The room the lists ask for: the user's locked room, or 0 (every room) when not locked. */
+function requestedArea(): number {
+  const store = useStore()
+  if (!store.isHaslockArea) return 0
+  return same(store.lockAreaId, -1) ? 0 : Number(store.lockAreaId)
+}
+
+function areaRequest(path: string, cb: (res: CloudReply) => void): void {
+  requestSeverApiNew(
+    path,
+    { method: 'GET', data: { space_id: useStore().spaceId, area_id: requestedArea() } },
+    cb,
+  )
+}
+
+type Row = Record<string, any>
+
+const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The rooms of an answer: a list in its order; a record by its keys, whole-number keys first, rising. */
+function roomsOf(data: unknown): Row[] {
+  let rooms: unknown[] = []
+  if (Array.isArray(data)) rooms = data
+  else if (isRecord(data)) {
+    const keys = Object.keys(data)
+    const whole = keys.filter((k) => /^[0-9]+$/.test(k)).sort((a, b) => Number(a) - Number(b))
+    const other = keys.filter((k) => !/^[0-9]+$/.test(k))
+    rooms = [...whole, ...other].map((k) => data[k])
+  }
+  return rooms.filter(isRecord)
+}
+
+const listOf = (v: unknown): Row[] => (Array.isArray(v) ? v : [])
+
+function rewriteIcon(url: unknown): string {
+  const { from, to } = settings.iconRewrite
+  if (typeof url !== 'string' || !from) return url as string
+  return url.replace(from, () => to)
+}
+
+/** The sub-units of an infrared hub; only the hub itself (unit 1) is shown. */
+function isIrSubUnit(row: Row): boolean {
+  return same(row.ui_dev_type, 3000) && same(row.dev_type, 59) && !same(row.unit_id, 1)
+}
+
+function deviceCard(row: Row): DeviceCard {
+  const fast = isRecord(row.fast_handle) ? row.fast_handle : null
+  return {
+    ui_dev_type_icon: rewriteIcon(row.ui_dev_type_icon),
+    dev_type_icon: row.dev_type_icon,
+    content: row.content,
+    ui_dev_id: row.ui_dev_id,
+    area_id: row.area_id,
+    dev_addr: row.dev_addr,
+    ui_dev_name: row.ui_dev_name,
+    ui_dev_type: row.ui_dev_type,
+    online_sts: row.online_sts,
+    switch_prop_id: fast ? (fast.switch_prop_id ?? 0) : 0,
+    switch_prop_value: fast ? (fast.switch_prop_value ?? '') : '',
+    dev_type: row.dev_type,
+    unit_id: row.unit_id,
+    dev_id: row.dev_id,
+    prop_values: row.prop_values,
+  }
+}
+
+function groupItem(row: Row): GroupItem {
+  return {
+    alias_name: row.alias_name,
+    area_name: row.area_name,
+    group_id: row.group_id,
+    area_id: row.area_id,
+    group_name: row.group_name,
+    ui_dev_type: row.ui_dev_type,
+    devs: row.devs,
+  }
+}
+
+function sceneItem(row: Row): SceneItem {
+  return {
+    area_id: row.area_id,
+    area_name: row.area_name,
+    scene_id: row.scene_id,
+    scene_icon: row.scene_icon,
+    scene_name: row.scene_name,
+    reserve3: row.reserve3,
+    reserve4: row.reserve4,
+    switch_prop_value: false,
+  }
+}
+
+function areaResult<T extends AreaRef>(
+  data: unknown,
+  build: (room: Row, ref: AreaRef) => T,
+): AreaListResult<T> {
+  const areaList: AreaRef[] = []
+  const out: T[] = []
+  for (const room of roomsOf(data)) {
+    const ref = { area_id: room.area_id, area_name: room.area_name }
+    areaList.push(ref)
+    out.push(build(room, { ...ref }))
+  }
+  return { areaList, data: out }
+}
+
+export type DeviceAreaReply = Answer<AreaListResult<DeviceArea>> | CloudReply
+export interface GroupAreaResult extends AreaListResult<GroupArea> {
+  status: 0
+}
+export interface SceneAreaResult extends AreaListResult<SceneArea> {
+  status: 0
+}
+
+/** The current space's devices, room by room. On success the answer comes back with `data` reshaped. */
+export function deviceAreaListNew(cb: (res: DeviceAreaReply) => void): void {
+  areaRequest('space/getAreaFirstDeviceList', (res) => {
+    if (!isOk(res)) return call(cb, res)
+    const result = areaResult<DeviceArea>((res as Answer).data, (room, ref) => {
+      const rows = listOf(room.ui_dev_list)
+      if (!rows.length) return ref
+      return { ...ref, deviceList: rows.filter((r) => isRecord(r) && !isIrSubUnit(r)).map(deviceCard) }
+    })
+    storeExtras.deviceDataAll = result
+    call(cb, { ...(res as Answer), data: result })
+  })
+}
+
+/** The current space's groups, room by room: {status: 0, areaList, data} on success. */
+export function groupAreaListNew(cb: (res: GroupAreaResult | CloudReply) => void): void {
+  areaRequest('space/getAreaFirstGroupList', (res) => {
+    if (!isOk(res)) return call(cb, res)
+    const result = areaResult<GroupArea>((res as Answer).data, (room, ref) => ({
+      ...ref,
+      group_list: listOf(room.group_list).filter(isRecord).map(groupItem),
+    }))
+    call(cb, { status: 0, ...result })
+  })
+}
+
+/** The current space's scenes, room by room: {status: 0, areaList, data} on success. */
+export function $sceneDataNew(cb: (res: SceneAreaResult | CloudReply) => void): void {
+  areaRequest('space/getAreaFirstSceneList', (res) => {
+    if (!isOk(res)) return call(cb, res)
+    const result = areaResult<SceneArea>((res as Answer).data, (room, ref) => {
+      const rows = listOf(room.scene_list).filter(isRecord)
+      return rows.length ? { ...ref, sceneList: rows.map(sceneItem) } : ref
+    })
+    call(cb, { status: 0, ...result })
+  })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device, group and account helpers
+
+export type OkAnswerCallback = (ok: boolean, res?: CloudReply) => void
+
+const spaceId = () => useStore().spaceId
+
+/** "Empty": the empty text or the number 0. */
+const isEmptyArg = (v: unknown) => v === '' || v === 0
+/** "0 or less", compared as a number: "" fails, a text that is no number passes. */
+const notPositive = (v: unknown) => typeof v !== 'symbol' && Number(v) <= 0
+
+function post(path: string, data: Record<string, unknown>, cb: CloudCallback, debug = false): void {
+  requestSeverApiNew(path, debug ? { method: 'POST', data, debug } : { method: 'POST', data }, cb)
+}
+
+function get(path: string, data: Record<string, unknown>, cb: CloudCallback): void {
+  requestSeverApiNew(path, { method: 'GET', data }, cb)
+}
+
+const okAnswer =
+  (cb: OkAnswerCallback | undefined): CloudCallback =>
+  (res) =>
+    call(cb, isOk(res), res)
+
+/** The refusal toast of the setters and readers: only a refusal with a text to show. */
+function refusalToast(res: CloudReply): void {
+  if (isOk(res)) return
+  const msg = answerMsg(res)
+  if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
+}
+
+const answerWithToast =
+  (cb: CloudCallback | undefined): CloudCallback =>
+  (res) => {
+    refusalToast(res)
+    call(cb, res)
+  }
+
+/** Writes one property of a device; value 1 when left out. Toasts a refusal's `msg`. */
+export function $setUiDevProp(ui_dev_id: unknown, ui_prop_id: unknown, cb?: CloudCallback): void
+export function $setUiDevProp(
+  ui_dev_id: unknown,
+  ui_prop_id: unknown,
+  prop_value?: unknown,
+  cb?: CloudCallback,
+): void
+export function $setUiDevProp(
+  ui_dev_id: unknown,
+  ui_prop_id: unknown,
+  prop_value: unknown = 1,
+  cb?: CloudCallback,
+): void {
+  if (typeof prop_value === 'function') {
+    cb = prop_value as CloudCallback
+    prop_value = 1
+  }
+  post('device/setUiDevProp', { space_id: spaceId(), ui_dev_id, ui_prop_id, prop_value }, answerWithToast(cb))
+}
+
+/** Reads one property of a device (`data` is one property item). Toasts a refusal's `msg`. */
+export function $readUiDevProp(ui_dev_id: unknown, ui_prop_id: unknown, cb?: CloudCallback): void {
+  get('device/getUiDevProp', { space_id: spaceId(), ui_dev_id, ui_prop_id }, answerWithToast(cb))
+}
+
+/** Reads every property of a device (`data` is a list of property items). */
+export function $readingDeviceData(
+  device: { ui_dev_id?: unknown } | null | undefined,
+  cb?: CloudCallback,
+): void {
+  get('device/getUiDevPropList', { space_id: spaceId(), ui_dev_id: device?.ui_dev_id }, (res) =>
+    call(cb, res),
+  )
+}
+
+export function $deviceSetAttr(
+  ui_dev_id: unknown = 0,
+  ui_prop_id: unknown = 0,
+  prop_value: unknown = [],
+  cb?: OkAnswerCallback,
+): void {
+  if (notPositive(ui_dev_id)) return call(cb, false)
+  post('device/setUiDevProp', { space_id: spaceId(), ui_dev_id, ui_prop_id, prop_value }, okAnswer(cb))
+}
+
+export function $deviceReadAttr(ui_dev_id: unknown = 0, cb?: OkAnswerCallback): void {
+  if (notPositive(ui_dev_id)) return call(cb, false)
+  post('device/getUiDevPropList', { space_id: spaceId(), ui_dev_id }, okAnswer(cb))
+}
+
+export interface GroupRef {
+  area_id?: unknown
+  group_id?: unknown
+}
+
+/** Writes one property of a device group; value 1 when left out. Toasts a refusal's `msg`. */
+export function $setGroupProp(
+  group: GroupRef | null | undefined,
+  ui_prop_id: unknown,
+  cb?: CloudCallback,
+): void
+export function $setGroupProp(
+  group: GroupRef | null | undefined,
+  ui_prop_id: unknown,
+  prop_value?: unknown,
+  cb?: CloudCallback,
+): void
+export function $setGroupProp(
+  group: GroupRef | null | undefined,
+  ui_prop_id: unknown,
+  prop_value: unknown = 1,
+  cb?: CloudCallback,
+): void {
+  if (typeof prop_value === 'function') {
+    cb = prop_value as CloudCallback
+    prop_value = 1
+  }
+  post(
+    'group/setGroupPropValue',
+    { space_id: spaceId(), area_id: group?.area_id, group_id: group?.group_id, ui_prop_id, prop_value },
+    answerWithToast(cb),
+  )
+}
+
+export function $groupReadAttr(group: GroupRef | null | undefined, cb?: OkAnswerCallback): void {
+  const store = useStore()
+  post(
+    'group/getGroupPropList',
+    {
+      space_id: store.spaceId,
+      area_id: group?.area_id,
+      group_id: group?.group_id,
+      ui_dev_type: store.group_ui_dev_type,
+    },
+    okAnswer(cb),
+  )
+}
+
+export function $groupReadAttrOne(
+  group: GroupRef | null | undefined,
+  ui_prop_id: unknown,
+  cb?: OkAnswerCallback,
+): void {
+  const store = useStore()
+  post(
+    'group/getGroupPropValue',
+    {
+      space_id: store.spaceId,
+      area_id: group?.area_id,
+      group_id: group?.group_id,
+      ui_prop_id,
+      ui_dev_type: store.group_ui_dev_type,
+    },
+    okAnswer(cb),
+  )
+}
+
+/** Looks for new devices of a type: (true, devices found) or (false, the refusal's text). */
+export function $deviceSearch(dev_type: unknown = 0, cb?: (ok: boolean, dataOrMsg?: any) => void): void {
+  post(
+    'device/discoverDev',
+    { space_id: spaceId(), dev_type },
+    (res) => (isOk(res) ? call(cb, true, (res as Answer).data) : call(cb, false, answerMsg(res))),
+    true,
+  )
+}
+
+export function $deviceAdd(
+  dev_addr: unknown = '',
+  area_id: unknown = 0,
+  dev_type: unknown = 0,
+  cb?: OkAnswerCallback,
+): void {
+  if (isEmptyArg(dev_addr)) return call(cb, false)
+  post('device/addSearchUiDev', { space_id: spaceId(), dev_type, dev_addr, area_id }, okAnswer(cb))
+}
+
+export function $deviceReplace(
+  dev_addr: unknown = '',
+  ui_dev_id: unknown = 0,
+  dev_type: unknown = '',
+  cb?: OkAnswerCallback,
+): void {
+  if (isEmptyArg(dev_addr)) return call(cb, false)
+  post('device/replaceDev', { space_id: spaceId(), dev_type, dev_addr, ui_dev_id }, okAnswer(cb))
+}
+
+export function $deviceNoUserAdd(
+  ui_dev_name: unknown,
+  area_id: unknown,
+  dev_id: unknown,
+  unit_id: unknown,
+  cb?: OkAnswerCallback,
+): void {
+  post('device/addUiDev', { space_id: spaceId(), ui_dev_name, area_id, dev_id, unit_id }, okAnswer(cb))
+}
+
+export function $deviceRemove(ui_dev_id: unknown = 0, force: unknown = 1, cb?: OkAnswerCallback): void {
+  if (notPositive(ui_dev_id)) return call(cb, false)
+  post('device/deleteUiDev', { space_id: spaceId(), ui_dev_id, force }, okAnswer(cb))
+}
+
+export function $deviceVerify(dev_addr: unknown, cb?: OkAnswerCallback): void {
+  if (isEmptyArg(dev_addr) || notPositive(dev_addr)) return call(cb, false)
+  post('device/verifyDevice', { space_id: spaceId(), dev_addr }, okAnswer(cb))
+}
+
+export function $deviceReset(dev_addr: unknown, cb?: OkAnswerCallback): void {
+  if (isEmptyArg(dev_addr)) return call(cb, false)
+  post('device/resetFactory', { space_id: spaceId(), dev_addr }, okAnswer(cb))
+}
+
+export function $deviceSyncData(ui_dev_id: unknown, cb?: OkAnswerCallback): void {
+  if (notPositive(ui_dev_id)) return call(cb, false)
+  post('device/syncUiDevData', { space_id: spaceId(), ui_dev_id }, okAnswer(cb))
+}
+
+/** The device a scanned code names: (data) on success, (false) otherwise. */
+export function $getScanCodeInfo(qrCode: unknown, cb?: (data: any) => void): void {
+  post('device/getScanQrcodeDev', { qrCode }, (res) => call(cb, isOk(res) ? (res as Answer).data : false))
+}
+
+export function $requestMobileCode(mobile: unknown = '', cb?: OkAnswerCallback): void {
+  post('sms/send', { mobile }, okAnswer(cb))
+}
+
+export function $checkMobileCode(mobile: unknown = '', code: unknown = '', cb?: OkAnswerCallback): void {
+  post('sms/verify', { mobile, verify_code: code }, okAnswer(cb))
+}
+
+export function $registerPasswordByCode(
+  account: unknown = '',
+  password: unknown = '',
+  confirm_password: unknown = '',
+  verify_code: unknown = '',
+  cb?: OkAnswerCallback,
+): void {
+  post('user/register', { account, password, confirm_password, verify_code }, okAnswer(cb))
+}
+
+export function $forgetPasswordByCode(
+  mobile: unknown = '',
+  password: unknown = '',
+  confirm_password: unknown = '',
+  verify_code: unknown = '',
+  cb?: OkAnswerCallback,
+): void {
+  post('user/resetPassword', { mobile, password, confirm_password, verify_code }, okAnswer(cb))
+}
+
+/** The fields of a space record, in the order the space list asks for them. */
+export const SPACE_FIELDS: readonly string[] = Object.freeze([
+  'avatar',
+  'lock_area_id',
+  'level',
+  'space_host_id',
+  'cloud_host_id',
+  'user_id',
+  'space_id',
+  'rserver_id',
+  'host_type',
+  'host_uuid',
+  'host_name',
+  'auth_level',
+  'is_online',
+  'admin_user_id',
+  'admin_user_name',
+  'state',
+  'version',
+  'db_version',
+  'mac',
+  'ip',
+  'gateway',
+  'create_time',
+  'update_time',
+  'space_name',
+  'space_area',
+  'space_region',
+  'space_address',
+  'space_descript',
+  'space_remark',
+  'space_bgimg',
+  'create_user_id',
+  'default_scene',
+  'default_device',
+  'longitude',
+  'latitude',
+  'province',
+  'city',
+  'district',
+  'region_code',
+  'weather_alert',
+  'is_show',
+  'action',
+])
+
+/** The same list with the creator's name after `lock_area_id` (the space list page). */
+export const SPACE_FIELDS_WITH_CREATOR: readonly string[] = Object.freeze([
+  ...SPACE_FIELDS.slice(0, 2),
+  'create_user_name',
+  ...SPACE_FIELDS.slice(2),
+])
+
+/** Whether the user has a space: (true, answer) when the list holds a record, else (false, answer). */
+export function $isHasHomeSpace(cb?: (has: boolean, res: CloudReply) => void): void {
+  post('space/getUserSpaceList', { user_id: useStore().userId, fields: SPACE_FIELDS.join(',') }, (res) => {
+    const data = isOk(res) ? (res as Answer).data : undefined
+    // the list comes as a list or as a record whose values are the spaces
+    const has = Array.isArray(data)
+      ? data.length > 0
+      : !!data && typeof data === 'object' && Object.keys(data).length > 0
+    call(cb, has, res)
+  })
+}
+
+/** One long vibration when the stored vibration preference is on. */
+export function $isShake(): void {
+  $getLocalData('isShake', (found, value) => {
+    if (found && value === true) usePhone().vibrateLong()
+  })
+}
+
+/** A duration as "[h小时][m分]s秒"; minutes start above 60 seconds and hours above 60 minutes. */
+export function $formatSeconds(seconds: unknown): string {
+  let s = Math.trunc(Number(seconds))
+  if (!Number.isFinite(s)) s = 0
+  let m = 0
+  let h = 0
+  if (s > 60) {
+    m = Math.floor(s / 60)
+    s = s % 60
+    if (m > 60) {
+      h = Math.floor(m / 60)
+      m = m % 60
+    }
+  }
+  let text = `${s}秒`
+  if (m > 0) text = `${m}分${text}`
+  if (h > 0) text = `${h}小时${text}`
+  return text
+}
+
+// ---------------------------------------------------------------------------------------------
+// Linkage trigger rules
+
+export interface LinkageState {
+  linkUi_dev_type?: unknown
+  xiangKuangUi_prop_id?: unknown
+  fourInOneUi_prop_id?: unknown
+  zhinengkongkaiUi_prop_id?: unknown
+}
+
+/** Trigger types whose chosen key or property is the trigger property. */
+const KEY_TRIGGER_TYPES = new Set([
+  100, 200, 202, 300, 600, 1800, 1900, 2200, 2500, 2501, 2600, 2900, 3100, 3200, 3300, 3400, 3800, 4000, 4100,
+  4200, 4300, 4400, 4500, 4600, 8800, 10700, 11100, 11500, 12600, 13300, 14100, 14200, 14300, 16000, 100500,
+  101000,
+])
+
+/** Trigger types whose trigger page opens the action picker directly on top of itself. */
+const DIRECT_EDIT_TYPES = new Set([...KEY_TRIGGER_TYPES, 9900, 10300, 14400, 101400])
+
+const FOUR_IN_ONE_PROPS: Record<number, number> = { 1: 1, 17: 19, 33: 35, 49: 51, 65: 65, 208: 208 }
+
+function typeNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
+/** The trigger's `ui_prop_id`, or null when the trigger type has none. */
+export function $ui_prop_id(state: LinkageState): number | string | null {
+  const type = typeNumber(state?.linkUi_dev_type)
+  if (type === 9900) {
+    const chosen = typeNumber(state.fourInOneUi_prop_id)
+    return Object.prototype.hasOwnProperty.call(FOUR_IN_ONE_PROPS, chosen) ? FOUR_IN_ONE_PROPS[chosen] : null
+  }
+  if (KEY_TRIGGER_TYPES.has(type)) return (state.xiangKuangUi_prop_id as number | string) ?? null
+  if (type === 10300) return 1
+  if (type === 14400) return 6
+  if (type === 101100) return 3
+  if (type === 101400) return (state.zhinengkongkaiUi_prop_id as number | string) ?? null
+  return null
+}
+
+const isDirectEdit = (state: LinkageState) => DIRECT_EDIT_TYPES.has(typeNumber(state?.linkUi_dev_type))
+
+/** After an edited linkage is saved on an action picker: back to its trigger page. */
+export function $navigateBackLink(state: LinkageState) {
+  return navigateBack({ delta: isDirectEdit(state) ? 1 : 2 })
+}
+
+/** After an edited linkage is saved on a picker's sub-page: back to its trigger page. */
+export function $navigateBackLinkZuheOrSwitchPlan(state: LinkageState) {
+  return navigateBack({ delta: isDirectEdit(state) ? 2 : 3 })
+}
+
+export function $goSceneUiDevTpyePage(type: unknown): void {
+  if (same(type, 200))
+    navigateTo({ url: '/pages/device/uiDevStatus/ledDevStatus?ui_dev_type=' + String(type) })
+  else if (same(type, 101000))
+    navigateTo({ url: '/pages/device/uiDevStatus/airConditioner?ui_dev_type=' + String(type) })
+}

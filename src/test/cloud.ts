@@ -1,0 +1,141 @@
+// Test doubles for page and helper tests: a scripted cloud behind the HTTP client, a recording
+// dialog backend and in-memory storage.
+import { fetchTransport, setHttpTransport, type TransportReply, type TransportRequest } from '@/platform/http'
+import { setUiBackend, vantBackend, type ModalOptions, type UiBackend } from '@/platform/ui'
+import { createMemoryBackend, setStorageBackend, type MemoryBackend } from '@/platform/storage'
+import { settings } from '@/common/settings'
+
+export interface CloudRequest {
+  /** the URL without the API root and the query: "device/setUiDevProp" */
+  path: string
+  method: string
+  query: Record<string, string>
+  /** the JSON body parsed, else the raw body */
+  body: any
+  headers: Record<string, string>
+}
+
+/**
+ * One endpoint's script: an answer (sent as JSON with HTTP 200), a function of the request giving one
+ * of these, { fail } (no reply: the transport fails with that reason), { status, body } (that HTTP
+ * status with a JSON body) or { text } (a raw body with HTTP 200).
+ */
+export type CloudScript =
+  ((req: CloudRequest) => unknown) | Record<string, unknown> | unknown[] | string | number | boolean | null
+
+export interface ScriptedCloud {
+  calls: CloudRequest[]
+  /** the last request sent to a path */
+  last(path: string): CloudRequest | undefined
+  restore(): void
+}
+
+const onlyKeys = (v: object, keys: string[]) => {
+  const own = Object.keys(v)
+  return own.length > 0 && own.every((k) => keys.includes(k))
+}
+
+function reply(script: unknown, req: CloudRequest): TransportReply {
+  if (typeof script === 'function') return reply(script(req), req)
+  const headers = { 'content-type': 'application/json' }
+  if (script && typeof script === 'object' && !Array.isArray(script)) {
+    const s = script as Record<string, unknown>
+    if (onlyKeys(s, ['fail']) && typeof s.fail === 'string') throw new Error(s.fail)
+    if (onlyKeys(s, ['text']) && typeof s.text === 'string') return { status: 200, text: s.text, headers: {} }
+    if (onlyKeys(s, ['status', 'body']) && 'body' in s && typeof s.status === 'number')
+      return { status: s.status, text: JSON.stringify(s.body), headers }
+  }
+  return { status: 200, text: JSON.stringify(script), headers }
+}
+
+function toRequest(req: TransportRequest): CloudRequest {
+  const mark = req.url.indexOf('?')
+  const address = mark >= 0 ? req.url.slice(0, mark) : req.url
+  const path = address.startsWith(settings.apiRoot) ? address.slice(settings.apiRoot.length) : address
+  const query: Record<string, string> = {}
+  if (mark >= 0)
+    new URLSearchParams(req.url.slice(mark + 1)).forEach((v, k) => {
+      if (!(k in query)) query[k] = v
+    })
+  let body: any = req.body
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body)
+    } catch {}
+  }
+  return { path, method: req.method, query, body, headers: { ...req.headers } }
+}
+
+/** Answers each endpoint from the table (read at every request, so a test may change it). */
+export function scriptCloud(
+  table: Record<string, CloudScript>,
+  opts: { delay?: number } = {},
+): ScriptedCloud {
+  const calls: CloudRequest[] = []
+  setHttpTransport(async (req) => {
+    const call = toRequest(req)
+    calls.push(call)
+    if (opts.delay) await new Promise((r) => setTimeout(r, opts.delay))
+    const script = Object.prototype.hasOwnProperty.call(table, call.path)
+      ? table[call.path]
+      : { status: '404', msg: 'no such endpoint' }
+    return reply(script, call)
+  })
+  return {
+    calls,
+    last: (path) => [...calls].reverse().find((c) => c.path === path),
+    restore: () => setHttpTransport(fetchTransport),
+  }
+}
+
+export type ToastOpts = Parameters<UiBackend['toast']>[0]
+
+export interface RecordedUi {
+  toasts: ToastOpts[]
+  modals: ModalOptions[]
+  sheets: string[][]
+  /** true while a loading indicator shows */
+  loading: boolean
+  /** how later modals are answered (true: confirm, the default) */
+  answerModal(confirm: boolean): void
+  /** which row later action sheets pick (null: cancel, the default) */
+  answerSheet(index: number | null): void
+  restore(): void
+}
+
+/** Records every dialog instead of drawing it. */
+export function recordUi(): RecordedUi {
+  let confirm = true
+  let sheetIndex: number | null = null
+  const ui: RecordedUi = {
+    toasts: [],
+    modals: [],
+    sheets: [],
+    loading: false,
+    answerModal: (v) => (confirm = v),
+    answerSheet: (i) => (sheetIndex = i),
+    restore: () => setUiBackend(vantBackend),
+  }
+  setUiBackend({
+    toast: (o) => void ui.toasts.push({ ...o }),
+    loading: () => void (ui.loading = true),
+    hideLoading: () => void (ui.loading = false),
+    hideToast: () => undefined,
+    modal: async (o) => {
+      ui.modals.push(o)
+      return confirm
+    },
+    actionSheet: async (o) => {
+      ui.sheets.push([...o.itemList])
+      return sheetIndex
+    },
+  })
+  return ui
+}
+
+/** Installs fresh in-memory storage and returns it (its data, delay and failing switches). */
+export function memoryStorage(): MemoryBackend {
+  const backend = createMemoryBackend()
+  setStorageBackend(backend)
+  return backend
+}
