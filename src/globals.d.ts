@@ -1,7 +1,6 @@
 // What start-up puts on every component's template scope.
 import type { uniTpye, hideMobile, level } from './common/filters'
 import type { $pickerList } from './common/pickerList'
-import type { webconnect } from './common/js/webmqtt'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -9,7 +8,7 @@ declare module 'vue' {
     hideMobile: typeof hideMobile
     level: typeof level
     $pickerList: typeof $pickerList
-    $webconnect: typeof webconnect
+    $webconnect: () => void
     $baseUrl: string
     $lockApiUrl: string
   }

@@ -3,7 +3,6 @@ import { request, type HttpResponse } from '@/platform/http'
 import { showModal } from '@/platform/ui'
 import { usePhone } from '@/platform/phone'
 import { settings } from './settings'
-import { _config } from './js/common'
 import { same } from './utils'
 
 export const VERSION_ENDPOINT = 'version/Index/getVersionInfo'
@@ -34,7 +33,7 @@ export async function checkNew(vendor: string): Promise<boolean> {
       product: settings.productKey,
       v: app.version,
       system: sys.osName,
-      type: _config.DEBUG ? 1 : 2,
+      type: settings.debug ? 1 : 2,
       sys_ver: vendor,
     },
   })

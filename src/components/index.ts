@@ -1,15 +1,24 @@
-// Components every page can use by name without importing them.
-import type { App } from 'vue'
+// Components every page can use by name without importing them. Each loads with the first page
+// that draws it, so the first screen does not carry them.
+import { defineAsyncComponent, type App } from 'vue'
 import { Icon } from 'vant'
-import maskzhezhao from './maskzhezhao.vue'
-import dialloList from './dialloList.vue'
-import inputList from './inputList.vue'
-import asyncSwitch from './asyncSwitch.vue'
 
 export function registerGlobalComponents(app: App): void {
-  app.component('maskzhezhao', maskzhezhao)
-  app.component('dialloList', dialloList)
-  app.component('inputList', inputList)
-  app.component('asyncSwitch', asyncSwitch)
   app.component('van-icon', Icon)
+  app.component(
+    'maskzhezhao',
+    defineAsyncComponent(() => import('./maskzhezhao.vue')),
+  )
+  app.component(
+    'dialloList',
+    defineAsyncComponent(() => import('./dialloList.vue')),
+  )
+  app.component(
+    'inputList',
+    defineAsyncComponent(() => import('./inputList.vue')),
+  )
+  app.component(
+    'asyncSwitch',
+    defineAsyncComponent(() => import('./asyncSwitch.vue')),
+  )
 }

@@ -1,6 +1,7 @@
 // The code scanner. A browser has no scanner of the phone's kind, so the stand-in asks for the
 // code's text in a dialog; tests install their own answer with setScanner().
 import { reactive } from 'vue'
+import { overlaysWanted } from './ui'
 
 export interface ScanResult {
   result: string
@@ -31,6 +32,7 @@ export const typedScanner: Scanner = () =>
         ? reject(new Error('scanCode:fail cancel'))
         : resolve({ result: text, scanType: 'QR_CODE' })
     scanState.show = true
+    overlaysWanted.value = true
   })
 
 let scanner: Scanner = typedScanner

@@ -1,7 +1,6 @@
 // Dialogs: one call each, as pages expect them. The default backend draws them with Vant;
 // tests swap in a recording backend.
-import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { reactive, ref } from 'vue'
 
 export interface ToastOptions {
   title: string
@@ -52,6 +51,9 @@ export const sheetState = reactive({
   resolve: null as null | ((index: number | null) => void),
 })
 
+/** Set once an overlay has been asked for, so their code loads only then. */
+export const overlaysWanted = ref(false)
+
 export function answerSheet(index: number | null): void {
   const resolve = sheetState.resolve
   sheetState.show = false
@@ -59,34 +61,53 @@ export function answerSheet(index: number | null): void {
   resolve?.(index)
 }
 
+type VantDialogs = typeof import('./vantDialogs')
+let dialogs: Promise<VantDialogs> | null = null
+const vant = (): Promise<VantDialogs> => (dialogs ??= import('./vantDialogs'))
+
 let loadingShown = false
+// a hide that comes before the loading indicator has been drawn must still win
+let loadingTicket = 0
 
 export const vantBackend: UiBackend = {
   toast(o) {
     loadingShown = false
-    vantToast({
-      message: o.title,
-      icon: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined,
-      type: o.icon === 'loading' ? 'loading' : undefined,
-      forbidClick: o.mask,
-      duration: o.duration,
-      className: 'k-toast',
-    })
+    loadingTicket++
+    void vant().then((v) =>
+      v.showToast({
+        message: o.title,
+        icon: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : undefined,
+        type: o.icon === 'loading' ? 'loading' : undefined,
+        forbidClick: o.mask,
+        duration: o.duration,
+        className: 'k-toast',
+      }),
+    )
   },
   loading(o) {
     loadingShown = true
-    showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, className: 'k-loading' })
+    const ticket = ++loadingTicket
+    void vant().then((v) => {
+      if (ticket === loadingTicket && loadingShown)
+        v.showLoadingToast({ message: o.title, forbidClick: o.mask, duration: 0, className: 'k-loading' })
+    })
   },
   hideLoading() {
-    if (loadingShown) closeToast()
+    if (!loadingShown) return
     loadingShown = false
+    const ticket = ++loadingTicket
+    void vant().then((v) => {
+      if (ticket === loadingTicket) v.closeToast()
+    })
   },
   hideToast() {
-    closeToast()
+    loadingTicket++
+    void vant().then((v) => v.closeToast())
   },
   async modal(o) {
+    const v = await vant()
     try {
-      await showConfirmDialog({
+      await v.showConfirmDialog({
         title: o.title || undefined,
         message: o.content ?? '',
         showCancelButton: o.showCancel !== false,
@@ -108,6 +129,7 @@ export const vantBackend: UiBackend = {
       sheetState.itemColor = o.itemColor ?? ''
       sheetState.resolve = resolve
       sheetState.show = true
+      overlaysWanted.value = true
     })
   },
 }

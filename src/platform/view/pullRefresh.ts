@@ -1,0 +1,2 @@
+// Vant's pull-down refresher, loaded by the first page that has pull-down refresh.
+export { PullRefresh } from 'vant'
