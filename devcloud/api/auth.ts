@@ -1,0 +1,130 @@
+// Accounts: sign-in, SMS codes, registration and password reset.
+import type { UserRec } from '../db'
+import { nextId } from '../db'
+import { clockText, fieldList, md5Hex, newCode, newToken, pickFields, text } from '../util'
+import { STATUS, ok, open, refuse, signedIn, type Ctx, type HandlerTable } from './context'
+
+const MOBILE = /^1[3-9]\d{9}$/
+const PASSWORD = /^[A-Za-z0-9_]{6,20}$/
+/** The app's code field takes four digits. */
+const CODE_DIGITS = 4
+const CODE_LIFETIME_MS = 10 * 60 * 1000
+
+export function signInRecord(user: UserRec, token: string): Record<string, unknown> {
+  return {
+    token,
+    user_id: user.user_id,
+    user_name: user.user_name,
+    account: user.account,
+    avatar: user.avatar,
+    mobile: user.mobile,
+    email: user.email,
+  }
+}
+
+export function userRecord(user: UserRec): Record<string, unknown> {
+  return {
+    user_id: user.user_id,
+    user_name: user.user_name,
+    avatar: user.avatar,
+    mobile: user.mobile,
+    mobile_is_bind: user.mobile ? 1 : 0,
+    account: user.account,
+    email: user.email,
+    email_is_bind: user.email ? 1 : 0,
+    create_time: user.create_time,
+  }
+}
+
+export function issueToken(ctx: Ctx, user: UserRec): string {
+  const token = newToken()
+  ctx.state.tokens.set(token, user.user_id)
+  return token
+}
+
+/** Ends every session of the user except `keep` (the one that made the change, if any). */
+export function revokeTokens(ctx: Ctx, user_id: number, keep?: string): void {
+  for (const [token, id] of ctx.state.tokens)
+    if (id === user_id && token !== keep) ctx.state.tokens.delete(token)
+}
+
+function checkCode(ctx: Ctx, mobile: string, code: unknown, consume: boolean): void {
+  const sent = ctx.state.sms.get(mobile)
+  if (!sent || sent.expires < Date.now() || sent.code !== text(code))
+    refuse(STATUS.codeWrong, '验证码错误或已过期')
+  if (consume) ctx.state.sms.delete(mobile)
+}
+
+function checkNewPassword(ctx: Ctx): string {
+  const password = text(ctx.fields.password)
+  if (!PASSWORD.test(password)) refuse(STATUS.badPassword, '密码长度为6-20位')
+  if (password !== text(ctx.fields.confirm_password)) refuse(STATUS.badPassword, '两次输入的密码不一致')
+  return password
+}
+
+function byAccount(ctx: Ctx, account: string): UserRec | undefined {
+  return ctx.state.data.users.find((u) => u.account === account || u.mobile === account)
+}
+
+export const authHandlers: HandlerTable = {
+  'user/login': open((ctx) => {
+    const account = text(ctx.fields.account)
+    const password = text(ctx.fields.password).toLowerCase()
+    const user = byAccount(ctx, account)
+    if (!user || !account || user.password_md5 !== password) refuse(STATUS.loginFailed, '账号或密码错误')
+    user.push_cid = text(ctx.fields.push_cid)
+    user.push_system = text(ctx.fields.push_system)
+    user.push_token = text(ctx.fields.push_token)
+    return ok(signInRecord(user, issueToken(ctx, user)), '登录成功')
+  }),
+
+  'user/getUser': (ctx) => ok(pickFields(userRecord(signedIn(ctx)), fieldList(ctx.fields.fields))),
+
+  'sms/send': open((ctx) => {
+    const mobile = text(ctx.fields.mobile)
+    if (!MOBILE.test(mobile)) refuse(STATUS.badMobile, '手机号码格式错误')
+    const code = newCode(CODE_DIGITS)
+    ctx.state.sms.set(mobile, { code, expires: Date.now() + CODE_LIFETIME_MS })
+    ctx.log(`[devcloud] SMS code for ${mobile}: ${code}`)
+    return ok({}, '验证码已发送')
+  }),
+
+  'sms/verify': open((ctx) => {
+    checkCode(ctx, text(ctx.fields.mobile), ctx.fields.verify_code, false)
+    return ok({}, '验证成功')
+  }),
+
+  'user/register': open((ctx) => {
+    const account = text(ctx.fields.account)
+    if (!MOBILE.test(account)) refuse(STATUS.badMobile, '手机号码格式错误')
+    if (byAccount(ctx, account)) refuse(STATUS.accountExists, '该手机号已注册')
+    const password = checkNewPassword(ctx)
+    checkCode(ctx, account, ctx.fields.verify_code, true)
+    ctx.state.data.users.push({
+      user_id: nextId(ctx.state.data.users, (u) => u.user_id, 101),
+      account,
+      mobile: account,
+      user_name: `用户${account.slice(-4)}`,
+      avatar: '',
+      email: '',
+      password_md5: md5Hex(password),
+      create_time: clockText(),
+      push_cid: '',
+      push_system: '',
+      push_token: '',
+    })
+    return ok({}, '注册成功')
+  }),
+
+  'user/resetPassword': open((ctx) => {
+    const mobile = text(ctx.fields.mobile)
+    const user = byAccount(ctx, mobile)
+    if (!user) refuse(STATUS.accountUnknown, '该手机号未注册')
+    const password = checkNewPassword(ctx)
+    checkCode(ctx, mobile, ctx.fields.verify_code, true)
+    user.password_md5 = md5Hex(password)
+    // nobody is signed in on this road: every session of the account ends
+    revokeTokens(ctx, user.user_id)
+    return ok({}, '密码重置成功')
+  }),
+}

@@ -1,0 +1,31 @@
+// The cloud API: one table of endpoint handlers, and the dispatch that checks the token first.
+import { authHandlers } from './auth'
+import { deviceHandlers } from './devices'
+import { groupHandlers } from './groups'
+import { spaceHandlers } from './spaces'
+import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
+
+export const endpoints: HandlerTable = {
+  ...authHandlers,
+  ...spaceHandlers,
+  ...deviceHandlers,
+  ...groupHandlers,
+}
+
+/** Answers one API request; `ctx.user` is filled from the token here. */
+export function dispatch(ctx: Ctx): Answer {
+  const handler = Object.prototype.hasOwnProperty.call(endpoints, ctx.path) ? endpoints[ctx.path] : undefined
+  if (!handler) return { status: STATUS.unknownEndpoint, msg: `接口不存在: ${ctx.path}` }
+  const user_id = ctx.token ? ctx.state.tokens.get(ctx.token) : undefined
+  ctx.user = ctx.state.data.users.find((u) => u.user_id === user_id) ?? null
+  if (!handler.open && !ctx.user) return { status: STATUS.tokenInvalid, msg: '登录已失效，请重新登录' }
+  try {
+    return handler(ctx)
+  } catch (err) {
+    if (err instanceof Refusal) return { status: err.status, msg: err.message }
+    ctx.log(
+      `[devcloud] ${ctx.path} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    )
+    return { status: STATUS.internal, msg: '服务器内部错误' }
+  }
+}

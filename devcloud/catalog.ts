@@ -1,0 +1,326 @@
+// The device types devcloud knows: the hardware type that carries each, a default name and the
+// properties a fresh device starts with. `switchProp` names the property of the card's quick switch.
+
+export type PropValue = number | string | null
+
+export interface DeviceType {
+  ui_dev_type: number
+  name: string
+  dev_type: number
+  dev_type_name: string
+  props: Array<[number, PropValue]>
+  switchProp?: number
+}
+
+function t(
+  ui_dev_type: number,
+  name: string,
+  dev_type: number,
+  dev_type_name: string,
+  props: Array<[number, PropValue]>,
+  switchProp?: number,
+): DeviceType {
+  return { ui_dev_type, name, dev_type, dev_type_name, props, switchProp }
+}
+
+/** The hardware type of the infrared hub; its units 2 and up are reached through unit 1's screen. */
+export const IR_HUB_DEV_TYPE = 59
+/** The repeater's hardware type. */
+export const REPEATER_DEV_TYPE = 310
+/** The camera's hardware type: it must be put on Wi-Fi before it can be added. */
+export const CAMERA_DEV_TYPE = 100004
+
+export const DEVICE_TYPES: DeviceType[] = [
+  // lighting, power and curtains
+  t(
+    100,
+    'LED调光灯',
+    1,
+    'LED调光模块',
+    [
+      [1, 1],
+      [2, 80],
+      [5, 50],
+    ],
+    1,
+  ),
+  t(200, '普通灯', 2, '单路开关模块', [[1, 0]], 1),
+  t(202, '玻璃', 3, '调光玻璃模块', [[1, 0]], 1),
+  t(
+    300,
+    'RGB调光灯',
+    4,
+    'RGB调光模块',
+    [
+      [1, 1],
+      [2, 60],
+      [3, 16711680],
+    ],
+    1,
+  ),
+  t(
+    4000,
+    '冷暖调光灯',
+    5,
+    '冷暖调光模块',
+    [
+      [1, 0],
+      [2, 50],
+      [3, 40],
+    ],
+    1,
+  ),
+  t(
+    4400,
+    '智能双调调光灯',
+    6,
+    '双调调光模块',
+    [
+      [1, 1],
+      [2, 70],
+      [3, 30],
+    ],
+    1,
+  ),
+  t(
+    2500,
+    '通用电压执行器',
+    7,
+    '电压执行器',
+    [
+      [1, 0],
+      [2, 5],
+      [3, '0,10'],
+    ],
+    1,
+  ),
+  t(
+    2501,
+    '通用电压执行器(灯)',
+    8,
+    '电压执行器(灯)',
+    [
+      [1, 1],
+      [2, 6],
+      [3, '0,10'],
+    ],
+    1,
+  ),
+  t(
+    2600,
+    '通用电流执行器',
+    9,
+    '电流执行器',
+    [
+      [1, 0],
+      [2, 12],
+      [3, '4,20'],
+    ],
+    1,
+  ),
+  t(400, '强电窗帘', 10, '强电窗帘电机', [[1, 50]]),
+  t(401, '推窗器', 11, '推窗器', [[1, 0]]),
+  t(700, '电机窗帘', 12, '窗帘电机', [[1, 100]]),
+  t(500, '弱电窗帘', 13, '弱电窗帘控制器', [
+    [1, 30],
+    [3, 0],
+    [4, 0],
+  ]),
+  t(
+    600,
+    '智慧插座',
+    14,
+    '智能插座',
+    [
+      [1, 1],
+      [10, '0,0'],
+      [11, 0],
+      [18, ''],
+    ],
+    1,
+  ),
+  t(
+    4500,
+    '阀门机械手',
+    15,
+    '阀门机械手',
+    [
+      [1, 0],
+      [18, ''],
+    ],
+    1,
+  ),
+  t(4600, '燃气报警器', 16, '燃气报警器', [
+    [1, 1],
+    [2, 0],
+  ]),
+  t(101400, '智能空开', 100104, '智能空开', [
+    [1, '192.168.1.50'],
+    [2, '1'],
+    [3, '30'],
+    [4, 1],
+    [10, 1],
+  ]),
+  // appliances, AV and media
+  t(
+    8800,
+    '空调',
+    17,
+    '空调控制器',
+    [
+      [1, 0],
+      [2, 26],
+      [3, 1],
+      [4, 0],
+      [5, 0],
+    ],
+    1,
+  ),
+  t(
+    12600,
+    '空调插座',
+    18,
+    '空调插座',
+    [
+      [1, 0],
+      [2, '3'],
+      [3, 26],
+    ],
+    1,
+  ),
+  t(
+    16000,
+    '风机盘管',
+    19,
+    '风机盘管控制器',
+    [
+      [1, 0],
+      [2, 25],
+      [3, 1],
+      [4, 1],
+    ],
+    1,
+  ),
+  t(
+    101000,
+    '中央空调',
+    100100,
+    '中央空调网关',
+    [
+      [1, 0],
+      [2, 24],
+      [3, 1],
+      [4, 0],
+    ],
+    1,
+  ),
+  t(13300, '空调', 20, '主机红外', [
+    [1, 0],
+    [2, '12-3'],
+  ]),
+  t(13400, '电视', 20, '主机红外', [
+    [1, 0],
+    [2, '5,6'],
+  ]),
+  t(13500, '机顶盒', 20, '主机红外', [
+    [1, 0],
+    [2, '7,8'],
+  ]),
+  t(8900, '电视机', 21, '红外电视', [[1, 0]]),
+  t(9000, '机顶盒', 22, '红外机顶盒', [[1, 0]]),
+  t(9600, '投影仪', 23, '红外投影仪', [[1, 0]]),
+  t(1200, 'zeva', 24, '背景音乐播放器', [
+    [1, 0],
+    [2, 30],
+    [16, '30,2,1'],
+  ]),
+  t(100000, '音乐', 25, '主机音乐', [
+    [1, 0],
+    [2, 50],
+  ]),
+  t(101200, '若琪语音播报器', 100102, '语音播报器', [[10, '欢迎回家']]),
+  t(100400, '摄像头', CAMERA_DEV_TYPE, '摄像头', [[1, 0]]),
+  t(3000, '红外设备列表', IR_HUB_DEV_TYPE, '红外转发器', [[1, 0]]),
+  // key and scene panels
+  t(1800, '二键开关面板', 26, '二键开关面板', [
+    [1, 0],
+    [2, 0],
+  ]),
+  t(1900, '一键开关面板', 27, '一键开关面板', [[1, 0]]),
+  t(2200, '开关控制执行器', 28, '开关控制执行器', [[1, 0]]),
+  t(2900, '开关控制执行器', 29, '开关控制执行器', [[1, 0]]),
+  t(3100, '三键LED开关面板', 30, '三键LED开关面板', [
+    [1, 0],
+    [2, 0],
+    [3, 0],
+  ]),
+  t(3200, '六键场景面板', 31, '六键场景面板', [[1, 0]]),
+  t(3300, '六键开关面板', 32, '六键开关面板', [
+    [1, 0],
+    [2, 0],
+    [3, 0],
+    [4, 0],
+    [5, 0],
+    [6, 0],
+  ]),
+  t(3400, '音乐面板', 33, '音乐面板', [[1, 0]]),
+  t(3800, '智能开关贴', 34, '智能开关贴', [[1, 0]]),
+  t(4100, '微动二键开关面板', 35, '微动二键开关面板', [
+    [1, 0],
+    [2, 0],
+  ]),
+  t(4200, '微动三键开关面板', 36, '微动三键开关面板', [
+    [1, 0],
+    [2, 0],
+    [3, 0],
+  ]),
+  t(4300, '微动一键开关面板', 37, '微动一键开关面板', [[1, 0]]),
+  t(10300, '感知魔方', 38, '感知魔方', [[1, 0]]),
+  t(10700, '相框', 39, '智能相框', [[1, 0]]),
+  t(11100, '十二键感知面板', 40, '十二键感知面板', [[1, 0]]),
+  t(11500, '六键感知面板', 41, '六键感知面板', [[1, 0]]),
+  t(11800, '空调面板', 42, '空调面板', [
+    [1, 0],
+    [2, 26],
+  ]),
+  // sensors, lock and alerts
+  t(9900, '四合一传感器', 43, '四合一传感器', [
+    [1, 0],
+    [19, '25.5'],
+    [35, '45'],
+    [51, '300'],
+    [208, 0],
+  ]),
+  t(14100, '通用电流感知器', 44, '电流感知器', [[1, '5.2']]),
+  t(14200, '通用电压感知器', 45, '电压感知器', [[1, '220']]),
+  t(14300, '干接点感知器', 46, '干接点感知器', [[1, 0]]),
+  t(14400, '智能门锁', 47, '智能门锁', [
+    [1, 0],
+    [6, 0],
+    [202, 85],
+  ]),
+  t(100500, '天气预报器', 100005, '天气预报器', [[1, '晴']]),
+  t(100600, '警告提醒', 100006, '警告提醒', [[1, 0]]),
+  t(101100, '有无人检测器', 100101, '有无人检测器', [[3, 0]]),
+  // network
+  t(11000, '中继器', REPEATER_DEV_TYPE, '中继器', [[1, 1]]),
+]
+
+const byUiType = new Map(DEVICE_TYPES.map((d) => [d.ui_dev_type, d]))
+
+export function deviceType(ui_dev_type: number): DeviceType | undefined {
+  return byUiType.get(ui_dev_type)
+}
+
+/** The type a new device of this hardware type gets (the first unit's type). */
+export function typeForHardware(dev_type: number): DeviceType | undefined {
+  return DEVICE_TYPES.find((d) => d.dev_type === dev_type)
+}
+
+export function typeIcon(ui_dev_type: number): string {
+  return `/static/img/devices/${ui_dev_type}.png`
+}
+
+export function hardwareIcon(dev_type: number): string {
+  return `/static/img/devices/dev_${dev_type}.png`
+}

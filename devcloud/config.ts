@@ -1,0 +1,52 @@
+// devcloud's defaults. The MQTT credentials below are dev-only values of this local stand-in: they
+// open nothing but the broker devcloud runs on loopback. Each can be replaced through the environment.
+
+export interface MqttCredentials {
+  accessKeyId: string
+  accessKeySecret: string
+  instanceId: string
+}
+
+export interface DevcloudConfig {
+  port: number
+  mqtt: MqttCredentials
+}
+
+type Env = Record<string, string | undefined>
+
+function pick(env: Env, name: string, fallback: string): string {
+  const v = env[name]
+  return v === undefined || v === '' ? fallback : v
+}
+
+export const DEFAULT_PORT = 8780
+
+export function loadConfig(env: Env = process.env): DevcloudConfig {
+  const port = Number(pick(env, 'DEVCLOUD_PORT', String(DEFAULT_PORT)))
+  return {
+    port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : DEFAULT_PORT,
+    mqtt: {
+      accessKeyId: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_ID', 'LTDEVCLOUD000001'),
+      accessKeySecret: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_SECRET', 'devcloudLocalOnlySecret0000001'),
+      instanceId: pick(env, 'DEVCLOUD_MQTT_INSTANCE_ID', 'mqtt-devcloud'),
+    },
+  }
+}
+
+/** The VITE_* variables a build needs to talk to this devcloud. The MQTT host and port stay unset: the
+ * app then uses the host and port it was served from. */
+export function appEnv(env: Env = process.env): Record<string, string> {
+  const { mqtt } = loadConfig(env)
+  return {
+    VITE_API_ROOT: '/api/',
+    VITE_VERSION_SERVER: '/version-server/',
+    VITE_MQTT_PATH: '/mqtt',
+    VITE_MQTT_INSTANCE_ID: mqtt.instanceId,
+    VITE_MQTT_ACCESS_KEY_ID: mqtt.accessKeyId,
+    VITE_MQTT_ACCESS_KEY_SECRET: mqtt.accessKeySecret,
+    VITE_HOTSPOT_BASE: '/hotspot/',
+  }
+}
+
+/** The demo account printed at start-up. */
+export const DEMO_ACCOUNT = { account: '13800138000', password: 'demo1234' }

@@ -1,0 +1,117 @@
+// Test and demo hooks under /__devcloud/: JSON in, JSON out. devcloud listens on loopback only.
+import type { DevcloudCore } from './server'
+import { propValue } from './api/devices'
+import { setProp } from './db'
+import { same, text, toNumber } from './util'
+
+export interface HookReply {
+  code: number
+  body: { status: string; msg: string; data?: unknown }
+}
+
+const done = (data: unknown = {}): HookReply => ({ code: 200, body: { status: '0', msg: 'ok', data } })
+const bad = (msg: string, code = 400): HookReply => ({ code, body: { status: '40000', msg } })
+
+type Hook = (core: DevcloudCore, query: URLSearchParams, body: Record<string, unknown>) => HookReply
+
+function payloadText(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v ?? null)
+}
+
+const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
+  reset: {
+    method: 'POST',
+    run: (core) => {
+      core.reset()
+      return done()
+    },
+  },
+  sms: {
+    method: 'GET',
+    run: (core, q) => {
+      const mobile = q.get('mobile') ?? ''
+      const sent = core.state.sms.get(mobile)
+      return sent ? done({ mobile, code: sent.code }) : bad(`no code sent to ${mobile}`, 404)
+    },
+  },
+  version: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      const latest = toNumber(b.latest)
+      if (latest === null) return bad('latest must be a number')
+      core.state.version = { latest, url: text(b.url) }
+      return done(core.state.version)
+    },
+  },
+  requests: {
+    method: 'GET',
+    run: (core, q) => {
+      const path = q.get('path')
+      return done(core.state.records.filter((r) => path === null || r.path === path))
+    },
+  },
+  prop: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      const dev = core.state.data.devices.find((d) => same(d.ui_dev_id, b.ui_dev_id))
+      const id = toNumber(b.ui_prop_id)
+      if (!dev) return bad('unknown ui_dev_id', 404)
+      if (id === null || !Number.isInteger(id)) return bad('ui_prop_id must be a whole number')
+      const value = propValue(b.prop_value)
+      setProp(dev, id, value)
+      core.report(dev, { ui_prop_id: id, prop_value: value })
+      return done()
+    },
+  },
+  publish: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      const topic = text(b.topic)
+      if (!topic) return bad('topic is required')
+      core.publish(topic, payloadText(b.payload))
+      return done()
+    },
+  },
+  state: {
+    method: 'GET',
+    run: (core) => {
+      const { data, tokens } = core.state
+      const sessions = (user_id: number) => [...tokens.values()].filter((id) => id === user_id).length
+      return done({
+        users: data.users.map((u) => ({
+          user_id: u.user_id,
+          account: u.account,
+          user_name: u.user_name,
+          sessions: sessions(u.user_id),
+        })),
+        spaces: data.spaces.map((s) => ({
+          space_id: s.space_id,
+          space_name: s.space_name,
+          host_uuid: s.host?.host_uuid ?? '',
+          members: data.members
+            .filter((m) => m.space_id === s.space_id)
+            .map((m) => ({ user_id: m.user_id, level: m.level, lock_area_id: m.lock_area_id })),
+          rooms: data.areas.filter((a) => a.space_id === s.space_id).length,
+          devices: data.devices.filter((d) => d.space_id === s.space_id).length,
+          scenes: data.scenes.filter((x) => x.space_id === s.space_id).length,
+          groups: data.groups.filter((g) => g.space_id === s.space_id).length,
+        })),
+        mqttClients: core.mqttClients(),
+        records: core.state.records.length,
+      })
+    },
+  },
+}
+
+export function runHook(
+  core: DevcloudCore,
+  name: string,
+  method: string,
+  query: URLSearchParams,
+  body: Record<string, unknown>,
+): HookReply {
+  const hook = Object.prototype.hasOwnProperty.call(hooks, name) ? hooks[name] : undefined
+  if (!hook) return bad(`no hook ${name}`, 404)
+  if (hook.method !== method) return bad(`${name} takes ${hook.method}`, 405)
+  return hook.run(core, query, body)
+}

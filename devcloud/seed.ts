@@ -1,0 +1,437 @@
+// The demo household devcloud starts with and returns to on reset.
+import { deviceType, typeIcon, type PropValue } from './catalog'
+import type {
+  AreaRec,
+  Data,
+  DeviceRec,
+  DiscoverRec,
+  GroupRec,
+  HostRec,
+  SceneRec,
+  SpaceRec,
+  UserRec,
+} from './db'
+import { md5Hex } from './util'
+
+export const SEED = {
+  users: { demo: 101, admin: 102, member: 103 },
+  spaces: { home: 10001, parents: 10002 },
+  hosts: { home: 'KH7001A2B3C4D5', parents: 'KH7002E6F7A8B9' },
+  rooms: { livingRoom: 1, masterBedroom: 2, secondBedroom: 3, kitchen: 4, study: 5 },
+  parentsRooms: { livingRoom: 11, bedroom: 12, kitchen: 13 },
+  /** the LED dimmer in the living room of the first space */
+  ledDimmer: 1,
+  /** the member 13800138002 is locked to this room of the first space */
+  memberLockedRoom: 2,
+} as const
+
+const CREATED = '2024-03-01 10:00:00'
+
+function user(user_id: number, account: string, user_name: string, password: string): UserRec {
+  return {
+    user_id,
+    account,
+    mobile: account,
+    user_name,
+    avatar: '',
+    email: '',
+    password_md5: md5Hex(password),
+    create_time: CREATED,
+    push_cid: '',
+    push_system: '',
+    push_token: '',
+  }
+}
+
+function host(n: number, host_uuid: string, host_name: string, ipLast: number): HostRec {
+  return {
+    space_host_id: 500 + n,
+    cloud_host_id: 600 + n,
+    host_uuid,
+    host_name,
+    host_type: 'K7',
+    host_type_name: 'Kestrova K7 主机',
+    is_online: 1,
+    ip: `192.168.1.${ipLast}`,
+    mac: `A4:5E:60:1B:2C:${String(10 + n)}`,
+    gateway: '192.168.1.1',
+    version: 'V2.3.18',
+    db_version: '118',
+    rserver_id: 1,
+    state: 1,
+    auth_level: 0,
+    clock_offset: 0,
+  }
+}
+
+function space(space_id: number, space_name: string, address: string, h: HostRec): SpaceRec {
+  return {
+    space_id,
+    space_name,
+    space_area: space_id === SEED.spaces.home ? '120' : '86',
+    space_region: '110105',
+    space_address: address,
+    space_descript: '',
+    space_remark: space_id === SEED.spaces.home ? '0' : '1',
+    space_bgimg: '',
+    province: '北京市',
+    city: '市辖区',
+    district: '朝阳区',
+    province_id: 110000,
+    city_id: 110100,
+    region_code: '110105',
+    longitude: '116.443',
+    latitude: '39.921',
+    weather_alert: 0,
+    default_scene: 0,
+    default_device: 0,
+    is_show: 1,
+    action: '',
+    create_user_id: SEED.users.demo,
+    create_time: CREATED,
+    update_time: CREATED,
+    host: h,
+  }
+}
+
+class Builder {
+  data: Data = {
+    users: [],
+    spaces: [],
+    members: [],
+    areas: [],
+    hardware: [],
+    devices: [],
+    scenes: [],
+    groups: [],
+    discoverable: [],
+  }
+  private nextDevId = 1001
+  private nextUiDevId = 1
+
+  room(space_id: number, area_id: number, area_name: string): void {
+    const sort = this.data.areas.filter((a) => a.space_id === space_id).length + 1
+    const a: AreaRec = { area_id, space_id, parent_area_id: 0, area_name, area_icon: '', sort }
+    this.data.areas.push(a)
+  }
+
+  /** One piece of hardware with one device on each of `units` (unit 1 first); returns the devices. */
+  hardware(
+    space_id: number,
+    area_id: number,
+    ui_dev_type: number,
+    names: string[],
+    opts: { spareUnits?: number; props?: Array<[number, PropValue]>; icon?: string; content?: string } = {},
+  ): DeviceRec[] {
+    const type = deviceType(ui_dev_type)
+    if (!type) throw new Error(`unknown device type ${ui_dev_type}`)
+    const dev_id = this.nextDevId++
+    const dev_addr = `00124B00${(0x1a2b00 + dev_id).toString(16).padStart(8, '0').toUpperCase()}`
+    const unitCount = names.length + (opts.spareUnits ?? 0)
+    this.data.hardware.push({
+      dev_id,
+      space_id,
+      dev_addr,
+      dev_type: type.dev_type,
+      ver: '1.0.3',
+      units: Array.from({ length: unitCount }, (_, i) => ({ unit_id: i + 1, ui_dev_type })),
+    })
+    return names.map((ui_dev_name, i) => {
+      const props = new Map<number, PropValue>(type.props)
+      for (const [id, v] of opts.props ?? []) props.set(id, v)
+      const d: DeviceRec = {
+        ui_dev_id: this.nextUiDevId++,
+        space_id,
+        dev_id,
+        unit_id: i + 1,
+        ui_dev_type,
+        ui_dev_name,
+        area_id,
+        online_sts: 1,
+        ui_dev_type_icon: opts.icon ?? typeIcon(ui_dev_type),
+        content: opts.content ?? '',
+        props: [...props]
+          .sort((a, b) => a[0] - b[0])
+          .map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
+      }
+      this.data.devices.push(d)
+      return d
+    })
+  }
+
+  one(
+    space_id: number,
+    area_id: number,
+    ui_dev_type: number,
+    name?: string,
+    props?: Array<[number, PropValue]>,
+  ) {
+    return this.hardware(space_id, area_id, ui_dev_type, [name ?? deviceType(ui_dev_type)!.name], {
+      props,
+    })[0]
+  }
+
+  scene(s: Omit<SceneRec, 'scene_icon'> & { icon: string }): void {
+    const { icon, ...rest } = s
+    this.data.scenes.push({ ...rest, scene_icon: `static/image/scene_v1/${icon}.png` })
+  }
+
+  group(g: GroupRec): void {
+    this.data.groups.push(g)
+  }
+
+  discoverable(d: DiscoverRec): void {
+    this.data.discoverable.push(d)
+  }
+}
+
+export function buildSeed(): Data {
+  const b = new Builder()
+  const d = b.data
+  const { home, parents } = SEED.spaces
+  const R = SEED.rooms
+  const P = SEED.parentsRooms
+
+  d.users.push(
+    user(SEED.users.demo, '13800138000', '演示用户', 'demo1234'),
+    user(SEED.users.admin, '13800138001', '管理员小李', 'demo1234'),
+    user(SEED.users.member, '13800138002', '成员小王', 'demo1234'),
+  )
+  d.spaces.push(
+    space(home, '我的家', '北京市朝阳区望京街道 8 号', host(1, SEED.hosts.home, '客厅主机', 10)),
+    space(parents, '父母家', '北京市朝阳区安贞街道 3 号', host(2, SEED.hosts.parents, '父母家主机', 20)),
+  )
+  d.members.push(
+    { space_id: home, user_id: SEED.users.demo, level: 0, lock_area_id: -1 },
+    { space_id: home, user_id: SEED.users.admin, level: 1, lock_area_id: -1 },
+    { space_id: home, user_id: SEED.users.member, level: 2, lock_area_id: SEED.memberLockedRoom },
+    { space_id: parents, user_id: SEED.users.demo, level: 0, lock_area_id: -1 },
+  )
+
+  b.room(home, R.livingRoom, '客厅')
+  b.room(home, R.masterBedroom, '主卧')
+  b.room(home, R.secondBedroom, '次卧')
+  b.room(home, R.kitchen, '厨房')
+  b.room(home, R.study, '书房')
+  b.room(parents, P.livingRoom, '客厅')
+  b.room(parents, P.bedroom, '卧室')
+  b.room(parents, P.kitchen, '厨房')
+
+  // first space, living room: the LED dimmer comes first, so it is device 1; its icon URL carries
+  // "test" once, which the app rewrites
+  const dimmer = b.hardware(home, R.livingRoom, 100, ['客厅调光灯'], {
+    icon: `${typeIcon(100)}?from=test`,
+  })[0]
+  const pendant = b.one(home, R.livingRoom, 200, '客厅吊灯', [[1, 1]])
+  const downlight = b.one(home, R.livingRoom, 200, '客厅筒灯')
+  const rgb = b.one(home, R.livingRoom, 300, '氛围灯带')
+  b.one(home, R.livingRoom, 4000, '客厅冷暖灯')
+  const curtain = b.one(home, R.livingRoom, 700, '客厅窗帘')
+  b.one(home, R.livingRoom, 8800, '客厅空调')
+  b.one(home, R.livingRoom, 8900, '客厅电视')
+  b.one(home, R.livingRoom, 9000, '客厅机顶盒')
+  b.one(home, R.livingRoom, 9600, '投影仪')
+  b.one(home, R.livingRoom, 1200, '背景音乐')
+  b.one(home, R.livingRoom, 100000, '主机音乐')
+  b.hardware(home, R.livingRoom, 3000, ['红外转发器', '红外学习一', '红外学习二'])
+  b.one(home, R.livingRoom, 13300, '主机空调')
+  b.one(home, R.livingRoom, 13400, '主机电视')
+  b.one(home, R.livingRoom, 13500, '主机机顶盒')
+  b.one(home, R.livingRoom, 3200, '客厅场景面板')
+  b.one(home, R.livingRoom, 3400, '音乐面板')
+  b.one(home, R.livingRoom, 10300, '感知魔方')
+  b.one(home, R.livingRoom, 10700, '电子相框')
+  b.one(home, R.livingRoom, 11100, '十二键感知面板')
+  b.one(home, R.livingRoom, 11800, '空调面板')
+  b.one(home, R.livingRoom, 9900, '客厅四合一')
+  b.one(home, R.livingRoom, 100400, '客厅摄像头')
+  b.one(home, R.livingRoom, 11000, '客厅中继器')
+  b.one(home, R.livingRoom, 101200, '语音播报器')
+
+  // master bedroom
+  const bedLight = b.one(home, R.masterBedroom, 4400, '卧室双调灯')
+  const bedSocket = b.one(home, R.masterBedroom, 600, '床头插座', [[1, 0]])
+  const bedCurtain = b.one(home, R.masterBedroom, 400, '卧室窗帘')
+  b.one(home, R.masterBedroom, 12600, '卧室空调插座')
+  b.one(home, R.masterBedroom, 1800, '床头二键面板')
+  b.one(home, R.masterBedroom, 4300, '微动一键面板')
+  b.one(home, R.masterBedroom, 101100, '卧室人体检测')
+  b.one(home, R.masterBedroom, 3800, '智能开关贴')
+
+  // second bedroom
+  b.one(home, R.secondBedroom, 202, '调光玻璃')
+  b.one(home, R.secondBedroom, 401, '推窗器')
+  b.one(home, R.secondBedroom, 16000, '风机盘管')
+  b.one(home, R.secondBedroom, 1900, '一键开关面板')
+  b.one(home, R.secondBedroom, 4100, '微动二键面板')
+  b.one(home, R.secondBedroom, 4200, '微动三键面板')
+
+  // kitchen
+  b.one(home, R.kitchen, 4500, '燃气阀门')
+  b.one(home, R.kitchen, 4600, '燃气报警器')
+  b.one(home, R.kitchen, 2200, '厨房开关执行器')
+  b.hardware(home, R.kitchen, 2900, ['排风扇执行器'], { spareUnits: 1 })
+  b.one(home, R.kitchen, 14300, '水浸感知器')
+  b.one(home, R.kitchen, 14100, '电流感知器')
+  b.one(home, R.kitchen, 14200, '电压感知器')
+
+  // study
+  const studySocket = b.one(home, R.study, 600, '书房插座')
+  b.one(home, R.study, 500, '书房卷帘')
+  b.one(home, R.study, 2500, '电压执行器')
+  b.one(home, R.study, 2501, '台灯执行器')
+  b.one(home, R.study, 2600, '电流执行器')
+  b.one(home, R.study, 101000, '中央空调')
+  b.one(home, R.study, 101400, '智能空开')
+  b.one(home, R.study, 3100, '三键LED面板')
+  b.one(home, R.study, 3300, '六键开关面板')
+  b.one(home, R.study, 11500, '六键感知面板')
+  b.one(home, R.study, 14400, '入户门锁')
+  b.hardware(home, R.study, 100500, ['天气预报器'], { content: '晴 26℃ 湿度45%' })
+  b.one(home, R.study, 100600, '警告提醒')
+
+  // second space
+  const pLiving = b.one(parents, P.livingRoom, 100, '客厅主灯')
+  const pAc = b.one(parents, P.livingRoom, 8800, '客厅空调')
+  const pBed1 = b.one(parents, P.bedroom, 200, '床头灯')
+  const pBed2 = b.one(parents, P.bedroom, 200, '吸顶灯')
+  b.one(parents, P.bedroom, 9900, '卧室四合一')
+  b.one(parents, P.kitchen, 600, '厨房插座')
+
+  b.scene({
+    scene_id: 3001,
+    space_id: home,
+    area_id: R.livingRoom,
+    scene_name: '回家',
+    icon: 'huijia',
+    reserve3: '#33BBFF',
+    reserve4: '打开客厅灯光',
+    actions: [
+      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 2, prop_value: 80 },
+      { ui_dev_id: pendant.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+      { ui_dev_id: curtain.ui_dev_id, ui_prop_id: 1, prop_value: 100 },
+    ],
+  })
+  b.scene({
+    scene_id: 3002,
+    space_id: home,
+    area_id: R.livingRoom,
+    scene_name: '离家',
+    icon: 'lijia',
+    reserve3: '#F5A623',
+    reserve4: '关闭灯光和插座',
+    actions: [
+      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: pendant.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: downlight.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: rgb.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: studySocket.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: bedSocket.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+    ],
+  })
+  b.scene({
+    scene_id: 3003,
+    space_id: home,
+    area_id: R.masterBedroom,
+    scene_name: '睡眠',
+    icon: 'shuimian',
+    reserve3: '#7B61FF',
+    reserve4: '关闭卧室灯光，拉上窗帘',
+    actions: [
+      { ui_dev_id: bedLight.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: bedCurtain.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+    ],
+  })
+  b.scene({
+    scene_id: 3004,
+    space_id: home,
+    area_id: R.livingRoom,
+    scene_name: '观影',
+    icon: 'guanying',
+    reserve3: '#4CD964',
+    reserve4: '调暗灯光',
+    actions: [
+      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 2, prop_value: 20 },
+      { ui_dev_id: pendant.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: rgb.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+    ],
+  })
+  b.scene({
+    scene_id: 3005,
+    space_id: parents,
+    area_id: P.bedroom,
+    scene_name: '起床',
+    icon: 'qichuang',
+    reserve3: '#FF9500',
+    reserve4: '打开卧室灯',
+    actions: [{ ui_dev_id: pBed2.ui_dev_id, ui_prop_id: 1, prop_value: 1 }],
+  })
+  b.scene({
+    scene_id: 3006,
+    space_id: parents,
+    area_id: P.livingRoom,
+    scene_name: '全部关闭',
+    icon: 'guanbi',
+    reserve3: '#8E8E93',
+    reserve4: '',
+    actions: [
+      { ui_dev_id: pLiving.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: pAc.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: pBed1.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      { ui_dev_id: pBed2.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+    ],
+  })
+
+  b.group({
+    group_id: 4001,
+    space_id: home,
+    area_id: R.livingRoom,
+    group_name: '客厅灯组',
+    alias_name: '灯组',
+    devs: [pendant.ui_dev_id, downlight.ui_dev_id],
+  })
+  b.group({
+    group_id: 4002,
+    space_id: home,
+    area_id: R.study,
+    group_name: '插座组',
+    alias_name: '插座',
+    devs: [studySocket.ui_dev_id, bedSocket.ui_dev_id],
+  })
+  b.group({
+    group_id: 4003,
+    space_id: home,
+    area_id: R.masterBedroom,
+    group_name: '新建设备组',
+    alias_name: '',
+    devs: [],
+  })
+  b.group({
+    group_id: 4004,
+    space_id: parents,
+    area_id: P.bedroom,
+    group_name: '卧室灯组',
+    alias_name: '灯组',
+    devs: [pBed1.ui_dev_id, pBed2.ui_dev_id],
+  })
+
+  const found = (space_id: number, n: number, ui_dev_type: number) => {
+    const type = deviceType(ui_dev_type)!
+    b.discoverable({
+      space_id,
+      dev_addr: `00124B00FF00${n.toString(16).padStart(4, '0').toUpperCase()}`,
+      dev_type: type.dev_type,
+      dev_name: type.dev_type_name,
+      ver: '1.0.5',
+    })
+  }
+  found(home, 1, 100)
+  found(home, 2, 600)
+  found(home, 3, 9900)
+  found(home, 4, 100400)
+  found(home, 5, 11000)
+  found(parents, 6, 200)
+
+  return d
+}

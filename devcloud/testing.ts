@@ -1,0 +1,57 @@
+// Helpers for devcloud's own tests and for the app's browser tests: talk to a running devcloud.
+import { md5Hex } from './util'
+
+export interface Reply {
+  status?: string
+  msg?: string
+  data?: any
+}
+
+export interface CallOptions {
+  method?: 'GET' | 'POST'
+  data?: Record<string, unknown>
+  /** undefined sends no token header */
+  token?: string
+}
+
+export async function call(base: string, path: string, opts: CallOptions = {}): Promise<Reply> {
+  const method = opts.method ?? 'POST'
+  const headers: Record<string, string> = {}
+  if (opts.token !== undefined) headers.token = opts.token
+  let url = `${base}/api/${path}`
+  let body: string | undefined
+  if (method === 'GET') {
+    const q = new URLSearchParams(Object.entries(opts.data ?? {}).map(([k, v]) => [k, String(v)]))
+    if (q.size) url += `?${q}`
+  } else {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(opts.data ?? {})
+  }
+  const res = await fetch(url, { method, headers, body })
+  return (await res.json()) as Reply
+}
+
+export async function hook(base: string, name: string, body?: Record<string, unknown>): Promise<Reply> {
+  const res = await fetch(`${base}/__devcloud/${name}`, {
+    method: body ? 'POST' : 'GET',
+    headers: body ? { 'content-type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  return (await res.json()) as Reply
+}
+
+/** Signs in as the app does and gives the token. */
+export async function signIn(base: string, account = '13800138000', password = 'demo1234'): Promise<string> {
+  const r = await call(base, 'user/login', {
+    data: {
+      account,
+      password: md5Hex(password),
+      push_cid: 'test-cid',
+      push_system: 1,
+      push_token: 'test-push',
+    },
+    token: '',
+  })
+  if (r.status !== '0') throw new Error(`sign-in of ${account} refused: ${r.msg}`)
+  return r.data.token as string
+}
