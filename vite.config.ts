@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { vantStyles } from './vite.vant'
+import { vantStyles } from './vite.vant.ts'
+import { preloadEntryPage } from './vite.preload.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles()],
+  plugins: [vue(), vantStyles(), preloadEntryPage('src/pages/initialize/index.vue')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },

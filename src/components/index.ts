@@ -1,10 +1,12 @@
 // Components every page can use by name without importing them. Each loads with the first page
 // that draws it, so the first screen does not carry them.
 import { defineAsyncComponent, type App } from 'vue'
-import { Icon } from 'vant'
 
 export function registerGlobalComponents(app: App): void {
-  app.component('van-icon', Icon)
+  app.component(
+    'van-icon',
+    defineAsyncComponent(() => import('./vantIcon')),
+  )
   app.component(
     'maskzhezhao',
     defineAsyncComponent(() => import('./maskzhezhao.vue')),

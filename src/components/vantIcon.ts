@@ -1,0 +1,2 @@
+// Vant's icon control, loaded with the first page that draws one.
+export { Icon as default } from 'vant'
