@@ -1,0 +1,166 @@
+// The frame every device control screen follows: the device record from the query, the title from
+// its name, the live property list of the open device, the re-read on show, one property write per
+// user action, and the link to the device attribute page. A type's page holds only what differs.
+import { reactive, watch } from 'vue'
+import { onLoad, onNavigationBarButtonTap, onShow, setNavigationBarTitle } from '@/platform/page'
+import { navigateBack, navigateTo } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { $setUiDevProp, requestSeverApiNew, type CloudReply } from './js/common'
+import { useStore } from './store'
+import { $createUrl, answerMsg, isOk } from './utils'
+import type { PropItem } from './types'
+
+export const ATTRIBUTE_PAGE = '/pages/device/deviceSwitchAttr'
+
+/** An on/off value: off when it equals 0 as a number, on for anything else. */
+export function isOn(value: unknown): boolean {
+  return !(value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0))
+}
+
+/** An on/off value that is on only when it equals 1 (sockets, valves, gas alarm). */
+export function isOne(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1)
+}
+
+/** A level value as a number; NaN and missing values give the fallback. */
+export function levelOf(value: unknown, fallback = 0): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A property list that arrived from the cloud or a report; anything else is no list. */
+export function propList(data: unknown): PropItem[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(
+    (i): i is PropItem => !!i && typeof i === 'object' && 'ui_prop_id' in i && (i as PropItem).ui_prop_id !== undefined,
+  )
+}
+
+export interface ControlScreenOptions {
+  /**
+   * Applies one property item; items come in list order, so a later item for the same id wins.
+   * Ids the screen does not know are ignored by the handler.
+   */
+  apply: (id: number, value: PropItem['prop_value'], item: PropItem) => void
+  /** Runs after a whole list has been applied (rules that look at several properties). */
+  afterApply?: () => void
+  /** Takes live values: writes `webui_dev_id` on load and follows `webuiPropData` (default true). */
+  live?: boolean
+  /** Reads the device on every show while `isOnShow` holds (default true). */
+  readOnShow?: boolean
+  /** Replaces the default re-read (`device/getUiDevReProp`), e.g. a screen that reads one property. */
+  read?: (record: DeviceRecord) => void
+}
+
+/** The device record a control screen was opened with: the card's fields, every value as text. */
+export type DeviceRecord = Record<string, string>
+
+export interface ControlScreen {
+  record: DeviceRecord
+  /** Re-reads the device and applies its list (also when `isOnShow` is false). */
+  read: () => void
+  /** Applies a property list as a re-read or a report would. */
+  applyList: (data: unknown) => void
+  /**
+   * Writes one property of the device. `done` gets true only on status 0; on a refusal the cloud
+   * helper has already shown `msg`.
+   */
+  write: (propId: number, value: unknown, done?: (ok: boolean, reply: CloudReply) => void) => void
+  /** Opens the device attribute page with the device's flat query. */
+  openAttributes: () => void
+  back: () => void
+}
+
+export function useControlScreen(options: ControlScreenOptions): ControlScreen {
+  const store = useStore()
+  const record = reactive<DeviceRecord>({})
+  const live = options.live !== false
+
+  function applyList(data: unknown) {
+    const list = propList(data)
+    if (!list.length) return
+    for (const item of list) {
+      const id = Number(item.ui_prop_id)
+      if (Number.isFinite(id)) options.apply(id, item.prop_value, item)
+    }
+    options.afterApply?.()
+  }
+
+  function read() {
+    if (options.read) return options.read(record)
+    requestSeverApiNew(
+      'device/getUiDevReProp',
+      { data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id } },
+      (res) => {
+        if (isOk(res)) applyList((res as { data?: unknown }).data)
+        else {
+          const msg = answerMsg(res)
+          if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+        }
+      },
+    )
+  }
+
+  function write(propId: number, value: unknown, done?: (ok: boolean, reply: CloudReply) => void) {
+    $setUiDevProp(Number(record.ui_dev_id), propId, value, (res: CloudReply) => done?.(isOk(res), res))
+  }
+
+  function openAttributes() {
+    const url = $createUrl(ATTRIBUTE_PAGE, record) || ATTRIBUTE_PAGE
+    void navigateTo({ url })
+  }
+
+  onLoad((query) => {
+    Object.assign(record, query)
+    if (live) store.webui_dev_id = record.ui_dev_id ?? null
+    if (record.ui_dev_name !== undefined) setNavigationBarTitle({ title: record.ui_dev_name })
+  })
+
+  if (live) watch(() => store.webuiPropData, applyList, { deep: true, immediate: true })
+
+  onShow(() => {
+    if (options.readOnShow !== false && store.isOnShow) read()
+  })
+
+  onNavigationBarButtonTap(openAttributes)
+
+  return { record, read, applyList, write, openAttributes, back: () => void navigateBack({ delta: 1 }) }
+}
+
+/**
+ * A slider that sends nothing while dragged and writes once on release; a refused write returns it
+ * to the value shown before the gesture.
+ */
+export function useSliderGesture(get: () => number, set: (value: number) => void) {
+  let moves = 0
+  let before = 0
+  return {
+    /** A move of the thumb: only redraws. */
+    move(value: number) {
+      if (moves++ === 0) before = get()
+      set(value)
+    },
+    /** The release: `write` sends the value and reports whether it was accepted. */
+    release(value: number, write: (value: number, done: (ok: boolean) => void) => void) {
+      if (moves === 0) before = get()
+      moves = 0
+      write(value, (ok) => set(ok ? value : before))
+    },
+    /** A guard refused the gesture. */
+    cancel() {
+      moves = 0
+    },
+  }
+}
+
+/** The opacities of the two glow discs in front of a light bulb at a level 0..100. */
+export function glowOpacity(level: number): { outer: number; inner: number } {
+  const l = Math.min(100, Math.max(0, levelOf(level)))
+  return { outer: (0.4 * l) / 100, inner: l / 100 }
+}
+
+/** The switch-first guard of a light's level controls. */
+export function requireOn(on: boolean, text: '请先开灯' | '请先开灯!'): boolean {
+  if (!on) showToast({ title: text, icon: 'none', duration: 1500 })
+  return on
+}
