@@ -1,0 +1,56 @@
+// Mounts pages inside the real page framework for page tests: the real page table, the pages under
+// test, and small stand-ins for the pages they lead to.
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { Router, installRouter } from '@/platform/router'
+import PageStack from '@/platform/view/PageStack.vue'
+import { appSettings, pages, tabBar } from '@/pages'
+
+/** A stand-in page that shows its path (its query is the router entry's `query`). */
+export function stubPage(path: string): Component {
+  return defineComponent({ setup: () => () => h('div', { class: 'stub-page' }, path) })
+}
+
+export interface MountedPages {
+  router: Router
+  wrapper: VueWrapper
+  /** the path of the top page */
+  top(): string | undefined
+  /** the paths of the stack, bottom first */
+  stack(): string[]
+  /** the element of the top page */
+  page(): DOMWrapper<Element>
+  /** lets the framework finish opening pages and redrawing */
+  settle(): Promise<void>
+  unmount(): void
+}
+
+/**
+ * Installs a router over the real page table with the given pages (path → component, a stand-in for
+ * each path in `stubs`) and mounts the page stack. Open the first page with `router.reLaunch`.
+ */
+export function mountPages(built: Record<string, Component>, stubs: string[] = []): MountedPages {
+  const loaders: Record<string, () => Promise<Component>> = {}
+  for (const [path, component] of Object.entries(built)) loaders[path] = async () => component
+  for (const path of stubs) loaders[path] ??= async () => stubPage(path)
+  const router = installRouter(new Router({ pages, tabBar, loaders, entryPage: appSettings.entryPage }))
+  const wrapper = mount(PageStack, { attachTo: document.body })
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) {
+      await nextTick()
+      await Promise.resolve()
+    }
+  }
+  return {
+    router,
+    wrapper,
+    top: () => router.top?.path,
+    stack: () => router.stack.map((e) => e.path),
+    page: () => wrapper.find(`[data-page="${router.top?.path}"]`),
+    settle,
+    unmount: () => {
+      wrapper.unmount()
+      document.body.innerHTML = ''
+    },
+  }
+}
