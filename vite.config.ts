@@ -6,7 +6,12 @@ import { preloadEntryPage } from './vite.preload.ts'
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), vantStyles(), preloadEntryPage('src/pages/initialize/index.vue')],
+  // pictures live in public/ and are addressed by path: templates keep their URLs as written
+  plugins: [
+    vue({ template: { transformAssetUrls: { tags: {} } } }),
+    vantStyles(),
+    preloadEntryPage('src/pages/initialize/index.vue'),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },

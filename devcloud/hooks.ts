@@ -63,6 +63,15 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
       return done()
     },
   },
+  rename: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      const dev = core.state.data.devices.find((d) => same(d.ui_dev_id, b.ui_dev_id))
+      if (!dev) return bad('unknown ui_dev_id', 404)
+      dev.ui_dev_name = text(b.ui_dev_name)
+      return done()
+    },
+  },
   publish: {
     method: 'POST',
     run: (core, _q, b) => {

@@ -4,12 +4,20 @@ import { resolve } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/chromium'
 import { startDevcloud } from '../devcloud/server'
+import { call, signIn } from '../devcloud/testing'
+
+export interface OpenOptions {
+  /** the guide has been passed before (the first-run guide is not shown) */
+  guidePassed?: boolean
+}
 
 export interface AppUnderTest {
   url: string
   browser: Browser
   /** a fresh browser profile (empty storage) on the app's first screen */
-  open(): Promise<{ page: Page; context: BrowserContext }>
+  open(opts?: OpenOptions): Promise<{ page: Page; context: BrowserContext }>
+  /** reads one property of a device through the cloud API, as another client would */
+  prop(ui_dev_id: number, ui_prop_id: number, space_id?: number): Promise<unknown>
   /** calls a devcloud test hook: GET without a body, POST with one */
   hook<T = any>(path: string, body?: unknown): Promise<T>
   close(): Promise<void>
@@ -22,13 +30,27 @@ export async function startApp(): Promise<AppUnderTest> {
   return {
     url: cloud.url,
     browser,
-    async open() {
+    async open(opts = {}) {
       const context = await browser.newContext(phoneContext)
       contexts.push(context)
+      if (opts.guidePassed)
+        await context.addInitScript(() => {
+          if (!localStorage.getItem('kestrova:isGuideStorage'))
+            localStorage.setItem('kestrova:isGuideStorage', 'true')
+        })
       const page = await context.newPage()
       page.on('pageerror', (err) => console.error('[page error]', err.message))
       await page.goto(cloud.url)
       return { page, context }
+    },
+    async prop(ui_dev_id, ui_prop_id, space_id = 10001) {
+      const token = await signIn(cloud.url)
+      const r = await call(cloud.url, 'device/getUiDevProp', {
+        method: 'GET',
+        data: { space_id, ui_dev_id, ui_prop_id },
+        token,
+      })
+      return r.data?.prop_value
     },
     async hook(path, body) {
       const res = await fetch(`${cloud.url}/__devcloud/${path}`, {
@@ -44,4 +66,31 @@ export async function startApp(): Promise<AppUnderTest> {
       await cloud.close()
     },
   }
+}
+
+/** Signs in on the sign-in page as a user would. */
+export async function signInThroughUi(
+  page: Page,
+  opts: { account?: string; password?: string; autoLogin?: boolean } = {},
+): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(opts.account ?? '13800138000')
+  await page.getByPlaceholder('请输入密码').fill(opts.password ?? 'demo1234')
+  if (opts.autoLogin) await page.getByText('自动登陆').click()
+  await page.getByRole('button', { name: '立即登录' }).click()
+}
+
+/** Waits until the page of this path is the one in view. */
+export async function onPage(page: Page, path: string, timeout = 10000): Promise<void> {
+  await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible', timeout })
+}
+
+/** A horizontal swipe by touch, from right to left, across the middle of the screen. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const y = 400
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 320, y }] })
+  for (let x = 300; x >= 40; x -= 40)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

@@ -41,13 +41,18 @@ export const settings = {
     connectTimeout: num('VITE_MQTT_CONNECT_TIMEOUT', 3),
   },
   /** a new host's and a repeater's own hotspot */
-  hotspotBase: text('VITE_HOTSPOT_BASE', 'http://192.168.8.1:8003/'),
+  hotspotBase: absolute(text('VITE_HOTSPOT_BASE', 'http://192.168.8.1:8003/')),
   /** cloud host name handed to a new host */
   cloudHostName: text('VITE_CLOUD_HOST_NAME', ''),
   /** server of scene icons and default backgrounds */
   iconServer: text('VITE_ICON_SERVER', '/'),
   /** icon URLs from the cloud have their first `from` replaced by `to` */
   iconRewrite: { from: text('VITE_ICON_REWRITE_FROM', 'test'), to: text('VITE_ICON_REWRITE_TO', 'orbhub') },
+  /** the push provider's own privacy policy, linked from the privacy page */
+  pushPrivacy: {
+    text: text('VITE_PUSH_PRIVACY_TEXT', '《推送服务隐私政策》'),
+    url: text('VITE_PUSH_PRIVACY_URL', 'https://push.example.com/privacy'),
+  },
   customerServiceNumber: text('VITE_CUSTOMER_SERVICE', ''),
   defaultSpaceBackground: text('VITE_DEFAULT_SPACE_BG', ''),
   debug: text('VITE_DEBUG', 'false') === 'true',

@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+const HOME = 'pages/tabBar/index/index'
+const DEVICES = 'pages/tabBar/device/device'
+const DIMMER = 'pages/device/ui-100/index_100'
+const DIMMER_ID = 1
+
+beforeAll(async () => {
+  app = await startApp()
+  await app.hook('reset', {})
+  ;({ page } = await app.open({ guidePassed: true }))
+  await signInThroughUi(page)
+  await onPage(page, HOME)
+})
+afterAll(async () => {
+  await app?.close()
+})
+
+const screen = () => page.locator(`[data-page="${DIMMER}"]`)
+const switchOn = () => screen().locator('.van-switch').evaluate((el) => el.classList.contains('van-switch--on'))
+const sliderDisabled = () =>
+  screen()
+    .locator('.van-slider')
+    .evaluate((el) => el.classList.contains('van-slider--disabled'))
+const levelShown = async () => Number((await screen().locator('.level__value').textContent())?.replace('%', ''))
+
+/** Opens the LED dimmer from its card on the device tab, as a user would. */
+async function openDimmer(): Promise<void> {
+  await page.locator(`[data-tab="${DEVICES}"]`).click()
+  await onPage(page, DEVICES)
+  const card = page
+    .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
+    .filter({ hasText: '客厅调光灯' })
+    .first()
+  await card.getByText('客厅调光灯').click()
+  await onPage(page, DIMMER)
+  await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe('客厅调光灯')
+}
+
+/** Drags the slider's thumb by touch to the given fraction of its track. */
+async function dragSlider(title: string, fraction: number): Promise<void> {
+  const track = screen().locator(`[data-testid="slider-${title}"] .van-slider`)
+  const thumb = screen().locator(`[data-testid="slider-${title}"] .van-slider__button`)
+  const box = (await track.boundingBox())!
+  const from = (await thumb.boundingBox())!
+  const y = from.y + from.height / 2
+  const startX = from.x + from.width / 2
+  const endX = box.x + box.width * fraction
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + ((endX - startX) * i) / 8, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('LED dimmer screen', () => {
+  it('switches the light off and on, and devcloud holds a dragged brightness', async () => {
+    await openDimmer()
+    await expect.poll(switchOn).toBe(true)
+    await expect.poll(levelShown).toBe(80)
+
+    await screen().locator('.async-switch__cover').click()
+    await expect.poll(() => app.prop(DIMMER_ID, 1), { timeout: 5000 }).toBe(0)
+    await expect.poll(switchOn).toBe(false)
+    await expect.poll(sliderDisabled).toBe(true)
+
+    await screen().locator('.async-switch__cover').click()
+    await expect.poll(() => app.prop(DIMMER_ID, 1), { timeout: 5000 }).toBe(1)
+    await expect.poll(switchOn).toBe(true)
+    // switching on reads the device again: the level it kept shows
+    await expect.poll(levelShown).toBe(80)
+
+    await dragSlider('亮度', 0.3)
+    await expect.poll(levelShown).not.toBe(80)
+    const shown = await levelShown()
+    expect(shown).toBeGreaterThanOrEqual(20)
+    expect(shown).toBeLessThanOrEqual(40)
+    await expect.poll(() => app.prop(DIMMER_ID, 2), { timeout: 5000 }).toBe(shown)
+  })
+
+  it('redraws the open screen when another client changes the device', async () => {
+    if (!(await screen().isVisible())) await openDimmer()
+    await app.hook('prop', { ui_dev_id: DIMMER_ID, ui_prop_id: 2, prop_value: 55 })
+    await expect.poll(levelShown, { timeout: 10000 }).toBe(55)
+    await app.hook('prop', { ui_dev_id: DIMMER_ID, ui_prop_id: 1, prop_value: 0 })
+    await expect.poll(switchOn, { timeout: 10000 }).toBe(false)
+    // an off light still shows the level the device holds, on a disabled slider
+    expect(await levelShown()).toBe(55)
+    expect(await sliderDisabled()).toBe(true)
+  })
+})

@@ -1,0 +1,120 @@
+// A small PNG writer for the app's own pictures: truecolour with alpha, one IDAT chunk, and the
+// shape helpers the drawing scripts compose their pictures from (coordinates run 0..1).
+import { deflateSync } from 'node:zlib'
+
+export type Rgb = [number, number, number]
+export type Rgba = [number, number, number, number]
+/** true where the point (x, y), both 0..1, lies inside */
+export type Shape = (x: number, y: number) => boolean
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc(buf: Buffer): number {
+  let c = 0xffffffff
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4)
+  len.writeUInt32BE(data.length)
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const c = Buffer.alloc(4)
+  c.writeUInt32BE(crc(td))
+  return Buffer.concat([len, td, c])
+}
+
+/** Encodes width × height pixels given row by row as RGBA bytes (no filter). */
+export function encodePng(width: number, height: number, rgba: (x: number, y: number) => Rgba): Buffer {
+  const rows: Buffer[] = []
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * 4)
+    for (let x = 0; x < width; x++) {
+      const p = rgba(x, y)
+      const o = 1 + x * 4
+      for (let i = 0; i < 4; i++) row[o + i] = Math.max(0, Math.min(255, Math.round(p[i])))
+    }
+    rows.push(row)
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr[8] = 8
+  ihdr[9] = 6
+  const sig = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10])
+  return Buffer.concat([
+    sig,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** A square icon: one colour, the shape's coverage (4 × 4 samples a pixel) as the alpha. */
+export function shapePng(size: number, color: Rgb, shape: Shape): Buffer {
+  const ss = 4
+  return encodePng(size, size, (x, y) => {
+    let hits = 0
+    for (let i = 0; i < ss; i++)
+      for (let j = 0; j < ss; j++) if (shape((x + (i + 0.5) / ss) / size, (y + (j + 0.5) / ss) / size)) hits++
+    return [color[0], color[1], color[2], (255 * hits) / (ss * ss)]
+  })
+}
+
+export const rect =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x1 && y >= y0 && y <= y1
+export const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+export const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Shape =>
+  (x, y) =>
+    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+export const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (x, y) => {
+    const d = Math.hypot(x - cx, y - cy)
+    return d <= r && d >= r - w
+  }
+export const union =
+  (...s: Shape[]): Shape =>
+  (x, y) =>
+    s.some((f) => f(x, y))
+export const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y)
+export const triangle =
+  (ax: number, ay: number, bx: number, by: number, cx: number, cy: number): Shape =>
+  (x, y) => {
+    const s = (px: number, py: number, qx: number, qy: number) => (x - qx) * (py - qy) - (px - qx) * (y - qy)
+    const d1 = s(ax, ay, bx, by)
+    const d2 = s(bx, by, cx, cy)
+    const d3 = s(cx, cy, ax, ay)
+    return !((d1 < 0 || d2 < 0 || d3 < 0) && (d1 > 0 || d2 > 0 || d3 > 0))
+  }
+/** A rectangle with rounded corners of radius r. */
+export const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    if (x < x0 || x > x1 || y < y0 || y > y1) return false
+    const cx = Math.min(Math.max(x, x0 + r), x1 - r)
+    const cy = Math.min(Math.max(y, y0 + r), y1 - r)
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+  }
+/** A straight stroke of width w from (ax, ay) to (bx, by) with round ends. */
+export const line =
+  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
+  (x, y) => {
+    const dx = bx - ax
+    const dy = by - ay
+    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)))
+    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
+  }
