@@ -63,10 +63,11 @@ export const DEVICE_TYPES: DeviceType[] = [
     '冷暖调光灯',
     5,
     '冷暖调光模块',
+    // 2 colour mode (0 cold, 1 mixed, 2 warm light), 3 brightness
     [
       [1, 0],
-      [2, 50],
-      [3, 40],
+      [2, 1],
+      [3, 50],
     ],
     1,
   ),
@@ -89,8 +90,8 @@ export const DEVICE_TYPES: DeviceType[] = [
     '电压执行器',
     [
       [1, 0],
-      [2, 5],
-      [3, '0,10'],
+      [2, '0,10'],
+      [3, 5],
     ],
     1,
   ),
@@ -101,8 +102,8 @@ export const DEVICE_TYPES: DeviceType[] = [
     '电压执行器(灯)',
     [
       [1, 1],
-      [2, 6],
-      [3, '0,10'],
+      [2, '0,10'],
+      [3, 6],
     ],
     1,
   ),
@@ -113,8 +114,8 @@ export const DEVICE_TYPES: DeviceType[] = [
     '电流执行器',
     [
       [1, 0],
-      [2, 12],
-      [3, '4,20'],
+      [2, '4,20'],
+      [3, 12],
     ],
     1,
   ),
@@ -131,11 +132,16 @@ export const DEVICE_TYPES: DeviceType[] = [
     '智慧插座',
     14,
     '智能插座',
+    // 3 voltage, 4 current, 5 power, 10 countdown state, 11 no-load delay, 18 timers, 132 device clock
     [
       [1, 1],
+      [3, 220.5],
+      [4, 0.1],
+      [5, 22],
       [10, '0,0'],
       [11, 0],
       [18, ''],
+      [132, '24,3,1,10,0,0'],
     ],
     1,
   ),
@@ -147,6 +153,7 @@ export const DEVICE_TYPES: DeviceType[] = [
     [
       [1, 0],
       [18, ''],
+      [132, '24,3,1,10,0,0'],
     ],
     1,
   ),
@@ -157,9 +164,13 @@ export const DEVICE_TYPES: DeviceType[] = [
   t(101400, '智能空开', 100104, '智能空开', [
     [1, '192.168.1.50'],
     [2, '1'],
-    [3, '30'],
+    [3, '30,0.1,1'],
     [4, 1],
     [10, 1],
+    [11, 220.5],
+    [12, 3.26],
+    [13, 36],
+    [14, 710.8],
   ]),
   // appliances, AV and media
   t(

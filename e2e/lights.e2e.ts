@@ -22,12 +22,16 @@ afterAll(async () => {
 })
 
 const screen = () => page.locator(`[data-page="${DIMMER}"]`)
-const switchOn = () => screen().locator('.van-switch').evaluate((el) => el.classList.contains('van-switch--on'))
+const switchOn = () =>
+  screen()
+    .locator('.van-switch')
+    .evaluate((el) => el.classList.contains('van-switch--on'))
 const sliderDisabled = () =>
   screen()
     .locator('.van-slider')
     .evaluate((el) => el.classList.contains('van-slider--disabled'))
-const levelShown = async () => Number((await screen().locator('.level__value').textContent())?.replace('%', ''))
+const levelShown = async () =>
+  Number((await screen().locator('.level__value').textContent())?.replace('%', ''))
 
 /** Opens the LED dimmer from its card on the device tab, as a user would. */
 async function openDimmer(): Promise<void> {

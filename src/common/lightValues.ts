@@ -1,0 +1,83 @@
+// Values of the colour lights: the RGB light's colour integer shown as "#RRGGBB" and its nine
+// swatches, and the three colour modes of the warm and cold light dimmer with their glow tints.
+import { intToColorText } from './color'
+
+const COLOR_RANGE = 0x1000000
+
+function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value
+  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  return NaN
+}
+
+/**
+ * The colour text of a colour integer (red + 256 × green + 65536 × blue): "#" and two upper-case
+ * hexadecimal digits each for red, green and blue. Only the lowest 24 bits count. A value that is not
+ * a whole number of at least 0 is no colour (null).
+ */
+export function colorTextOfValue(value: unknown): string | null {
+  const n = numberOf(value)
+  if (!Number.isSafeInteger(n) || n < 0) return null
+  return intToColorText(n % COLOR_RANGE)?.toUpperCase() ?? null
+}
+
+export interface Swatch {
+  color: string
+  value: number
+}
+
+/** The RGB light's swatches from left to right: each colour text and the integer that is written. */
+export const colorsArray: readonly Swatch[] = Object.freeze([
+  { color: '#FFFFFF', value: 16777215 },
+  { color: '#F13131', value: 3224049 },
+  { color: '#F89C25', value: 2465016 },
+  { color: '#EBE531', value: 3270123 },
+  { color: '#1ED9BA', value: 12245278 },
+  { color: '#EB19C1', value: 12655083 },
+  { color: '#1AC9E5', value: 15059226 },
+  { color: '#1F81F1', value: 15827231 },
+  { color: '#BB17E2', value: 14817211 },
+])
+
+/** The ring around the marked swatch: its own colour, a light grey for white. */
+export function swatchRing(color: string): string {
+  return color === '#FFFFFF' ? '#E6E6E6' : color
+}
+
+export interface ColorMode {
+  picture: string
+  active: string
+  tint: string
+}
+
+/** The warm and cold light dimmer's modes by value: 0 cold, 1 mixed, 2 warm light. */
+export const colorsArrayNew: readonly ColorMode[] = Object.freeze([
+  {
+    picture: '/static/img/device/4000/leng.png',
+    active: '/static/img/device/4000/lengActive.png',
+    tint: '#ffffff',
+  },
+  {
+    picture: '/static/img/device/4000/hun.png',
+    active: '/static/img/device/4000/hunActive.png',
+    tint: '#ffd48a',
+  },
+  {
+    picture: '/static/img/device/4000/nuan.png',
+    active: '/static/img/device/4000/nuanActive.png',
+    tint: '#fbbf58',
+  },
+])
+
+/** The glow tint while no mode is marked (or the device reports a mode we do not know). */
+export const NO_MODE_TINT = '#eeeeee'
+
+/** A reported colour mode as a number; anything that is not a number is no mode (null). */
+export function modeOf(value: unknown): number | null {
+  const n = numberOf(value)
+  return Number.isFinite(n) ? n : null
+}
+
+export function modeTint(mode: number | null): string {
+  return (mode !== null && Number.isInteger(mode) && colorsArrayNew[mode]?.tint) || NO_MODE_TINT
+}
