@@ -24,7 +24,8 @@ export function isOne(value: unknown): boolean {
 
 /** A level value as a number; NaN and missing values give the fallback. */
 export function levelOf(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : fallback
 }
 
@@ -32,7 +33,8 @@ export function levelOf(value: unknown, fallback = 0): number {
 export function propList(data: unknown): PropItem[] {
   if (!Array.isArray(data)) return []
   return data.filter(
-    (i): i is PropItem => !!i && typeof i === 'object' && 'ui_prop_id' in i && (i as PropItem).ui_prop_id !== undefined,
+    (i): i is PropItem =>
+      !!i && typeof i === 'object' && 'ui_prop_id' in i && (i as PropItem).ui_prop_id !== undefined,
   )
 }
 
