@@ -11,6 +11,7 @@ import {
 import type { DeviceRec, HardwareRec } from '../db'
 import { findDevice, findRoom, hardwareOf, nextId, propOf, removeDevice, setProp } from '../db'
 import { same, text, toNumber } from '../util'
+import { runWriteBehaviours } from '../behaviours'
 import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
 
 /** A property value as it is kept: numbers and texts as sent, anything else as its JSON text. */
@@ -116,7 +117,9 @@ export const deviceHandlers: HandlerTable = {
     const dev = deviceOf(ctx)
     const id = propId(ctx)
     if (ctx.fields.prop_value === undefined) refuse(STATUS.badRequest, '缺少参数 prop_value')
-    applyProp(ctx, dev, id, propValue(ctx.fields.prop_value))
+    const value = propValue(ctx.fields.prop_value)
+    // a type's own behaviour may refuse the write or carry it out itself
+    if (!runWriteBehaviours({ ctx, dev, ui_prop_id: id, value })) applyProp(ctx, dev, id, value)
     return ok({}, '设置成功')
   },
 
