@@ -15,7 +15,7 @@ const slider = (title: string) =>
   s.app
     .page()
     .findAllComponents(LevelSlider)
-    .find((w) => w.props('title') === title)!
+    .find((w: { props: (key: string) => unknown }) => w.props('title') === title)!
 const brightness = () => slider('亮度')
 const sewen = () => slider('色温')
 const shown = () => ({
