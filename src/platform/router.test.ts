@@ -212,3 +212,22 @@ describe('page stack', () => {
     expect(router.top?.path).toBe('pages/entry')
   })
 })
+
+describe('pages inside a wrapper that loads late', () => {
+  it('a pull-down page gets onLoad and onShow once its own component has mounted', async () => {
+    const pulled = rec('pages/pulled', { pullDownRefresh: true })
+    const loaders = {
+      'pages/entry': async () => fixturePage('entry'),
+      'pages/pulled': async () => fixturePage('pulled'),
+    }
+    const router = installRouter(
+      new Router({ pages: [table[0], pulled], tabBar, loaders, entryPage: 'pages/entry' }),
+    )
+    mount(PageStack, { attachTo: document.body })
+    await router.start()
+    await settle()
+    await router.navigateTo({ url: '/pages/pulled?x=1' })
+    await expect.poll(() => log.includes('pulled:show'), { timeout: 2000 }).toBe(true)
+    expect(log.filter((l) => l.startsWith('pulled:'))).toEqual(['pulled:load:{"x":"1"}', 'pulled:show'])
+  })
+})

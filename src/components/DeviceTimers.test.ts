@@ -1,0 +1,265 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountPages, type MountedPages } from '@/test/mountPage'
+import { recordUi, scriptCloud, type CloudRequest } from '@/test/cloud'
+import { $createUrl } from '@/common/utils'
+import Timer600 from '@/pages/device/ui-600/timer.vue'
+import TimerEdit600 from '@/pages/device/ui-600/timerEdit.vue'
+import TimerAdd600 from '@/pages/device/ui-600/timerAdd.vue'
+import Timer4500 from '@/pages/device/ui-4500/timer.vue'
+import TimerEdit4500 from '@/pages/device/ui-4500/timerEdit.vue'
+import TimerAdd4500 from '@/pages/device/ui-4500/timerAdd.vue'
+import TimeWheel from './TimeWheel.vue'
+
+const device = { ui_dev_id: '12', ui_dev_name: '书房插座', ui_dev_type: '600' }
+const PAGES = {
+  'pages/device/ui-600/timer': Timer600,
+  'pages/device/ui-600/timerEdit': TimerEdit600,
+  'pages/device/ui-600/timerAdd': TimerAdd600,
+  'pages/device/ui-4500/timer': Timer4500,
+  'pages/device/ui-4500/timerEdit': TimerEdit4500,
+  'pages/device/ui-4500/timerAdd': TimerAdd4500,
+}
+
+let app: MountedPages
+afterEach(() => app?.unmount())
+
+/** A device with a timer list; its reads or writes can be refused. */
+function timerCloud(list: string, opts: { readRefused?: boolean; writeRefused?: boolean } = {}) {
+  const cloud = scriptCloud({
+    'device/getUiDevProp': () =>
+      opts.readRefused
+        ? { status: '1', msg: '设备离线' }
+        : { status: '0', data: { ui_prop_id: 18, prop_value: list } },
+    'device/setUiDevProp': () => (opts.writeRefused ? { status: '1', msg: '设备无响应' } : { status: '0' }),
+  })
+  return { cloud }
+}
+
+// the pages with pull-down refresh draw inside a refresher that loads on first use
+async function settle() {
+  for (let i = 0; i < 20; i++) {
+    await app.settle()
+    if (app.page().find('.timers, .editor').exists() && i >= 2) return
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+async function open(path: string, query: Record<string, unknown> = {}) {
+  app = mountPages(PAGES, ['pages/device/deviceSwitchAttr'])
+  await app.router.reLaunch({ url: $createUrl('/' + path, { device_obj: JSON.stringify(device), ...query }) })
+  await settle()
+}
+
+const writes = (cloud: { calls: CloudRequest[] }) =>
+  cloud.calls
+    .filter((c) => c.path === 'device/setUiDevProp')
+    .map((c) => [c.body.ui_prop_id, c.body.prop_value])
+const tapTitleButton = async () => {
+  app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+  await settle()
+}
+const texts = (selector: string) =>
+  app
+    .page()
+    .findAll(selector)
+    .map((w) => w.text().replace(/\s+/g, ' '))
+
+describe('timer list', () => {
+  it('shows the timers the device keeps with their texts', async () => {
+    const { cloud } = timerCloud('1|1|1|8|30|12345#4|0|2|22|0|7123456')
+    await open('pages/device/ui-600/timer')
+    expect(cloud.last('device/getUiDevProp')?.query).toMatchObject({ ui_dev_id: '12', ui_prop_id: '18' })
+    expect(texts('[data-test="timer-row"]')).toEqual([
+      '插座状态: 开 | 08:30重复 工作日（周一至周五）',
+      '插座状态: 开关切换 | 22:00重复 每天',
+    ])
+  })
+
+  it.each([
+    ['', '暂无定时列表'],
+    ['refused', '未获取到列表数据'],
+  ])('an empty or failed read (%s) says so', async (kind, message) => {
+    const ui = recordUi()
+    timerCloud('', { readRefused: kind === 'refused' })
+    await open('pages/device/ui-4500/timer')
+    expect(app.page().text()).toContain(message)
+    if (kind === 'refused') {
+      expect(ui.toasts.map((t) => t.title)).toContain('设备离线')
+      // without the list the add button cannot tell a free index
+      await tapTitleButton()
+      expect(app.top()).toBe('pages/device/ui-4500/timer')
+      expect(ui.toasts.at(-1)?.title).toBe('未获取到列表数据')
+    }
+  })
+
+  it('adds at the free index, and refuses a tenth timer', async () => {
+    const eight = Array.from({ length: 8 }, (_, i) => `${i + 1}|1|1|8|0|0`).join('#')
+    timerCloud(eight)
+    await open('pages/device/ui-600/timer')
+    await tapTitleButton()
+    expect(app.top()).toBe('pages/device/ui-600/timerAdd')
+    expect(app.router.top!.query.timerIndex).toBe('9')
+    expect(JSON.parse(app.router.top!.query.device_obj)).toEqual(device)
+    app.unmount()
+
+    const ui = recordUi()
+    scriptCloud({
+      'device/getUiDevProp': { status: '0', data: { prop_value: `${eight}#9|1|1|8|0|0` } },
+    })
+    await open('pages/device/ui-600/timer')
+    await tapTitleButton()
+    expect(app.top()).toBe('pages/device/ui-600/timer')
+    expect(ui.toasts.at(-1)?.title).toBe('最多只能创建9个任务')
+  })
+
+  it('a tap on add during a read waits for the list before it picks the index', async () => {
+    const used = [1, 2, 3, 4, 5, 6, 7, 9].map((i) => `${i}|1|1|8|0|0`).join('#')
+    scriptCloud({ 'device/getUiDevProp': { status: '0', data: { prop_value: used } } }, { delay: 30 })
+    app = mountPages(PAGES)
+    await app.router.reLaunch({
+      url: $createUrl('/pages/device/ui-600/timer', { device_obj: JSON.stringify(device) }),
+    })
+    await settle()
+    app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+    await settle()
+    expect(app.top()).toBe('pages/device/ui-600/timer')
+    await new Promise((r) => setTimeout(r, 60))
+    await settle()
+    expect(app.top()).toBe('pages/device/ui-600/timerAdd')
+    expect(app.router.top!.query.timerIndex).toBe('8')
+  })
+
+  it('the enable switch writes the device record with the flag turned over', async () => {
+    const { cloud } = timerCloud('1|1|0|6|0|0#3|1|1|8|30|12345')
+    await open('pages/device/ui-600/timer')
+    const switches = app.page().findAll('.async-switch__cover')
+    await switches[1].trigger('click')
+    await settle()
+    expect(writes(cloud)).toEqual([[16, '3,0,1,8,30,12345']])
+    expect(app.page().findAll('.van-switch')[1].classes()).not.toContain('van-switch--on')
+    expect(app.top()).toBe('pages/device/ui-600/timer')
+  })
+
+  it('a refused enable switch leaves the row as it was', async () => {
+    timerCloud('3|0|1|8|30|12345', { writeRefused: true })
+    await open('pages/device/ui-600/timer')
+    await app.page().find('.async-switch__cover').trigger('click')
+    await settle()
+    expect(app.page().find('.van-switch').classes()).not.toContain('van-switch--on')
+  })
+})
+
+describe('timer editing list', () => {
+  it.each([
+    ['pages/device/ui-600/timerEdit', true],
+    ['pages/device/ui-4500/timerEdit', false],
+  ])('%s deletes a timer (asking first: %s)', async (path, asks) => {
+    const ui = recordUi()
+    const { cloud } = timerCloud('1|1|1|8|30|12345#4|0|0|22|0|0')
+    await open(path)
+    await app.page().findAll('.timer__delete')[1].trigger('click')
+    await settle()
+    expect(ui.modals.map((m) => m.content)).toEqual(asks ? ['是否删除此定时任务?'] : [])
+    expect(writes(cloud)).toEqual([[17, '4']])
+    expect(app.page().findAll('[data-test="timer-edit-row"]')).toHaveLength(1)
+  })
+
+  it('a cancelled confirm deletes nothing', async () => {
+    const ui = recordUi()
+    ui.answerModal(false)
+    const { cloud } = timerCloud('1|1|1|8|30|12345')
+    await open('pages/device/ui-600/timerEdit')
+    await app.page().find('.timer__delete').trigger('click')
+    await settle()
+    expect(writes(cloud)).toEqual([])
+  })
+
+  it('opens the editor on a timer, which saves it back unchanged', async () => {
+    const { cloud } = timerCloud('2|0|0|8|5|12345')
+    await open('pages/device/ui-600/timerEdit')
+    await app.page().find('.timer__body').trigger('click')
+    await settle()
+    expect(app.top()).toBe('pages/device/ui-600/timerAdd')
+    expect(app.router.top!.title.value).toBe('编辑定时')
+    expect(app.page().text()).toContain('工作日（周一至周五）')
+    await tapTitleButton()
+    expect(writes(cloud)).toEqual([[16, '2,0,0,8,5,12345']])
+    expect(app.top()).toBe('pages/device/ui-600/timerEdit')
+  })
+})
+
+describe('timer editor', () => {
+  async function openEditor(type: 600 | 4500 = 600) {
+    const ui = recordUi()
+    const { cloud } = timerCloud('')
+    await open(`pages/device/ui-${type}/timerAdd`, { timerIndex: 6 })
+    return { ui, cloud }
+  }
+  const choose = async (row: 'repeat' | 'action', item: string) => {
+    await app.page().find(`[data-test="${row}-row"]`).trigger('click')
+    await settle()
+    const rows = app.page().findAll('.diallo-row')
+    await rows.find((r) => r.text() === item)!.trigger('click')
+    await settle()
+  }
+  const tick = async (names: string[]) => {
+    for (const box of app.page().findAll('.van-checkbox'))
+      if (names.includes(box.text())) await box.trigger('click')
+    await settle()
+  }
+
+  it('saves a new timer untouched as on at 12:30, once', async () => {
+    const { cloud } = await openEditor()
+    await tapTitleButton()
+    expect(writes(cloud)).toEqual([[16, '6,1,1,12,30,0']])
+  })
+
+  it('ticks own week days and writes them with the time and action chosen', async () => {
+    const { cloud } = await openEditor(4500)
+    expect(app.page().text()).toContain('开关')
+    app.page().findComponent(TimeWheel).vm.$emit('change', [7, 5])
+    await choose('action', '关')
+    await choose('repeat', '自定义')
+    await tick(['周一', '周三', '周五'])
+    expect(app.page().find('[data-test="repeat-row"]').text()).toContain('周一,周三,周五')
+    await tapTitleButton()
+    expect(writes(cloud)).toEqual([[16, '6,1,0,7,5,135']])
+  })
+
+  it.each([
+    [['周一', '周二', '周三', '周四', '周五'], '工作日（周一至周五）', '12345'],
+    [['周一', '周二', '周三', '周四', '周五', '周六', '周天'], '每天', '1234567'],
+  ])('ticking %j shows %s', async (names, text, days) => {
+    const { cloud } = await openEditor()
+    await choose('repeat', '自定义')
+    await tick(names)
+    expect(app.page().find('[data-test="repeat-row"]').text()).toContain(text)
+    await tapTitleButton()
+    expect(writes(cloud)).toEqual([[16, `6,1,1,12,30,${days}`]])
+  })
+
+  it('refuses to save with no day ticked, and a refused save stays open', async () => {
+    const { ui, cloud } = await openEditor()
+    await choose('repeat', '自定义')
+    await tick(['周二'])
+    await tick(['周二'])
+    await tapTitleButton()
+    expect(ui.toasts.at(-1)?.title).toBe('请选择重复日期')
+    expect(writes(cloud)).toEqual([])
+
+    await choose('repeat', '每天')
+    scriptCloud({ 'device/setUiDevProp': { status: '1', msg: '设备无响应' } })
+    await tapTitleButton()
+    expect(app.top()).toBe('pages/device/ui-600/timerAdd')
+    expect(app.page().find('[data-test="repeat-row"]').text()).toContain('每天')
+  })
+
+  it('"取消" in the option list changes nothing', async () => {
+    await openEditor()
+    await choose('action', '取消')
+    await choose('repeat', '取消')
+    expect(app.page().find('[data-test="action-row"]').text()).toContain('开')
+    expect(app.page().find('[data-test="repeat-row"]').text()).toContain('只执行一次')
+    expect(app.page().find('.diallo').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { Picker } from 'vant'
+import { mountPages, type MountedPages } from '@/test/mountPage'
+import { memoryStorage, recordUi, scriptCloud } from '@/test/cloud'
+import { $createUrl } from '@/common/utils'
+import { $pickerList } from '@/common/pickerList'
+import { getStorage } from '@/platform/storage'
+import PowerOff from './setAutoPowerTime.vue'
+
+const PATH = 'pages/device/ui-600/setAutoPowerTime'
+const device = { ui_dev_id: '12', ui_dev_name: '书房插座' }
+
+let app: MountedPages
+afterEach(() => app?.unmount())
+
+async function open(passed: string | undefined, setOk = true) {
+  const cloud = scriptCloud({
+    'device/setUiDevProp': () => (setOk ? { status: '0' } : { status: '1', msg: '设备离线' }),
+  })
+  const ui = recordUi()
+  const storage = memoryStorage()
+  app = mountPages({ [PATH]: PowerOff })
+  const query: Record<string, unknown> = { device_obj: JSON.stringify(device) }
+  if (passed !== undefined) query.chazuoduandianValueTime = passed
+  await app.router.reLaunch({ url: $createUrl('/' + PATH, query) })
+  await app.settle()
+  return { cloud, ui, storage }
+}
+
+const highlighted = () =>
+  app
+    .page()
+    .findAll('.power-off__row--on')
+    .map((r) => r.attributes('data-test'))
+const save = async () => {
+  app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+  await app.settle()
+}
+const written = (cloud: ReturnType<typeof scriptCloud>) =>
+  cloud.calls.filter((c) => c.path === 'device/setUiDevProp').map((c) => c.body.prop_value)
+
+async function pick(label: string | null) {
+  await app.page().find('[data-test="delay-row"]').trigger('click')
+  await app.settle()
+  const picker = app.page().findComponent(Picker)
+  if (label === null) picker.vm.$emit('cancel')
+  else {
+    const choice = $pickerList.keepTimeList.find((c) => c.label === label)!
+    picker.vm.$emit('confirm', { selectedOptions: [{ text: choice.label, value: choice.value }] })
+  }
+  await app.settle()
+}
+
+describe('no-load power-off time', () => {
+  it('opened with 0 highlights "不断电" and saves 0, stored for the device', async () => {
+    const { cloud } = await open('0')
+    expect(highlighted()).toEqual(['never-row'])
+    await save()
+    expect(written(cloud)).toEqual([0])
+    expect(cloud.last('device/setUiDevProp')?.body).toMatchObject({ ui_prop_id: 11, ui_dev_id: 12 })
+    await app.settle()
+    await expect(getStorage('chazuoduandianValueTime12')).resolves.toBe(0)
+  })
+
+  it('opened with 3600 shows 60分0秒; choosing "2小时" writes 7200', async () => {
+    const { cloud } = await open('3600')
+    expect(highlighted()).toEqual(['delay-row'])
+    expect(app.page().find('[data-test="delay-text"]').text()).toBe('60分0秒')
+    await pick('2小时')
+    expect(app.page().find('[data-test="delay-text"]').text()).toBe('2小时')
+    await save()
+    expect(written(cloud)).toEqual([7200])
+  })
+
+  it.each([
+    ['0', 0],
+    ['90', 90],
+  ])('a cancelled picker keeps the delay held before (opened with %s)', async (passed, delay) => {
+    const { cloud } = await open(passed)
+    await pick(null)
+    expect(highlighted()).toEqual(['delay-row'])
+    await save()
+    expect(written(cloud)).toEqual([delay])
+  })
+
+  it('"不断电" after a chosen delay writes 0', async () => {
+    const { cloud } = await open('600')
+    await pick('5秒后')
+    await app.page().find('[data-test="never-row"]').trigger('click')
+    await save()
+    expect(written(cloud)).toEqual([0])
+  })
+
+  it.each([[undefined], ['null'], ['abc']])(
+    'opened with %o highlights nothing and asks for a choice',
+    async (passed) => {
+      const { cloud, ui } = await open(passed)
+      expect(highlighted()).toEqual([])
+      await save()
+      expect(written(cloud)).toEqual([])
+      expect(ui.toasts.at(-1)?.title).toBe('请选择延迟时间')
+    },
+  )
+
+  it('a refused save stays, stores nothing and shows the message', async () => {
+    const { ui, storage } = await open('0', false)
+    await save()
+    expect(app.top()).toBe(PATH)
+    expect(storage.data.size).toBe(0)
+    expect(ui.toasts.map((t) => t.title)).toContain('设备离线')
+  })
+})
