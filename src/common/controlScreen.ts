@@ -1,7 +1,7 @@
 // The frame every device control screen follows: the device record from the query, the title from
 // its name, the live property list of the open device, the re-read on show, one property write per
 // user action, and the link to the device attribute page. A type's page holds only what differs.
-import { reactive, watch } from 'vue'
+import { reactive, watch, type Ref } from 'vue'
 import { onLoad, onNavigationBarButtonTap, onShow, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -165,4 +165,57 @@ export function glowOpacity(level: number): { outer: number; inner: number } {
 export function requireOn(on: boolean, text: '请先开灯' | '请先开灯!'): boolean {
   if (!on) showToast({ title: text, icon: 'none', duration: 1500 })
   return on
+}
+
+type GuardText = '请先开灯' | '请先开灯!'
+
+/**
+ * The switch of a light: writes the opposite of `on`; on success shows it, re-reads the device after
+ * switching on and calls `whenOff` after switching off.
+ */
+export function useLightSwitch(screen: ControlScreen, on: Ref<boolean>, whenOff?: () => void): () => void {
+  return () => {
+    const turnOn = !on.value
+    screen.write(1, turnOn ? 1 : 0, (ok) => {
+      if (!ok) return
+      on.value = turnOn
+      if (turnOn) screen.read()
+      else whenOff?.()
+    })
+  }
+}
+
+/**
+ * A level slider of a light, guarded by its switch: moves redraw, the release writes `propId` once.
+ * A confirmed release at 0 or less shows 0 and calls `whenZero` (the brightness also shows the light off).
+ */
+export function useLightLevel(
+  screen: ControlScreen,
+  on: Ref<boolean>,
+  level: Ref<number>,
+  propId: number,
+  opts: { moveText?: GuardText; releaseText?: GuardText; whenZero?: () => void } = {},
+) {
+  const gesture = useSliderGesture(
+    () => level.value,
+    (v) => (level.value = v),
+  )
+  return {
+    move(v: number) {
+      if (!requireOn(on.value, opts.moveText ?? '请先开灯')) return gesture.cancel()
+      gesture.move(v)
+    },
+    release(v: number) {
+      if (!requireOn(on.value, opts.releaseText ?? '请先开灯!')) return gesture.cancel()
+      gesture.release(v, (value, done) =>
+        screen.write(propId, value, (ok) => {
+          done(ok)
+          if (ok && value <= 0) {
+            level.value = 0
+            opts.whenZero?.()
+          }
+        }),
+      )
+    },
+  }
 }
