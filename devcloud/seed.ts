@@ -23,6 +23,12 @@ export const SEED = {
   ledDimmer: 1,
   /** the member 13800138002 is locked to this room of the first space */
   memberLockedRoom: 2,
+  /** 13800138003 owns one space without a host, to which a spare host can be added */
+  hostless: { user: 104, account: '13800138003', space: 10003, room: 21 },
+  /** hosts bound to no space: `free` waits in hotspot mode, `online` is already on a network */
+  spareHosts: { free: 'KH7003C0FFEE01', online: 'KH7004BEEF0202' },
+  /** the first space's host clock runs this many seconds behind until it is synchronised */
+  homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
 
 const CREATED = '2024-03-01 10:00:00'
@@ -64,7 +70,7 @@ function host(n: number, host_uuid: string, host_name: string, ipLast: number): 
   }
 }
 
-function space(space_id: number, space_name: string, address: string, h: HostRec): SpaceRec {
+function space(space_id: number, space_name: string, address: string, h: HostRec | null): SpaceRec {
   return {
     space_id,
     space_name,
@@ -250,7 +256,12 @@ export function buildSeed(): Data {
 
   // master bedroom
   const bedLight = b.one(home, R.masterBedroom, 4400, '卧室双调灯')
-  const bedSocket = b.one(home, R.masterBedroom, 600, '床头插座', [[1, 0]])
+  const bedSocket = b.one(home, R.masterBedroom, 600, '床头插座', [
+    [1, 0],
+    [4, 0],
+    [5, 0],
+    [18, '1|1|1|7|30|12345'],
+  ])
   const bedCurtain = b.one(home, R.masterBedroom, 400, '卧室窗帘')
   b.one(home, R.masterBedroom, 12600, '卧室空调插座')
   b.one(home, R.masterBedroom, 1800, '床头二键面板')
@@ -432,6 +443,15 @@ export function buildSeed(): Data {
   found(home, 4, 100400)
   found(home, 5, 11000)
   found(parents, 6, 200)
+
+  // a newcomer's space without a host, and the first space's host clock off by a while
+  const H = SEED.hostless
+  d.users.push(user(H.user, H.account, '新用户小张', 'demo1234'))
+  d.spaces.push({ ...space(H.space, '新家', '北京市海淀区学院路 12 号', null), create_user_id: H.user })
+  d.members.push({ space_id: H.space, user_id: H.user, level: 0, lock_area_id: -1 })
+  b.room(H.space, H.room, '客厅')
+  const homeHost = d.spaces.find((s) => s.space_id === home)?.host
+  if (homeHost) homeHost.clock_offset = SEED.homeClockDrift
 
   return d
 }

@@ -3,12 +3,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dispatch } from './api'
+import { UPLOAD_PATH, serveUpload } from './api/members'
 import type { Answer, Ctx } from './api/context'
 import { STATUS } from './api/context'
 import { BodyError, parseBody, readBody, type ParsedBody } from './body'
 import { createBroker } from './broker'
 import { loadConfig } from './config'
 import { freshState, type DeviceRec, type State } from './db'
+import { stopAllTimers } from './behaviours'
 import { runHook } from './hooks'
 import { serveHotspot } from './hotspot'
 import { record } from './records'
@@ -95,6 +97,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
       return state
     },
     reset: () => {
+      stopAllTimers(state)
       state = freshState()
     },
     report,
@@ -182,9 +185,14 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     const p = url.pathname
     if (p.startsWith('/api/')) return api(req, res, url)
     if (p.startsWith('/version-server/')) return versionServer(req, res, url)
+    if (p.startsWith(UPLOAD_PATH) && req.method === 'GET') {
+      if (!serveUpload(state, p.slice(UPLOAD_PATH.length), res))
+        sendJson(res, 404, { status: STATUS.notFound, msg: 'not found' })
+      return
+    }
     if (p.startsWith('/__devcloud/')) return hook(req, res, url)
     if (p === '/hotspot' || p.startsWith('/hotspot/'))
-      return serveHotspot(p.slice('/hotspot/'.length), url.searchParams, req, res)
+      return serveHotspot(p.slice('/hotspot/'.length), url.searchParams, req, res, state)
     return serveStatic(opts.staticDir, req, res, p)
   }
 
@@ -220,6 +228,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     port,
     reset: core.reset,
     async close() {
+      stopAllTimers(state)
       await broker.close()
       await new Promise<void>((resolve) => {
         server.close(() => resolve())

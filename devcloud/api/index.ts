@@ -2,7 +2,15 @@
 import { authHandlers } from './auth'
 import { deviceHandlers } from './devices'
 import { groupHandlers } from './groups'
+import { hostHandlers } from './hosts'
+import { roomHandlers } from './rooms'
 import { spaceHandlers } from './spaces'
+import { memberHandlers } from './members'
+import { regionHandlers } from './regions'
+// family modules that register device behaviours (devcloud/behaviours.ts) when imported
+import './actuators'
+import './lights'
+import { socketHandlers } from './sockets'
 import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
 
 export const endpoints: HandlerTable = {
@@ -10,6 +18,11 @@ export const endpoints: HandlerTable = {
   ...spaceHandlers,
   ...deviceHandlers,
   ...groupHandlers,
+  ...roomHandlers,
+  ...hostHandlers,
+  ...memberHandlers,
+  ...regionHandlers,
+  ...socketHandlers,
 }
 
 /** Answers one API request; `ctx.user` is filled from the token here. */

@@ -234,7 +234,7 @@ export class Router {
 
     if (kind === 'switchTab') return this.showTab(path)
 
-    const entry = await this.create(path, kind === 'reLaunch' && tab ? {} : query)
+    const entry = await this.create(path, query)
     if (kind === 'navigateTo') {
       this.hide(this.top)
       this.stack.push(entry)
