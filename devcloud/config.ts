@@ -45,6 +45,8 @@ export function appEnv(env: Env = process.env): Record<string, string> {
     VITE_MQTT_ACCESS_KEY_ID: mqtt.accessKeyId,
     VITE_MQTT_ACCESS_KEY_SECRET: mqtt.accessKeySecret,
     VITE_HOTSPOT_BASE: '/hotspot/',
+    // the cloud address a new host is given over its hotspot: this devcloud on loopback
+    VITE_CLOUD_HOST_NAME: '127.0.0.1',
   }
 }
 

@@ -250,6 +250,20 @@ describe('home tab: the device area', () => {
     expect(home().find('[data-test="add-host"]').exists()).toBe(expected === '暂无主机,请添加')
   })
 
+  it("an empty device list keeps the cards of the same space but never shows another space's cards", async () => {
+    await openHome()
+    expect(cardNames()).toEqual(['台灯'])
+    table['space/getAreaFirstDeviceList'] = { status: '0', data: [] }
+    $emit('swithcFamily')
+    await settle()
+    expect(cardNames()).toEqual(['台灯'])
+    await storage.data.set('LocalSpaceData', JSON.stringify({ ...SPACES[1], current: 1 }))
+    $emit('swithcFamily')
+    await settle()
+    expect(useStore().spaceId).toBe(2)
+    expect(cardNames()).toEqual([])
+  })
+
   it('shows the cards of an offline host with the re-set-up link', async () => {
     table['space/getSpaceHostInfo'] = { status: '0', data: { host_uuid: 'H1', is_online: 0 } }
     await openHome()
