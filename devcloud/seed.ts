@@ -49,17 +49,23 @@ function user(user_id: number, account: string, user_name: string, password: str
   }
 }
 
-function host(n: number, host_uuid: string, host_name: string, ipLast: number): HostRec {
+type HostIdentity = Pick<
+  HostRec,
+  'space_host_id' | 'cloud_host_id' | 'host_uuid' | 'host_name' | 'is_online' | 'ip' | 'mac'
+>
+
+/** A K7 host record: its own ids, name, state and addresses; the rest as every K7 host has it. */
+export function k7Host(id: HostIdentity): HostRec {
   return {
-    space_host_id: 500 + n,
-    cloud_host_id: 600 + n,
-    host_uuid,
-    host_name,
+    space_host_id: id.space_host_id,
+    cloud_host_id: id.cloud_host_id,
+    host_uuid: id.host_uuid,
+    host_name: id.host_name,
     host_type: 'K7',
     host_type_name: 'Kestrova K7 主机',
-    is_online: 1,
-    ip: `192.168.1.${ipLast}`,
-    mac: `A4:5E:60:1B:2C:${String(10 + n)}`,
+    is_online: id.is_online,
+    ip: id.ip,
+    mac: id.mac,
     gateway: '192.168.1.1',
     version: 'V2.3.18',
     db_version: '118',
@@ -68,6 +74,18 @@ function host(n: number, host_uuid: string, host_name: string, ipLast: number): 
     auth_level: 0,
     clock_offset: 0,
   }
+}
+
+function host(n: number, host_uuid: string, host_name: string, ipLast: number): HostRec {
+  return k7Host({
+    space_host_id: 500 + n,
+    cloud_host_id: 600 + n,
+    host_uuid,
+    host_name,
+    is_online: 1,
+    ip: `192.168.1.${ipLast}`,
+    mac: `A4:5E:60:1B:2C:${String(10 + n)}`,
+  })
 }
 
 function space(space_id: number, space_name: string, address: string, h: HostRec | null): SpaceRec {

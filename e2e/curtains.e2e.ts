@@ -1,41 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { call, signIn } from '../devcloud/testing'
-import { SEED } from '../devcloud/seed'
-import { onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import { openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
 
-const HOME = 'pages/tabBar/index/index'
-const DEVICES = 'pages/tabBar/device/device'
 const CURTAIN = 'pages/device/ui-700/index_700'
 const BREAKER = 'pages/device/ui-101400/index_101400'
 
 /** The seeded device of a type, as another client finds it. */
 async function deviceId(ui_dev_type: number): Promise<number> {
-  const token = await signIn(app.url)
-  const r = await call(app.url, 'space/getAreaFirstDeviceList', {
-    method: 'GET',
-    data: { space_id: SEED.spaces.home, area_id: 0 },
-    token,
-  })
-  return r.data.flatMap((room: any) => room.ui_dev_list).find((d: any) => d.ui_dev_type === ui_dev_type)
-    .ui_dev_id
-}
-
-/** Opens a device from its card on the device tab, in the named room, as a user would. */
-async function openFromDeviceTab(room: string, name: string, path: string): Promise<void> {
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
-  await page.locator('[data-test="room-name"]').filter({ hasText: room }).first().click()
-  const card = page
-    .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
-    .filter({ hasText: name })
-    .first()
-  await card.getByText(name).click()
-  await onPage(page, path)
-  await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe(name)
+  return (await app.homeDevices()).find((d) => d.ui_dev_type === ui_dev_type).ui_dev_id
 }
 
 const position = (id: number) => app.prop(id, 1) as Promise<number>
@@ -43,9 +18,7 @@ const position = (id: number) => app.prop(id, 1) as Promise<number>
 beforeAll(async () => {
   app = await startApp()
   await app.hook('reset', {})
-  ;({ page } = await app.open({ guidePassed: true }))
-  await signInThroughUi(page)
-  await onPage(page, HOME)
+  page = await openSignedIn(app)
 })
 afterAll(async () => {
   await app?.close()
@@ -55,7 +28,7 @@ describe('curtain screen', () => {
   it('closes, stops and opens the living-room curtain while devcloud moves it', async () => {
     const id = await deviceId(700)
     expect(await position(id)).toBe(100)
-    await openFromDeviceTab('客厅', '客厅窗帘', CURTAIN)
+    await openFromDeviceTab(page, '客厅窗帘', CURTAIN, '客厅')
     const screen = page.locator(`[data-page="${CURTAIN}"]`)
     const looks = await screen.innerHTML()
 
@@ -78,7 +51,7 @@ describe('smart circuit breaker screen', () => {
   it('opens and closes the breaker; the readings show only while it is closed', async () => {
     const id = await deviceId(101400)
     await page.goBack()
-    await openFromDeviceTab('书房', '智能空开', BREAKER)
+    await openFromDeviceTab(page, '智能空开', BREAKER, '书房')
     const screen = page.locator(`[data-page="${BREAKER}"]`)
     const reading = (caption: string) =>
       screen

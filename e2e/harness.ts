@@ -1,10 +1,15 @@
 // Each browser-test file runs the built app on its own devcloud (a free loopback port) in Chromium
 // with a phone-sized, touch-enabled page.
 import { resolve } from 'node:path'
+import { expect } from 'vitest'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/chromium'
+import { SEED } from '../devcloud/seed'
 import { startDevcloud } from '../devcloud/server'
 import { call, signIn } from '../devcloud/testing'
+
+export const HOME = 'pages/tabBar/index/index'
+export const DEVICES = 'pages/tabBar/device/device'
 
 export interface OpenOptions {
   /** the guide has been passed before (the first-run guide is not shown) */
@@ -18,6 +23,8 @@ export interface AppUnderTest {
   open(opts?: OpenOptions): Promise<{ page: Page; context: BrowserContext }>
   /** reads one property of a device through the cloud API, as another client would */
   prop(ui_dev_id: number, ui_prop_id: number, space_id?: number): Promise<unknown>
+  /** the devices of the seeded home, every room's, as another client lists them */
+  homeDevices(): Promise<any[]>
   /** calls a devcloud test hook: GET without a body, POST with one */
   hook<T = any>(path: string, body?: unknown): Promise<T>
   close(): Promise<void>
@@ -52,6 +59,15 @@ export async function startApp(): Promise<AppUnderTest> {
       })
       return r.data?.prop_value
     },
+    async homeDevices() {
+      const token = await signIn(cloud.url)
+      const r = await call(cloud.url, 'space/getAreaFirstDeviceList', {
+        method: 'GET',
+        data: { space_id: SEED.spaces.home, area_id: 0 },
+        token,
+      })
+      return Object.values(r.data as Record<string, any>).flatMap((room: any) => room.ui_dev_list)
+    },
     async hook(path, body) {
       const res = await fetch(`${cloud.url}/__devcloud/${path}`, {
         method: body === undefined ? 'GET' : 'POST',
@@ -79,6 +95,14 @@ export async function signInThroughUi(
   await page.getByRole('button', { name: '立即登录' }).click()
 }
 
+/** A fresh browser profile past the guide, signed in with the demo account, on the home tab. */
+export async function openSignedIn(app: AppUnderTest): Promise<Page> {
+  const { page } = await app.open({ guidePassed: true })
+  await signInThroughUi(page)
+  await onPage(page, HOME)
+  return page
+}
+
 /** Waits until the page of this path is the one in view. */
 export async function onPage(page: Page, path: string, timeout = 10000): Promise<void> {
   await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible', timeout })
@@ -93,4 +117,26 @@ export async function swipeLeft(page: Page): Promise<void> {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Opens a device from its card on the device tab, in the named room when one is given, as a user
+ * would, and waits for its screen under the device's name.
+ */
+export async function openFromDeviceTab(
+  page: Page,
+  name: string,
+  path: string,
+  room?: string,
+): Promise<void> {
+  await page.locator(`[data-tab="${DEVICES}"]`).click()
+  await onPage(page, DEVICES)
+  if (room) await page.locator('[data-test="room-name"]').filter({ hasText: room }).first().click()
+  const card = page
+    .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
+    .filter({ hasText: name })
+    .first()
+  await card.getByText(name).click()
+  await onPage(page, path)
+  await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe(name)
 }

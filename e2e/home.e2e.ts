@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { onPage, signInThroughUi, startApp, swipeLeft, type AppUnderTest } from './harness'
+import { DEVICES, HOME, onPage, signInThroughUi, startApp, swipeLeft, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 
@@ -9,9 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
 })
-
-const HOME = 'pages/tabBar/index/index'
-const DEVICES = 'pages/tabBar/device/device'
 
 describe('first start and sign-in', () => {
   it('shows the guide, then signs in with the demo account onto the home tab', async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import { DEVICES, HOME, onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 
@@ -11,8 +11,6 @@ afterAll(async () => {
   await app?.close()
 })
 
-const HOME = 'pages/tabBar/index/index'
-const DEVICES = 'pages/tabBar/device/device'
 const MINE = 'pages/tabBar/mine/mine'
 const FAMILIES = 'pages/mine/family/familyList'
 const MORE_SET = 'pages/mine/mineEquipment/moreSet/moreSet'

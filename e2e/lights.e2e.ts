@@ -1,21 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import { openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
 
-const HOME = 'pages/tabBar/index/index'
-const DEVICES = 'pages/tabBar/device/device'
 const DIMMER = 'pages/device/ui-100/index_100'
 const DIMMER_ID = 1
 
 beforeAll(async () => {
   app = await startApp()
   await app.hook('reset', {})
-  ;({ page } = await app.open({ guidePassed: true }))
-  await signInThroughUi(page)
-  await onPage(page, HOME)
+  page = await openSignedIn(app)
 })
 afterAll(async () => {
   await app?.close()
@@ -34,17 +30,7 @@ const levelShown = async () =>
   Number((await screen().locator('.level__value').textContent())?.replace('%', ''))
 
 /** Opens the LED dimmer from its card on the device tab, as a user would. */
-async function openDimmer(): Promise<void> {
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
-  const card = page
-    .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
-    .filter({ hasText: '客厅调光灯' })
-    .first()
-  await card.getByText('客厅调光灯').click()
-  await onPage(page, DIMMER)
-  await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe('客厅调光灯')
-}
+const openDimmer = () => openFromDeviceTab(page, '客厅调光灯', DIMMER)
 
 /** Drags the slider's thumb by touch to the given fraction of its track. */
 async function dragSlider(title: string, fraction: number): Promise<void> {

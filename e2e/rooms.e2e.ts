@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import { DEVICES, HOME, onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
 import { SEED } from '../devcloud/seed'
 
-const HOME = 'pages/tabBar/index/index'
-const DEVICES = 'pages/tabBar/device/device'
 const MINE = 'pages/tabBar/mine/mine'
 const TREE = 'pages/mine/areaSet/tree'
 

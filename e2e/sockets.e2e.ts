@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { call, signIn } from '../devcloud/testing'
-import { SEED } from '../devcloud/seed'
-import { onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import { onPage, openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
 let socketId = 0
 
-const HOME = 'pages/tabBar/index/index'
-const DEVICES = 'pages/tabBar/device/device'
 const SOCKET = 'pages/device/ui-600/index_600'
 const TIMERS = 'pages/device/ui-600/timer'
 const TIMER_EDIT = 'pages/device/ui-600/timerEdit'
@@ -19,15 +15,7 @@ const COUNTDOWN_EDIT = 'pages/device/ui-600/timerCountEdit'
 const ENERGY = 'pages/device/ui-600/powerStatistics'
 
 async function deviceIdByName(name: string): Promise<number> {
-  const token = await signIn(app.url)
-  const r = await call(app.url, 'space/getAreaFirstDeviceList', {
-    method: 'GET',
-    data: { space_id: SEED.spaces.home, area_id: 0 },
-    token,
-  })
-  return Object.values(r.data as Record<string, any>)
-    .flatMap((room: any) => room.ui_dev_list)
-    .find((d: any) => d.ui_dev_name === name).ui_dev_id
+  return (await app.homeDevices()).find((d) => d.ui_dev_name === name).ui_dev_id
 }
 
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
@@ -35,15 +23,7 @@ const titleButton = (path: string) => view(path).locator('.k-bar__btn').last()
 const back = () => page.locator('.k-page:visible .k-bar__back').click()
 
 /** Opens the study's socket from its card on the device tab, as a user would. */
-async function openSocket(): Promise<void> {
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
-  await page.locator('[data-test="room-name"]').filter({ hasText: '书房' }).first().click()
-  const card = view(DEVICES).locator('[data-test="device-card"]').filter({ hasText: '书房插座' }).first()
-  await card.getByText('书房插座').click()
-  await onPage(page, SOCKET)
-  await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe('书房插座')
-}
+const openSocket = () => openFromDeviceTab(page, '书房插座', SOCKET, '书房')
 
 /** Picks a row of the editor's option list. */
 async function pickOption(row: 'repeat' | 'action', item: string): Promise<void> {
@@ -57,9 +37,7 @@ beforeAll(async () => {
   app = await startApp()
   await app.hook('reset', {})
   socketId = await deviceIdByName('书房插座')
-  ;({ page } = await app.open({ guidePassed: true }))
-  await signInThroughUi(page)
-  await onPage(page, HOME)
+  page = await openSignedIn(app)
 })
 afterAll(async () => {
   await app?.close()

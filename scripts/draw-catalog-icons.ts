@@ -1,14 +1,13 @@
 // Draws the device type icons of the cards (/static/img/devices/<type>.png) and the scene icons
 // (/static/image/scene_v1/<name>.png): a glyph per family of devices on a light disc.
 // Run with `npx tsx scripts/draw-catalog-icons.ts`; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
 import {
   encodePng,
   circle,
   ring,
   rect,
   roundRect,
+  savePng,
   line,
   union,
   minus,
@@ -111,14 +110,9 @@ const glyphOf = (type: number): Shape =>
 const disc: Rgb = [0xea, 0xf7, 0xff]
 const ink: Rgb = [0x33, 0xbb, 0xff]
 
-function write(path: string, png: Buffer) {
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, png)
-}
-
 const types = new Set<number>(DEVICE_TYPES.map((d) => d.ui_dev_type))
 for (const [, list] of Object.values(family)) for (const t of list) types.add(t)
-for (const t of types) write(`public/static/img/devices/${t}.png`, badge(64, disc, ink, glyphOf(t)))
+for (const t of types) savePng(`public/static/img/devices/${t}.png`, badge(64, disc, ink, glyphOf(t)))
 
 const scenes: Record<string, [Rgb, Shape]> = {
   huijia: [
@@ -146,6 +140,6 @@ const scenes: Record<string, [Rgb, Shape]> = {
 }
 const white: Rgb = [0xff, 0xff, 0xff]
 for (const [name, [color, glyph]] of Object.entries(scenes))
-  write(`public/static/image/scene_v1/${name}.png`, badge(96, color, white, glyph))
+  savePng(`public/static/image/scene_v1/${name}.png`, badge(96, color, white, glyph))
 
 console.log(`drew ${types.size} device icons and ${Object.keys(scenes).length} scene icons`)

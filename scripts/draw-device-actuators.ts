@@ -3,51 +3,22 @@
 // the gas alarm, the curtain and window pusher, and the open, stop and close buttons.
 // Run with `npx tsx scripts/draw-device-actuators.ts` after changing a picture; the PNGs are
 // committed. Shapes use x and y from 0 to 1 across the square.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import {
   circle,
-  encodePng,
   line,
   minus,
+  paint,
   rect,
   ring,
   roundRect,
   triangle,
   union,
+  savePng,
+  type Layer,
   type Rgb,
   type Shape,
 } from './png'
-
-interface Layer {
-  shape: Shape
-  color: Rgb
-  /** 0..1, default 1 */
-  opacity?: number
-}
-
-/** Paints the layers in order on a transparent square, 3 × 3 samples a pixel for smooth edges. */
-function paint(size: number, layers: Layer[]): Buffer {
-  const ss = 3
-  return encodePng(size, size, (px, py) => {
-    let [r, g, b, a] = [0, 0, 0, 0]
-    for (const layer of layers) {
-      let hits = 0
-      for (let i = 0; i < ss; i++)
-        for (let j = 0; j < ss; j++)
-          if (layer.shape((px + (i + 0.5) / ss) / size, (py + (j + 0.5) / ss) / size)) hits++
-      if (!hits) continue
-      const k = (hits / (ss * ss)) * (layer.opacity ?? 1)
-      const out = k + a * (1 - k)
-      const mix = (top: number, below: number) => (top * k + below * a * (1 - k)) / out
-      r = mix(layer.color[0], r)
-      g = mix(layer.color[1], g)
-      b = mix(layer.color[2], b)
-      a = out
-    }
-    return [r, g, b, a * 255]
-  })
-}
 
 const white: Rgb = [255, 255, 255]
 const blue: Rgb = [0x33, 0xbb, 0xff]
@@ -192,7 +163,6 @@ const pictures: Record<string, () => Buffer> = {
 const root = resolve('public/static/img')
 for (const [path, draw] of Object.entries(pictures)) {
   const file = resolve(root, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, draw())
+  savePng(file, draw())
   console.log('wrote', file)
 }

@@ -1,8 +1,6 @@
 // Draws the pictures of the smart socket and valve manipulator screens: the two device pictures, the
 // icons of the timer, countdown and clock rows, and the arrow at the right end of a row.
 // Run with `npx tsx scripts/draw-device-socket.ts`; the PNGs are committed.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
 import {
   circle,
   encodePng,
@@ -11,6 +9,7 @@ import {
   rect,
   ring,
   roundRect,
+  savePng,
   shapePng,
   triangle,
   union,
@@ -22,8 +21,7 @@ const OUT = new URL('../public/static/img/', import.meta.url)
 
 function write(path: string, png: Buffer): void {
   const file = new URL(path, OUT)
-  mkdirSync(dirname(file.pathname), { recursive: true })
-  writeFileSync(file, png)
+  savePng(file.pathname, png)
   console.log(`wrote ${file.pathname} (${png.length} bytes)`)
 }
 

@@ -1,12 +1,9 @@
 // Draws the first-run guide pictures and the "no network" picture under public/static/img.
 // Run with `npx tsx scripts/draw-guides.ts` after changing a picture; the PNGs are committed.
 // Shapes use x from 0 to 1 across the picture and y from 0 to height / width down it.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
 import {
   circle,
   ellipse,
-  encodePng,
   line,
   minus,
   rect,
@@ -15,52 +12,11 @@ import {
   triangle,
   union,
   type Rgb,
-  type Rgba,
-  type Shape,
+  gradient,
+  paintOver,
+  savePng,
+  type Layer,
 } from './png'
-
-interface Layer {
-  shape: Shape
-  color: Rgb
-  /** 0..1, default 1 */
-  opacity?: number
-}
-
-/** Paints the layers in order over the background, 3 × 3 samples a pixel for smooth edges. */
-function paint(width: number, height: number, background: (x: number, y: number) => Rgba, layers: Layer[]) {
-  const ss = 3
-  return encodePng(width, height, (px, py) => {
-    const base = background(px / width, py / height)
-    let [r, g, b] = base
-    let a = base[3] / 255
-    for (const layer of layers) {
-      let hits = 0
-      for (let i = 0; i < ss; i++)
-        for (let j = 0; j < ss; j++)
-          if (layer.shape((px + (i + 0.5) / ss) / width, (py + (j + 0.5) / ss) / width)) hits++
-      if (!hits) continue
-      // the layer over what is there ("over" compositing)
-      const k = (hits / (ss * ss)) * (layer.opacity ?? 1)
-      const out = k + a * (1 - k)
-      const mix = (top: number, below: number) => (top * k + below * a * (1 - k)) / out
-      r = mix(layer.color[0], r)
-      g = mix(layer.color[1], g)
-      b = mix(layer.color[2], b)
-      a = out
-    }
-    return [r, g, b, a * 255]
-  })
-}
-
-/** A vertical gradient from `top` to `bottom` (t is 0 at the top edge, 1 at the bottom). */
-const gradient =
-  (top: Rgb, bottom: Rgb) =>
-  (_x: number, t: number): Rgba => [
-    top[0] + (bottom[0] - top[0]) * t,
-    top[1] + (bottom[1] - top[1]) * t,
-    top[2] + (bottom[2] - top[2]) * t,
-    255,
-  ]
 
 const white: Rgb = [255, 255, 255]
 const navy: Rgb = [0x1d, 0x3b, 0x6e]
@@ -172,15 +128,13 @@ const noHost: Layer[] = [
 ]
 
 const files: [string, Buffer][] = [
-  ['guidePic/guide1New.png', paint(W, H, gradient([0x4f, 0xa8, 0xff], [0x1f, 0x6f, 0xe0]), guide1)],
-  ['guidePic/guide2New.png', paint(W, H, gradient([0xff, 0xb3, 0x4d], [0xf0, 0x78, 0x3c]), guide2)],
-  ['guidePic/guide3New.png', paint(W, H, gradient([0x36, 0xc9, 0xb0], [0x12, 0x8f, 0xa8]), guide3)],
-  ['index/noneHostIcon.png', paint(240, 240, () => [255, 255, 255, 0], noHost)],
+  ['guidePic/guide1New.png', paintOver(W, H, gradient([0x4f, 0xa8, 0xff], [0x1f, 0x6f, 0xe0]), guide1)],
+  ['guidePic/guide2New.png', paintOver(W, H, gradient([0xff, 0xb3, 0x4d], [0xf0, 0x78, 0x3c]), guide2)],
+  ['guidePic/guide3New.png', paintOver(W, H, gradient([0x36, 0xc9, 0xb0], [0x12, 0x8f, 0xa8]), guide3)],
+  ['index/noneHostIcon.png', paintOver(240, 240, () => [255, 255, 255, 0], noHost)],
 ]
 
 for (const [name, png] of files) {
-  const path = `public/static/img/${name}`
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, png)
+  savePng(`public/static/img/${name}`, png)
 }
 console.log(`drew ${files.length} pictures`)

@@ -2,11 +2,8 @@
 // picture, space backgrounds) as PNG files under public/static/img.
 // Run with `npx tsx scripts/draw-homes.ts` after changing a picture; the PNGs are committed.
 // Shapes use x from 0 to 1 across the picture and y from 0 to height / width down it.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
 import {
   circle,
-  encodePng,
   line,
   minus,
   rect,
@@ -16,51 +13,12 @@ import {
   triangle,
   union,
   type Rgb,
-  type Rgba,
   type Shape,
+  clear,
+  gradient,
+  paintOver,
+  savePng,
 } from './png'
-
-interface Layer {
-  shape: Shape
-  color: Rgb
-  opacity?: number
-}
-
-/** Paints the layers in order over the background, 3 × 3 samples a pixel. */
-function paint(width: number, height: number, background: (x: number, y: number) => Rgba, layers: Layer[]) {
-  const ss = 3
-  return encodePng(width, height, (px, py) => {
-    const base = background(px / width, py / height)
-    let [r, g, b] = base
-    let a = base[3] / 255
-    for (const layer of layers) {
-      let hits = 0
-      for (let i = 0; i < ss; i++)
-        for (let j = 0; j < ss; j++)
-          if (layer.shape((px + (i + 0.5) / ss) / width, (py + (j + 0.5) / ss) / width)) hits++
-      if (!hits) continue
-      const k = (hits / (ss * ss)) * (layer.opacity ?? 1)
-      const out = k + a * (1 - k)
-      const mix = (top: number, below: number) => (top * k + below * a * (1 - k)) / out
-      r = mix(layer.color[0], r)
-      g = mix(layer.color[1], g)
-      b = mix(layer.color[2], b)
-      a = out
-    }
-    return [r, g, b, a * 255]
-  })
-}
-
-const gradient =
-  (top: Rgb, bottom: Rgb) =>
-  (_x: number, t: number): Rgba => [
-    top[0] + (bottom[0] - top[0]) * t,
-    top[1] + (bottom[1] - top[1]) * t,
-    top[2] + (bottom[2] - top[2]) * t,
-    255,
-  ]
-
-const clear = (): Rgba => [0, 0, 0, 0]
 
 const blue: Rgb = [0x33, 0xbb, 0xff]
 const deep: Rgb = [0x3b, 0x8c, 0xff]
@@ -138,7 +96,7 @@ const files: [string, Buffer][] = icons.map(([name, color, shape]) => [name, sha
 // the default head: a light circle with a figure
 files.push([
   'mine/mineIndex/headDefaultIcon.png',
-  paint(120, 120, clear, [
+  paintOver(120, 120, clear, [
     { shape: circle(0.5, 0.5, 0.5), color: [0xe6, 0xf5, 0xff] },
     { shape: (x, y) => circle(0.5, 0.5, 0.5)(x, y) && head(x, y + 0.04), color: blue },
   ]),
@@ -155,7 +113,7 @@ const bigHouse = (dx: number, dy: number, s: number): Shape => {
 // the first-space page: a house on a soft disc
 files.push([
   'selectCreatedFamily.png',
-  paint(480, 480, clear, [
+  paintOver(480, 480, clear, [
     { shape: circle(0.5, 0.52, 0.42), color: [0xea, 0xf7, 0xff] },
     { shape: bigHouse(0.22, 0.22, 0.56), color: blue },
     { shape: circle(0.78, 0.26, 0.07), color: [0xff, 0xc8, 0x4a] },
@@ -169,7 +127,7 @@ const hills =
     y > h + a * Math.sin(x * Math.PI * 2.2 + h * 9)
 files.push([
   'mineFamily/change-bg-1.png',
-  paint(480, 270, gradient([0x7f, 0xd3, 0xff], [0xe6, 0xf7, 0xff]), [
+  paintOver(480, 270, gradient([0x7f, 0xd3, 0xff], [0xe6, 0xf7, 0xff]), [
     { shape: circle(0.8, 0.14, 0.07), color: white, opacity: 0.9 },
     { shape: hills(0.4, 0.03), color: [0x8f, 0xd9, 0xa8] },
     { shape: hills(0.48, 0.02), color: [0x5c, 0xbf, 0x87] },
@@ -177,7 +135,7 @@ files.push([
 ])
 files.push([
   'mineFamily/change-bg-2.png',
-  paint(480, 270, gradient([0xff, 0xb8, 0x8c], [0xff, 0xe9, 0xd6]), [
+  paintOver(480, 270, gradient([0xff, 0xb8, 0x8c], [0xff, 0xe9, 0xd6]), [
     { shape: circle(0.3, 0.3, 0.09), color: [0xff, 0xf4, 0xe0], opacity: 0.9 },
     { shape: hills(0.42, 0.025), color: [0xe8, 0x8e, 0x6a] },
     { shape: hills(0.5, 0.02), color: [0xc9, 0x6b, 0x52] },
@@ -185,14 +143,14 @@ files.push([
 ])
 files.push([
   'mineFamily/family-bg.png',
-  paint(750, 320, gradient(blue, deep), [
+  paintOver(750, 320, gradient(blue, deep), [
     { shape: circle(0.12, 0.1, 0.18), color: white, opacity: 0.12 },
     { shape: circle(0.9, 0.4, 0.22), color: white, opacity: 0.1 },
   ]),
 ])
 files.push([
   'mineFamily/transfer-success.png',
-  paint(320, 320, clear, [
+  paintOver(320, 320, clear, [
     { shape: circle(0.5, 0.5, 0.46), color: [0xea, 0xf7, 0xff] },
     { shape: circle(0.5, 0.5, 0.32), color: blue },
     { shape: union(line(0.36, 0.5, 0.46, 0.6, 0.06), line(0.46, 0.6, 0.65, 0.4, 0.06)), color: white },
@@ -200,8 +158,6 @@ files.push([
 ])
 
 for (const [name, png] of files) {
-  const path = `public/static/img/${name}`
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, png)
+  savePng(`public/static/img/${name}`, png)
 }
 console.log(`drew ${files.length} pictures`)

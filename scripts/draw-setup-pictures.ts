@@ -1,16 +1,15 @@
 // Draws the pictures of the host and repeater set-up pages under public/static/img. Run with
 // `npx tsx scripts/draw-setup-pictures.ts` after changing a picture; the PNGs are committed.
 // Shapes use x and y from 0 to 1 across the square picture.
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
 import {
   circle,
-  encodePng,
   line,
   minus,
+  paint,
   rect,
   ring,
   roundRect,
+  savePng,
   triangle,
   union,
   type Rgb,
@@ -18,32 +17,6 @@ import {
 } from './png'
 
 type Layer = [Shape, Rgb]
-
-/** Paints the layers in order on a transparent square, 3 × 3 samples a pixel. */
-function paint(size: number, layers: Layer[]): Buffer {
-  const ss = 3
-  return encodePng(size, size, (px, py) => {
-    let r = 0
-    let g = 0
-    let b = 0
-    let a = 0
-    for (const [shape, color] of layers) {
-      let hits = 0
-      for (let i = 0; i < ss; i++)
-        for (let j = 0; j < ss; j++)
-          if (shape((px + (i + 0.5) / ss) / size, (py + (j + 0.5) / ss) / size)) hits++
-      if (!hits) continue
-      const k = hits / (ss * ss)
-      const out = k + a * (1 - k)
-      const mix = (top: number, below: number) => (top * k + below * a * (1 - k)) / out
-      r = mix(color[0], r)
-      g = mix(color[1], g)
-      b = mix(color[2], b)
-      a = out
-    }
-    return [r, g, b, 255 * a]
-  })
-}
 
 const blue: Rgb = [0x33, 0xbb, 0xff]
 const grey: Rgb = [0xb0, 0xb4, 0xb8]
@@ -117,8 +90,12 @@ const pictures: [string, number, Layer[]][] = [
 ]
 
 for (const [name, size, layers] of pictures) {
-  const path = `public/static/img/${name}`
-  mkdirSync(dirname(path), { recursive: true })
-  writeFileSync(path, paint(size, layers))
+  savePng(
+    `public/static/img/${name}`,
+    paint(
+      size,
+      layers.map(([shape, color]) => ({ shape, color })),
+    ),
+  )
 }
 console.log(`drew ${pictures.length} pictures`)

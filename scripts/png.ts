@@ -1,5 +1,7 @@
 // A small PNG writer for the app's own pictures: truecolour with alpha, one IDAT chunk, and the
-// shape helpers the drawing scripts compose their pictures from (coordinates run 0..1).
+// shape and painting helpers the drawing scripts compose their pictures from (coordinates run 0..1).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname } from 'node:path'
 import { deflateSync } from 'node:zlib'
 
 export type Rgb = [number, number, number]
@@ -63,6 +65,72 @@ export function shapePng(size: number, color: Rgb, shape: Shape): Buffer {
       for (let j = 0; j < ss; j++) if (shape((x + (i + 0.5) / ss) / size, (y + (j + 0.5) / ss) / size)) hits++
     return [color[0], color[1], color[2], (255 * hits) / (ss * ss)]
   })
+}
+
+/** Writes a picture to `path`, making its folder first. */
+export function savePng(path: string, png: Buffer): void {
+  mkdirSync(dirname(path), { recursive: true })
+  writeFileSync(path, png)
+}
+
+export interface Layer {
+  shape: Shape
+  color: Rgb
+  /** 0..1, default 1 */
+  opacity?: number
+}
+
+/** A transparent background. */
+export const clear = (): Rgba => [0, 0, 0, 0]
+
+/** A vertical gradient from `top` to `bottom` (t is 0 at the top edge, 1 at the bottom). */
+export const gradient =
+  (top: Rgb, bottom: Rgb) =>
+  (_x: number, t: number): Rgba => [
+    top[0] + (bottom[0] - top[0]) * t,
+    top[1] + (bottom[1] - top[1]) * t,
+    top[2] + (bottom[2] - top[2]) * t,
+    255,
+  ]
+
+/**
+ * Paints the layers in order over the background, 3 × 3 samples a pixel for smooth edges. The
+ * background gets x and y from 0 to 1; the shapes get x from 0 to 1 across the picture and y from 0
+ * to height / width down it.
+ */
+export function paintOver(
+  width: number,
+  height: number,
+  background: (x: number, y: number) => Rgba,
+  layers: Layer[],
+): Buffer {
+  const ss = 3
+  return encodePng(width, height, (px, py) => {
+    const base = background(px / width, py / height)
+    let [r, g, b] = base
+    let a = base[3] / 255
+    for (const layer of layers) {
+      let hits = 0
+      for (let i = 0; i < ss; i++)
+        for (let j = 0; j < ss; j++)
+          if (layer.shape((px + (i + 0.5) / ss) / width, (py + (j + 0.5) / ss) / width)) hits++
+      if (!hits) continue
+      // the layer over what is there ("over" compositing)
+      const k = (hits / (ss * ss)) * (layer.opacity ?? 1)
+      const out = k + a * (1 - k)
+      const mix = (top: number, below: number) => (top * k + below * a * (1 - k)) / out
+      r = mix(layer.color[0], r)
+      g = mix(layer.color[1], g)
+      b = mix(layer.color[2], b)
+      a = out
+    }
+    return [r, g, b, a * 255]
+  })
+}
+
+/** Paints the layers in order on a transparent square of size × size pixels. */
+export function paint(size: number, layers: Layer[]): Buffer {
+  return paintOver(size, size, clear, layers)
 }
 
 export const rect =

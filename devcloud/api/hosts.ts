@@ -3,7 +3,7 @@
 // hotspot (devcloud/hotspot.ts) comes online a few status polls later.
 import type { HostRec, SpaceRec, State } from '../db'
 import { findDevice, findMember, findRoom } from '../db'
-import { SEED } from '../seed'
+import { SEED, k7Host } from '../seed'
 import { clockText, fieldList, pickFields, same, text, toNumber } from '../util'
 import { hostRecord } from './spaces'
 import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
@@ -25,24 +25,15 @@ export interface HostWorld {
 }
 
 function spareHost(n: number, host_uuid: string, is_online: number): HostRec {
-  return {
+  return k7Host({
     space_host_id: 700 + n,
     cloud_host_id: 800 + n,
     host_uuid,
     host_name: '',
-    host_type: 'K7',
-    host_type_name: 'Kestrova K7 主机',
     is_online,
     ip: `192.168.1.${30 + n}`,
     mac: `A4:5E:60:1B:3D:${String(20 + n)}`,
-    gateway: '192.168.1.1',
-    version: 'V2.3.18',
-    db_version: '118',
-    rserver_id: 1,
-    state: 1,
-    auth_level: 0,
-    clock_offset: 0,
-  }
+  })
 }
 
 // kept beside each state, so a reset (a new state) starts them over

@@ -1,5 +1,6 @@
 // Spaces (homes) and their hosts: the user's space list as the cloud sends it, the choice of the
 // current space on the home tab, and the host lookup every tab runs for the current space.
+import { computed } from 'vue'
 import { cloudCall } from './js/common'
 import { useStore } from './store'
 import { same } from './utils'
@@ -114,4 +115,18 @@ export function getHostInfor(): void {
       store.isHostOnline = same(host.is_online, 1)
     },
   )
+}
+
+/** The current space's host record from the store (an empty record without one), and whether it has no host. */
+export function useCurrentHost() {
+  const store = useStore()
+  const host = computed<Record<string, any>>(() => {
+    const info = store.hostInfor as unknown
+    return info && typeof info === 'object' ? (info as Record<string, any>) : {}
+  })
+  const noHost = computed(() => {
+    const uuid = host.value.host_uuid
+    return uuid === undefined || uuid === null || uuid === '' || uuid === 'undefined'
+  })
+  return { host, noHost }
 }

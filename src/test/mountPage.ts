@@ -2,6 +2,7 @@
 // test, and small stand-ins for the pages they lead to.
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { Router, installRouter } from '@/platform/router'
 import PageStack from '@/platform/view/PageStack.vue'
 import { appSettings, pages, tabBar } from '@/pages'
@@ -53,4 +54,15 @@ export function mountPages(built: Record<string, Component>, stubs: string[] = [
       document.body.innerHTML = ''
     },
   }
+}
+
+/**
+ * Lets the pages, their timers and the scripted cloud run: `ms` of time first when given, then `rounds`
+ * turns of the timers due now. Works on fake time when the timers are faked, on real time otherwise.
+ */
+export async function settleTimers(ms = 0, rounds = 12): Promise<void> {
+  const fake = vi.isFakeTimers()
+  const pass = (t: number) => (fake ? vi.advanceTimersByTimeAsync(t) : new Promise((r) => setTimeout(r, t)))
+  if (ms) await pass(ms)
+  for (let i = 0; i < rounds; i++) await pass(0)
 }

@@ -163,6 +163,28 @@ export function cloudCall(path: string, opts: CloudCallOptions, cb: CloudCallCal
   })
 }
 
+/**
+ * The answer of a cloudCall that sends a change: its body when accepted, else null after a 1500 ms
+ * toast: `failText` when no reply came; for a refusal its `msg`, or `refusalText` when it has none
+ * (no toast when both are empty).
+ */
+export function acceptedAnswer(
+  res: HttpResponse | HttpFailure,
+  ok: boolean,
+  failText: string,
+  refusalText = '',
+): Answer | null {
+  if (!ok) {
+    showToast({ title: failText, icon: 'none', duration: 1500 })
+    return null
+  }
+  const body = (res as { data?: unknown }).data
+  if (isOk(body)) return body as Answer
+  const title = answerMsg(body) || refusalText
+  if (title) showToast({ title, icon: 'none', duration: 1500 })
+  return null
+}
+
 // ---------------------------------------------------------------------------------------------
 // Area lists
 
@@ -211,51 +233,64 @@ function isIrSubUnit(row: Row): boolean {
   return same(row.ui_dev_type, 3000) && same(row.dev_type, 59) && !same(row.unit_id, 1)
 }
 
+/** A copy of the named fields of a row, in that order (a missing one as undefined). */
+function pick<K extends string>(row: Row, keys: readonly K[]): Record<K, any> {
+  const out = {} as Record<K, any>
+  for (const k of keys) out[k] = row[k]
+  return out
+}
+
+/** The fields of a device card, in the order the card keeps them. */
+const DEVICE_CARD_FIELDS = [
+  'ui_dev_type_icon',
+  'dev_type_icon',
+  'content',
+  'ui_dev_id',
+  'area_id',
+  'dev_addr',
+  'ui_dev_name',
+  'ui_dev_type',
+  'online_sts',
+  'switch_prop_id',
+  'switch_prop_value',
+  'dev_type',
+  'unit_id',
+  'dev_id',
+  'prop_values',
+] as const
+const GROUP_FIELDS = [
+  'alias_name',
+  'area_name',
+  'group_id',
+  'area_id',
+  'group_name',
+  'ui_dev_type',
+  'devs',
+] as const
+const SCENE_FIELDS = [
+  'area_id',
+  'area_name',
+  'scene_id',
+  'scene_icon',
+  'scene_name',
+  'reserve3',
+  'reserve4',
+  'switch_prop_value',
+] as const
+
 function deviceCard(row: Row): DeviceCard {
   const fast = isRecord(row.fast_handle) ? row.fast_handle : null
   return {
+    ...pick(row, DEVICE_CARD_FIELDS),
     ui_dev_type_icon: rewriteIcon(row.ui_dev_type_icon),
-    dev_type_icon: row.dev_type_icon,
-    content: row.content,
-    ui_dev_id: row.ui_dev_id,
-    area_id: row.area_id,
-    dev_addr: row.dev_addr,
-    ui_dev_name: row.ui_dev_name,
-    ui_dev_type: row.ui_dev_type,
-    online_sts: row.online_sts,
     switch_prop_id: fast ? (fast.switch_prop_id ?? 0) : 0,
     switch_prop_value: fast ? (fast.switch_prop_value ?? '') : '',
-    dev_type: row.dev_type,
-    unit_id: row.unit_id,
-    dev_id: row.dev_id,
-    prop_values: row.prop_values,
   }
 }
 
-function groupItem(row: Row): GroupItem {
-  return {
-    alias_name: row.alias_name,
-    area_name: row.area_name,
-    group_id: row.group_id,
-    area_id: row.area_id,
-    group_name: row.group_name,
-    ui_dev_type: row.ui_dev_type,
-    devs: row.devs,
-  }
-}
+const groupItem = (row: Row): GroupItem => pick(row, GROUP_FIELDS)
 
-function sceneItem(row: Row): SceneItem {
-  return {
-    area_id: row.area_id,
-    area_name: row.area_name,
-    scene_id: row.scene_id,
-    scene_icon: row.scene_icon,
-    scene_name: row.scene_name,
-    reserve3: row.reserve3,
-    reserve4: row.reserve4,
-    switch_prop_value: false,
-  }
-}
+const sceneItem = (row: Row): SceneItem => ({ ...pick(row, SCENE_FIELDS), switch_prop_value: false })
 
 function areaResult<T extends AreaRef>(
   data: unknown,

@@ -97,7 +97,7 @@ describe('sign-in request', () => {
     phoneNamed(os)
     const cloud = await open()
     await fill(account, password)
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     const req = cloud.last('user/login')!
     expect(req.method).toBe('POST')
     expect(req.headers).not.toHaveProperty('token')
@@ -113,12 +113,12 @@ describe('sign-in request', () => {
 
   it('a second tap within 1500 ms sends nothing; after that the button works again', async () => {
     const cloud = await open({ 'user/login': { status: '1', msg: '密码错误' } })
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     await vi.advanceTimersByTimeAsync(1499)
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     expect(cloud.calls).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     expect(cloud.calls).toHaveLength(2)
   })
 
@@ -126,7 +126,7 @@ describe('sign-in request', () => {
     put('LocalSpaceData', { space_id: 3 })
     const cloud = await open({ 'user/login': { status: '1', msg: '密码错误' } })
     await fill('13800000001', 'wrong')
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     await vi.advanceTimersByTimeAsync(3000)
     expect(ui.loading).toBe(false)
     expect(ui.toasts).toEqual([{ title: '密码错误', icon: 'none', mask: false, duration: 1500 }])
@@ -141,7 +141,7 @@ describe('sign-in request', () => {
     await open({ 'user/login': { fail: 'timeout' } })
     const first = app.router.top!.id
     await fill('13800000001', 'pass_123')
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     expect(ui.loading).toBe(false)
     expect(ui.toasts).toEqual([
       { title: '{"errMsg":"request:fail timeout"}', icon: 'none', mask: true, duration: 2000 },
@@ -168,7 +168,7 @@ describe('the sign-in record and the storage reset', () => {
     if (storedToken) put('isShake', true)
     await open()
     await tap('.login__auto')
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     await vi.advanceTimersByTimeAsync(200)
     await app.settle()
     expect(stored('LocalLoginStatus')).toEqual({ ...signedIn, autoLogin: true })
@@ -191,7 +191,7 @@ describe('the sign-in record and the storage reset', () => {
     put('LocalLoginStatus', { token: 'tok-new', autoLogin: false })
     logStorage()
     await open()
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     const answeredAt = Date.now()
     await vi.advanceTimersByTimeAsync(199)
     expect(ops.filter((o) => o.startsWith('set LocalLoginStatus'))).toEqual([])
@@ -212,7 +212,7 @@ describe('the sign-in record and the storage reset', () => {
       await clear()
     }
     const cloud = await open()
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     const t0 = Date.now()
     await vi.advanceTimersByTimeAsync(499)
     expect(ops.filter((o) => o.startsWith('set '))).toEqual([])
@@ -240,7 +240,7 @@ describe('the sign-in record and the storage reset', () => {
     storage.failing.add(op)
     const cloud = await open()
     await fill('13800000001', 'pass_123')
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     await vi.advanceTimersByTimeAsync(3000)
     expect(ui.loading).toBe(false)
     expect(ui.toasts).toEqual([
@@ -255,7 +255,7 @@ describe('the sign-in record and the storage reset', () => {
 describe('after the record is stored', () => {
   it('asks for the space list by POST with the new token', async () => {
     const cloud = await open()
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     await vi.advanceTimersByTimeAsync(200)
     const req = cloud.last('space/getUserSpaceList')!
     expect(req.method).toBe('POST')
@@ -269,7 +269,7 @@ describe('after the record is stored', () => {
     ['a list', { status: '0', data: [{ space_id: 1 }] }, [HOME]],
   ])('%s leads to %j', async (_n, answer, stack) => {
     await open({ 'space/getUserSpaceList': answer })
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     await vi.advanceTimersByTimeAsync(200)
     await app.settle()
     expect(app.stack()).toEqual(stack)
@@ -290,7 +290,7 @@ describe('after the record is stored', () => {
   ])('%s: toast, then a fresh sign-in page 2000 ms later, the record kept', async (_n, answer, toast) => {
     await open({ 'space/getUserSpaceList': answer })
     const first = app.router.top!.id
-    await tap('.login__submit')
+    await tap('.account-step__submit')
     await vi.advanceTimersByTimeAsync(200)
     expect(ui.loading).toBe(false)
     expect(ui.toasts).toEqual([{ icon: 'none', ...toast }])
@@ -340,9 +340,9 @@ describe('links and controls', () => {
     await open()
     const input = () => app.page().find('input[name="password"]')
     expect(input().attributes('type')).toBe('password')
-    await tap('.login__eye')
+    await tap('.password-field__eye')
     expect(input().attributes('type')).toBe('text')
-    await tap('.login__eye')
+    await tap('.password-field__eye')
     expect(input().attributes('type')).toBe('password')
   })
 })

@@ -115,7 +115,7 @@ describe('set-password page', () => {
     await open()
     const type = (name: string) => app.page().find(`input[name="${name}"]`).attributes('type')
     expect([type('password'), type('confirmPassword')]).toEqual(['password', 'password'])
-    await app.page().find('.account-step__eye').trigger('click')
+    await app.page().find('.password-field__eye').trigger('click')
     await app.settle()
     expect([type('password'), type('confirmPassword')]).toEqual(['text', 'password'])
   })

@@ -7,7 +7,7 @@ import {
   type RecordedUi,
   type ScriptedCloud,
 } from '@/test/cloud'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { settings } from '@/common/settings'
 import { useStore } from '@/common/store'
 import ChangWifi from './changWifi.vue'
@@ -29,10 +29,7 @@ let cloud: ScriptedCloud
 let ui: RecordedUi
 let table: Record<string, CloudScript>
 
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0)
-}
+const settle = (ms = 0) => settleTimers(ms)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

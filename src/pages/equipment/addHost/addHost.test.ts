@@ -8,7 +8,7 @@ import {
   type RecordedUi,
   type ScriptedCloud,
 } from '@/test/cloud'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import AddHost from './addHost.vue'
 
@@ -21,9 +21,7 @@ let cloud: ScriptedCloud
 let ui: RecordedUi
 let table: Record<string, CloudScript>
 
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0))
-}
+const settle = () => settleTimers()
 
 beforeEach(async () => {
   memoryStorage()

@@ -7,7 +7,7 @@ import {
   type RecordedUi,
   type ScriptedCloud,
 } from '@/test/cloud'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { settings } from '@/common/settings'
 import { useStore } from '@/common/store'
 import NetworkPage from './setEquipmentNetwork.vue'
@@ -25,10 +25,7 @@ let ui: RecordedUi
 let table: Record<string, CloudScript>
 let statusAnswers: CloudScript[]
 
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 12; i++) await vi.advanceTimersByTimeAsync(0)
-}
+const settle = (ms = 0) => settleTimers(ms)
 
 const OFFLINE = { status: '0', data: { is_bind: 0, is_online: 0 } }
 const ONLINE = { status: '0', data: { is_bind: 0, is_online: 1 } }

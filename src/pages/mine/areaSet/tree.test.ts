@@ -7,7 +7,7 @@ import {
   type RecordedUi,
   type ScriptedCloud,
 } from '@/test/cloud'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import TreePage from './tree.vue'
 import CreatedRoom from '../createdRoom/createdRoom.vue'
@@ -32,11 +32,7 @@ let cloud: ScriptedCloud
 let ui: RecordedUi
 let table: Record<string, CloudScript>
 
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 12; i++)
-    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
-}
+const settle = (ms = 0) => settleTimers(ms)
 
 beforeEach(() => {
   memoryStorage()

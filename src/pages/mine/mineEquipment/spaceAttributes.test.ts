@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import {
   memoryStorage,
   recordUi,
@@ -39,11 +39,7 @@ let ui: RecordedUi
 let storage: MemoryBackend
 let table: Record<string, CloudScript>
 
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++)
-    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
-}
+const settle = (ms = 0) => settleTimers(ms, 10)
 
 async function open(url: string) {
   app = mountPages(PAGES, [MORE])

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import type { MemoryBackend } from '@/platform/storage'
 import { setScanner, typedScanner } from '@/platform/scanner'
@@ -18,11 +18,7 @@ let ui: RecordedUi
 let storage: MemoryBackend
 let spaces: unknown[]
 
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++)
-    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
-}
+const settle = (ms = 0) => settleTimers(ms, 10)
 
 async function open(below: string) {
   app = mountPages({ [FIRST]: selectNewFamilyMode, [NEW]: newFamily }, [HOME, LIST, 'pages/account/login'])

@@ -8,7 +8,7 @@ import {
   type RecordedUi,
   type ScriptedCloud,
 } from '@/test/cloud'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import RoomPager from '@/components/RoomPager.vue'
 import DevicePage from './device.vue'
@@ -20,10 +20,7 @@ let cloud: ScriptedCloud
 let ui: RecordedUi
 let table: Record<string, CloudScript>
 
-const settle = async (ms = 0) => {
-  if (ms) await new Promise((r) => setTimeout(r, ms))
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0))
-}
+const settle = (ms = 0) => settleTimers(ms)
 
 const row = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
   ui_dev_id: id,

@@ -4,7 +4,7 @@ import type { Router } from '@/platform/router'
 import { onLoad } from '@/platform/page'
 import { $emit } from '@/platform/events'
 import { setMqttFactory, type MqttClient, type MqttConnectOptions } from '@/platform/mqtt'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import {
   memoryStorage,
   recordUi,
@@ -43,9 +43,7 @@ let ui: RecordedUi
 let storage: MemoryBackend
 let table: Record<string, CloudScript>
 
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((r) => setTimeout(r, 0))
-}
+const settle = () => settleTimers()
 const SLOW = 20
 /** answers from now on come SLOW ms late, so a test can look at the screen before them */
 function slowCloud() {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import {
   memoryStorage,
   recordUi,
@@ -35,11 +35,7 @@ let ui: RecordedUi
 let table: Record<string, CloudScript>
 let heard: number
 
-const settle = async (ms = 0) => {
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++)
-    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((r) => setTimeout(r, 0)))
-}
+const settle = (ms = 0) => settleTimers(ms, 10)
 
 const member = (extra: Record<string, unknown> = {}) => ({
   user_id: 103,

@@ -90,7 +90,7 @@ describe('space information: what each level sees', () => {
     async (level, arrows, opens, button) => {
       await openMoreSet(level)
       expect(app.page().findAll('[data-test="line-arrow"]')).toHaveLength(arrows)
-      expect(app.page().find('.more-set__bottom').text()).toBe(button)
+      expect(app.page().find('.bottom-bar').text()).toBe(button)
       await lines()[0].trigger('click')
       await settle()
       expect(app.top()).toBe(opens ? NAME : MORE)
