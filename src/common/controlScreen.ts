@@ -219,3 +219,16 @@ export function useLightLevel(
     },
   }
 }
+
+/**
+ * What an off light must not show (a colour, a mode, a colour temperature): cleared when the light
+ * goes off, and after every applied list while it is off. Returns the after-apply rule.
+ */
+export function clearWhileOff(on: Ref<boolean>, clear: () => void): () => void {
+  watch(on, (v) => {
+    if (!v) clear()
+  })
+  return () => {
+    if (!on.value) clear()
+  }
+}
