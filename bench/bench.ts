@@ -22,8 +22,6 @@ const FLOOR_PAGE = join(FLOOR_ROOT, 'App.vue')
 const MARK = 'kestrova-first-screen'
 const RUNS = runCount(process.env.BENCH_RUNS)
 const MARK_TIMEOUT_MS = 30_000
-const NO_REMOTE = { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' }
-
 // Goals: the first screen within 1.3 times the floor's bytes and time; no page chunk above 30 kB gzip.
 const RATIO_GOAL = 1.3
 const PAGE_CHUNK_LIMIT = 30_000
@@ -180,8 +178,7 @@ function builtFile(dir: string, base: string, url: string): string | null {
 /** One cold load in a fresh phone context: the first-screen time and the gzip bytes of the JS and CSS
  * whose responses had arrived by then. */
 async function measure(browser: Browser, url: string, dir: string): Promise<Run> {
-  // Anything not on loopback goes to a proxy that is not there, so the runs stay on this machine.
-  const context = await browser.newContext({ ...phoneContext, proxy: NO_REMOTE })
+  const context = await browser.newContext(phoneContext)
   try {
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'commit' })

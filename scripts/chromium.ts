@@ -34,8 +34,12 @@ export async function launchChromium(): Promise<Browser> {
   })
 }
 
-/** A phone-sized, touch-enabled page context. */
+/**
+ * A phone-sized, touch-enabled page context. Anything not on loopback goes to a proxy that is not
+ * there, so pages driven by tests and the benchmark stay on this machine.
+ */
 export const phoneContext = {
+  proxy: { server: 'http://127.0.0.1:9', bypass: '127.0.0.1,localhost' },
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,
   isMobile: true,
