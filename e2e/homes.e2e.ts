@@ -70,7 +70,7 @@ describe('spaces', () => {
     await view(page, MINE).getByText('家庭管理').click()
     await onPage(page, FAMILIES)
     await view(page, FAMILIES).getByRole('button', { name: '添加' }).click()
-    await view(page, FAMILIES).locator('[data-test="family-sheet"]').getByText('创建新家庭').click()
+    await page.locator('.van-action-sheet').getByText('创建新家庭').click()
     await onPage(page, 'pages/mine/newFamily/newFamily')
     await page.getByPlaceholder('请输入家庭名称').fill('海边小屋')
     await page.getByRole('button', { name: '确定' }).click()
@@ -147,7 +147,7 @@ describe('members', () => {
     const page = await signedIn(ACCOUNTS.creator)
     await openMemberOf(page, '成员小王')
     await view(page, MEMBER).locator('[data-test="level-row"]').click()
-    await view(page, MEMBER).locator('[data-test="level-sheet"]').getByText('管理员', { exact: true }).click()
+    await page.locator('.van-action-sheet').getByText('管理员', { exact: true }).click()
     await page.getByText('是否确认设为管理员').waitFor()
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
     await expect
@@ -194,7 +194,7 @@ describe('members', () => {
     })
     await openMemberOf(page, '成员小王')
     await view(page, MEMBER).locator('[data-test="level-row"]').click()
-    await view(page, MEMBER).locator('[data-test="level-sheet"]').getByText('管理员', { exact: true }).click()
+    await page.locator('.van-action-sheet').getByText('管理员', { exact: true }).click()
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
     await page.getByText('只有创建者可以设置成员权限').waitFor()
     await expect(view(page, MEMBER).locator('[data-test="level-name"]').textContent()).resolves.toBe(

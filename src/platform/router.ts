@@ -3,7 +3,7 @@
 // A root (the entry page, a tab, or whatever reLaunch opened) sits at the bottom; pages opened with
 // navigateTo stack above it and stay mounted while covered. Visited tabs stay alive when another tab
 // is shown. Hooks (onLoad, onShow, ...) are fired from here and from PageHost once a page is mounted.
-import { markRaw, reactive, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
 import type { BackOptions, NavOptions, NavResult, PageQuery, PageRecord, TabBarSettings } from './types'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -100,7 +100,6 @@ export class Router {
   readonly stack: PageEntry[] = shallowReactive([])
   /** visited tab pages, kept alive while another tab or root is shown */
   readonly aliveTabs: PageEntry[] = shallowReactive([])
-  readonly state = reactive({ busy: false })
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
 

@@ -50,12 +50,11 @@ const cards = () => app.page().findAll('[data-test="family-card"]')
 
 /** Opens the create-or-join sheet from the title bar and taps one of its rows. */
 async function sheetRow(text: string) {
+  const rows = ['创建新家庭', '扫码加入家庭']
+  ui.answerSheet(text === '取消' ? null : rows.indexOf(text))
   app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
   await settle()
-  const sheet = app.page().find('[data-test="family-sheet"]')
-  const rows = sheet.findAll('.van-action-sheet__item, .van-action-sheet__cancel')
-  expect(rows.map((r) => r.text())).toEqual(['创建新家庭', '扫码加入家庭', '取消'])
-  await rows.find((r) => r.text() === text)!.trigger('click')
+  expect(ui.sheets.at(-1)).toEqual(rows)
   await settle()
 }
 

@@ -60,13 +60,11 @@ const page = () => app.page()
 
 /** Opens the level sheet and taps one of its rows. */
 async function chooseLevel(text: string) {
+  const rows = ['普通成员', '管理员']
+  ui.answerSheet(text === '取消' ? null : rows.indexOf(text))
   await page().find('[data-test="level-row"]').trigger('click')
   await settle()
-  const rows = page().findAll(
-    '[data-test="level-sheet"] .van-action-sheet__item, [data-test="level-sheet"] .van-action-sheet__cancel',
-  )
-  expect(rows.map((r) => r.text())).toEqual(['普通成员', '管理员', '取消'])
-  await rows.find((r) => r.text() === text)!.trigger('click')
+  expect(ui.sheets.at(-1)).toEqual(rows)
   await settle()
 }
 const has = (test: string) => page().find(`[data-test="${test}"]`).exists()
