@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { vantStyles } from './vite.vant.ts'
+import { vantComponents } from './vite.vant.ts'
 import { preloadEntryPage } from './vite.preload.ts'
 
 export default defineConfig({
@@ -9,7 +9,7 @@ export default defineConfig({
   // pictures live in public/ and are addressed by path: templates keep their URLs as written
   plugins: [
     vue({ template: { transformAssetUrls: { tags: {} } } }),
-    vantStyles(),
+    vantComponents(),
     preloadEntryPage('src/pages/initialize/index.vue'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,7 +2,7 @@
 // with a phone-sized, touch-enabled page.
 import { resolve } from 'node:path'
 import { expect } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/chromium'
 import { SEED } from '../devcloud/seed'
 import { startDevcloud } from '../devcloud/server'
@@ -139,4 +139,40 @@ export async function openFromDeviceTab(
   await card.getByText(name).click()
   await onPage(page, path)
   await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe(name)
+}
+
+/** Visible, with a box, and wholly inside the 375×812 phone viewport. */
+async function expectDrawn(locator: Locator, what: string): Promise<void> {
+  await expect
+    .poll(async () => (await locator.isVisible()) && (await inViewport(locator)), {
+      message: `${what} is drawn inside the viewport`,
+      timeout: 10000,
+    })
+    .toBe(true)
+}
+
+async function inViewport(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox()
+  const size = locator.page().viewportSize()
+  if (!box || !size || box.width === 0 || box.height === 0) return false
+  return box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height
+}
+
+/** A toast or loading box with this text is drawn inside the viewport. */
+export async function expectToast(page: Page, text: string | RegExp): Promise<Locator> {
+  const toast = page.locator('.van-toast:visible').filter({ hasText: text }).last()
+  await expectDrawn(toast, `toast "${String(text)}"`)
+  return toast
+}
+
+/** A confirm box with this title (or, without a title, this text) is drawn inside the viewport. */
+export async function expectDialog(page: Page, title: string | RegExp): Promise<Locator> {
+  const dialog = page.locator('.van-dialog:visible').filter({ hasText: title }).last()
+  await expectDrawn(dialog, `dialog "${String(title)}"`)
+  return dialog
+}
+
+/** Anything the user must see (a sheet, a picker, a popup) is drawn inside the viewport. */
+export async function expectVisible(locator: Locator, what = 'element'): Promise<void> {
+  await expectDrawn(locator, what)
 }

@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEVICES, HOME, onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import {
+  DEVICES,
+  HOME,
+  expectDialog,
+  expectToast,
+  onPage,
+  signInThroughUi,
+  startApp,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 
@@ -133,7 +142,7 @@ describe('spaces', () => {
     // an ordinary member sees the attributes as plain text
     await expect(view(page, MORE_SET).locator('[data-test="line-arrow"]').count()).resolves.toBe(1)
     await view(page, MORE_SET).getByRole('button', { name: '退出家庭' }).click()
-    await page.getByText('是否确定退出家庭?').waitFor()
+    await expectDialog(page, '是否确定退出家庭?')
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
     await onPage(page, 'pages/mine/newFamily/selectNewFamilyMode')
     await expect(page.getByRole('button', { name: '扫码加入家庭' }).isVisible()).resolves.toBe(true)
@@ -148,7 +157,7 @@ describe('members', () => {
     await openMemberOf(page, '成员小王')
     await view(page, MEMBER).locator('[data-test="level-row"]').click()
     await page.locator('.van-action-sheet').getByText('管理员', { exact: true }).click()
-    await page.getByText('是否确认设为管理员').waitFor()
+    await expectDialog(page, '是否确认设为管理员')
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
     await expect
       .poll(() => view(page, MEMBER).locator('[data-test="level-name"]').textContent())
@@ -169,7 +178,7 @@ describe('members', () => {
     await view(page, LOCK).locator('[data-test="expand-all"]').click()
     await view(page, LOCK).locator('[data-test="area-label"]').filter({ hasText: '厨房' }).click()
     await view(page, LOCK).getByRole('button', { name: '锁定区域' }).click()
-    await page.getByText('请确认是否需要锁定区域?').waitFor()
+    await expectDialog(page, '请确认是否需要锁定区域?')
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
     await onPage(page, MEMBERS)
     expect(await memberOf(10001, 103)).toMatchObject({ lock_area_id: 4 })
@@ -196,7 +205,7 @@ describe('members', () => {
     await view(page, MEMBER).locator('[data-test="level-row"]').click()
     await page.locator('.van-action-sheet').getByText('管理员', { exact: true }).click()
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
-    await page.getByText('只有创建者可以设置成员权限').waitFor()
+    await expectToast(page, '只有创建者可以设置成员权限')
     await expect(view(page, MEMBER).locator('[data-test="level-name"]').textContent()).resolves.toBe(
       '普通成员',
     )

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { onPage, openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
+import { expectDialog, onPage, openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -99,7 +99,7 @@ describe('smart socket', () => {
     await view(TIMERS).locator('[data-test="timer-row"]').click()
     await onPage(page, TIMER_EDIT)
     await view(TIMER_EDIT).locator('.timer__delete').first().click()
-    await expect.poll(() => page.getByText('是否删除此定时任务?').isVisible()).toBe(true)
+    await expectDialog(page, '是否删除此定时任务?')
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
     await expect.poll(timers).toBe('')
     await expect.poll(() => view(TIMER_EDIT).locator('[data-test="timer-edit-row"]').count()).toBe(0)

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startApp, type AppUnderTest } from './harness'
+import { expectDialog, expectVisible, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 
@@ -15,8 +15,11 @@ describe('start-up', () => {
     await app.hook('reset', {})
     await app.hook('version', { latest: 0, url: `${app.url}/download/kestrova.apk` })
     const { page } = await app.open()
-    await expect(page.getByText('有新版本').waitFor({ timeout: 10000 })).resolves.toBeUndefined()
-    await expect(page.getByText('请确认，是否选择更新版本').isVisible()).resolves.toBe(true)
+    const box = await expectDialog(page, '有新版本')
+    await expect.poll(() => box.locator('.van-dialog__header').textContent()).toBe('有新版本')
+    await expect.poll(() => box.getByText('请确认，是否选择更新版本').isVisible()).toBe(true)
+    for (const name of ['确定', '取消'])
+      await expectVisible(box.getByRole('button', { name }), `the "${name}" button`)
     const seen = await app.hook('requests?path=version/Index/getVersionInfo')
     const query = (seen.data ?? seen)[0].query
     expect(query).toMatchObject({ product: 'kestrova', v: '1.1.142', type: '2' })

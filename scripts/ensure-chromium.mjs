@@ -1,5 +1,5 @@
-// Browser tests drive Debian's chromium. Installs it with apt-get when it is missing and we are root;
-// otherwise says how to get it.
+// Browser tests drive Debian's chromium. Installs it, and a font with Chinese glyphs, with apt-get when
+// they are missing and we are root; otherwise says how to get them.
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 import { execSync } from 'node:child_process'
@@ -28,4 +28,28 @@ if (!found()) {
 if (!found()) {
   console.error('chromium still not found after installing')
   process.exit(1)
+}
+
+// Screenshots and the tour show the Chinese texts only with a font that has their glyphs.
+function hasChineseFont() {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8' }).trim() !== ''
+  } catch {
+    return false
+  }
+}
+if (!hasChineseFont()) {
+  if (process.getuid?.() === 0) {
+    console.log('[setup] installing a font with Chinese glyphs with apt-get ...')
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-wqy-microhei',
+      {
+        stdio: 'inherit',
+      },
+    )
+  } else {
+    console.warn(
+      'No font with Chinese glyphs: screenshots will show boxes (Debian: sudo apt-get install fonts-wqy-microhei).',
+    )
+  }
 }

@@ -4,10 +4,6 @@ import { defineAsyncComponent, type App } from 'vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component(
-    'van-icon',
-    defineAsyncComponent(() => import('./vantIcon')),
-  )
-  app.component(
     'maskzhezhao',
     defineAsyncComponent(() => import('./maskzhezhao.vue')),
   )
