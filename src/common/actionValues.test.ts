@@ -71,12 +71,12 @@ describe('switch plan', () => {
   )
 
   it('keeping the state writes zero keep and repeat', () => {
-    expect(composePlan({ ...emptyPlan(), action: '1', delay: 300, keepState: 1, keep: 60, repeat: '1' })).toBe(
-      '1,300,0,0',
-    )
-    expect(composePlan({ ...emptyPlan(), action: '1', delay: 300, keepState: 0, keep: 60, repeat: '1' })).toBe(
-      '1,300,60,1',
-    )
+    expect(
+      composePlan({ ...emptyPlan(), action: '1', delay: 300, keepState: 1, keep: 60, repeat: '1' }),
+    ).toBe('1,300,0,0')
+    expect(
+      composePlan({ ...emptyPlan(), action: '1', delay: 300, keepState: 0, keep: 60, repeat: '1' }),
+    ).toBe('1,300,60,1')
   })
 
   it.each(['', '1,abc', '1,2,3', null, {}])('%j restores nothing', (value) => {
@@ -105,7 +105,13 @@ describe('air-conditioner state', () => {
     ['fan auto', T('制冷', '中', '20°'), T('制冷', '自动', '20°'), 'fan', T('自动', '自动', '25°')],
     ['dry from auto fan', T('自动', '自动', '20°'), T('除湿', '自动', '20°'), 'mode', T('除湿', '低', '25°')],
     ['no change', T('自动', '中', '20°'), T('自动', '中', '20°'), 'mode', T('自动', '中', '20°')],
-    ['temperature is free', T('自动', '自动', '25°'), T('自动', '自动', '18°'), 'temperature', T('自动', '自动', '18°')],
+    [
+      'temperature is free',
+      T('自动', '自动', '25°'),
+      T('自动', '自动', '18°'),
+      'temperature',
+      T('自动', '自动', '18°'),
+    ],
   ] as const)('%s', (_name, before, after, row, out) => {
     expect(coupleAc(before, after, row)).toEqual(out)
   })
