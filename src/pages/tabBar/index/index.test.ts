@@ -324,9 +324,12 @@ describe('home tab: scenes', () => {
   it('falls back to the default icon once when a scene icon fails', async () => {
     await openHome()
     const img = home().find('.scene-tile__icon img')
-    expect(img.attributes('src')).toBe('./icons/s1.png')
+    const origin = window.location.origin
+    expect(img.attributes('src')).toBe(`${origin}/icons/s1.png`)
     await img.trigger('error')
-    expect(home().find('.scene-tile__icon img').attributes('src')).toBe('./static/image/scene_v1/default.png')
+    expect(home().find('.scene-tile__icon img').attributes('src')).toBe(
+      `${origin}/static/image/scene_v1/default.png`,
+    )
   })
 
   it.each([
