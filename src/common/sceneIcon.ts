@@ -46,5 +46,7 @@ export function sceneIconPath(address: unknown, base: string = iconBase()): stri
 
 /** A full icon address from the cloud, used only when it is http: or https:. */
 export function sceneIconAddress(address: unknown, base: string = iconBase()): string {
-  return typeof address === 'string' && /^https?:\/\//i.test(address) ? address : base + DEFAULT_SCENE_ICON_PATH
+  return typeof address === 'string' && /^https?:\/\//i.test(address)
+    ? address
+    : base + DEFAULT_SCENE_ICON_PATH
 }

@@ -47,7 +47,8 @@ export async function tap(mounted: MountedPages, test: string): Promise<void> {
   await settleTimers()
 }
 
-export const addCalls = <T extends { path: string }>(calls: T[]) => calls.filter((c) => c.path === 'scene/addToScene')
+export const addCalls = <T extends { path: string }>(calls: T[]) =>
+  calls.filter((c) => c.path === 'scene/addToScene')
 
 /** The stand-in page under the top page's stack, to check where a save went back to. */
 export { stubPage }
