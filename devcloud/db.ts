@@ -115,10 +115,10 @@ export interface DeviceRec {
   props: PropItem[]
 }
 
+/** One device's action in a scene: the property items it sets, in the order given. */
 export interface SceneAction {
   ui_dev_id: number
-  ui_prop_id: number
-  prop_value: PropValue
+  items: { ui_prop_id: number; prop_value: PropValue }[]
 }
 
 export interface SceneRec {

@@ -110,7 +110,7 @@ describe('room tree', () => {
     const devices = await list('space/getAreaFirstDeviceList')
     expect(devices.map((r: any) => r.area_id)).not.toContain(SEED.rooms.livingRoom)
     const scenes = (await list('space/getAreaFirstSceneList')).flatMap((r: any) => r.scene_list)
-    expect(scenes.map((s: any) => s.scene_name)).toEqual(['睡眠'])
+    expect(scenes.map((s: any) => s.scene_name)).toEqual(['睡眠', '卧室全开'])
     const groups = (await list('space/getAreaFirstGroupList')).flatMap((r: any) => r.group_list)
     expect(groups.map((g: any) => g.group_name)).not.toContain('客厅灯组')
     // the dimmer of the living room is gone, from the space and from the scenes that used it

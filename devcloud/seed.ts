@@ -197,7 +197,7 @@ class Builder {
 
   scene(s: Omit<SceneRec, 'scene_icon'> & { icon: string }): void {
     const { icon, ...rest } = s
-    this.data.scenes.push({ ...rest, scene_icon: `static/image/scene_v1/${icon}.png` })
+    this.data.scenes.push({ ...rest, scene_icon: `/static/image/scene_v1/${icon}.png` })
   }
 
   group(g: GroupRec): void {
@@ -251,15 +251,15 @@ export function buildSeed(): Data {
   const rgb = b.one(home, R.livingRoom, 300, '氛围灯带')
   b.one(home, R.livingRoom, 4000, '客厅冷暖灯')
   const curtain = b.one(home, R.livingRoom, 700, '客厅窗帘')
-  b.one(home, R.livingRoom, 8800, '客厅空调')
+  const ac = b.one(home, R.livingRoom, 8800, '客厅空调')
   b.one(home, R.livingRoom, 8900, '客厅电视')
   b.one(home, R.livingRoom, 9000, '客厅机顶盒')
   b.one(home, R.livingRoom, 9600, '投影仪')
-  b.one(home, R.livingRoom, 1200, '背景音乐')
+  const music = b.one(home, R.livingRoom, 1200, '背景音乐')
   b.one(home, R.livingRoom, 100000, '主机音乐')
   b.hardware(home, R.livingRoom, 3000, ['红外转发器', '红外学习一', '红外学习二'])
   b.one(home, R.livingRoom, 13300, '主机空调')
-  b.one(home, R.livingRoom, 13400, '主机电视')
+  const hostTv = b.one(home, R.livingRoom, 13400, '主机电视')
   b.one(home, R.livingRoom, 13500, '主机机顶盒')
   b.one(home, R.livingRoom, 3200, '客厅场景面板')
   b.one(home, R.livingRoom, 3400, '音乐面板')
@@ -267,7 +267,7 @@ export function buildSeed(): Data {
   b.one(home, R.livingRoom, 10700, '电子相框')
   b.one(home, R.livingRoom, 11100, '十二键感知面板')
   b.one(home, R.livingRoom, 11800, '空调面板')
-  b.one(home, R.livingRoom, 9900, '客厅四合一')
+  const fourInOne = b.one(home, R.livingRoom, 9900, '客厅四合一')
   b.one(home, R.livingRoom, 100400, '客厅摄像头')
   b.one(home, R.livingRoom, 11000, '客厅中继器')
   b.one(home, R.livingRoom, 101200, '语音播报器')
@@ -327,19 +327,24 @@ export function buildSeed(): Data {
   b.one(parents, P.bedroom, 9900, '卧室四合一')
   b.one(parents, P.kitchen, 600, '厨房插座')
 
+  // stored actions of every shape, so that each edit road can be opened
+  const act = (dev: { ui_dev_id: number }, ...items: Array<[number, PropValue]>) => ({
+    ui_dev_id: dev.ui_dev_id,
+    items: items.map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
+  })
   b.scene({
     scene_id: 3001,
     space_id: home,
     area_id: R.livingRoom,
     scene_name: '回家',
     icon: 'huijia',
-    reserve3: '#33BBFF',
+    reserve3: '#5ce6ce',
     reserve4: '打开客厅灯光',
     actions: [
-      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
-      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 2, prop_value: 80 },
-      { ui_dev_id: pendant.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
-      { ui_dev_id: curtain.ui_dev_id, ui_prop_id: 1, prop_value: 100 },
+      act(dimmer, [1, 1], [6, '10,90,5'], [2, 80], [7, '1,5,0,0']),
+      act(pendant, [1, 1]),
+      act(rgb, [3, 3224049]),
+      act(curtain, [1, 35]),
     ],
   })
   b.scene({
@@ -348,15 +353,16 @@ export function buildSeed(): Data {
     area_id: R.livingRoom,
     scene_name: '离家',
     icon: 'lijia',
-    reserve3: '#F5A623',
+    reserve3: '#668aff',
     reserve4: '关闭灯光和插座',
     actions: [
-      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: pendant.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: downlight.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: rgb.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: studySocket.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: bedSocket.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+      act(dimmer, [1, 0]),
+      act(pendant, [1, 0]),
+      act(downlight, [1, 0]),
+      act(rgb, [1, 0]),
+      act(studySocket, [1, 0]),
+      act(bedSocket, [1, 0]),
+      act(fourInOne, [65, 1]),
     ],
   })
   b.scene({
@@ -365,12 +371,9 @@ export function buildSeed(): Data {
     area_id: R.masterBedroom,
     scene_name: '睡眠',
     icon: 'shuimian',
-    reserve3: '#7B61FF',
+    reserve3: '#fa64ee',
     reserve4: '关闭卧室灯光，拉上窗帘',
-    actions: [
-      { ui_dev_id: bedLight.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: bedCurtain.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-    ],
+    actions: [act(bedLight, [1, 0]), act(bedCurtain, [1, 0]), act(bedSocket, [2, '0,10,0,0'])],
   })
   b.scene({
     scene_id: 3004,
@@ -378,13 +381,25 @@ export function buildSeed(): Data {
     area_id: R.livingRoom,
     scene_name: '观影',
     icon: 'guanying',
-    reserve3: '#4CD964',
+    reserve3: '#fa646b',
     reserve4: '调暗灯光',
     actions: [
-      { ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 2, prop_value: 20 },
-      { ui_dev_id: pendant.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: rgb.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+      act(dimmer, [2, 20]),
+      act(pendant, [1, 0]),
+      act(ac, [80, '1,24,1,1,0']),
+      act(hostTv, [3, 1]),
+      act(music, [16, '40,4,7']),
     ],
+  })
+  b.scene({
+    scene_id: 1001,
+    space_id: home,
+    area_id: R.masterBedroom,
+    scene_name: '卧室全开',
+    icon: 'qichuang',
+    reserve3: '#ffd266',
+    reserve4: '',
+    actions: [act(bedLight, [1, 1]), act(bedCurtain, [17, 1])],
   })
   b.scene({
     scene_id: 3005,
@@ -392,9 +407,9 @@ export function buildSeed(): Data {
     area_id: P.bedroom,
     scene_name: '起床',
     icon: 'qichuang',
-    reserve3: '#FF9500',
+    reserve3: '#ff9c66',
     reserve4: '打开卧室灯',
-    actions: [{ ui_dev_id: pBed2.ui_dev_id, ui_prop_id: 1, prop_value: 1 }],
+    actions: [act(pBed2, [1, 1])],
   })
   b.scene({
     scene_id: 3006,
@@ -402,14 +417,9 @@ export function buildSeed(): Data {
     area_id: P.livingRoom,
     scene_name: '全部关闭',
     icon: 'guanbi',
-    reserve3: '#8E8E93',
+    reserve3: '#bae65c',
     reserve4: '',
-    actions: [
-      { ui_dev_id: pLiving.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: pAc.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: pBed1.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-      { ui_dev_id: pBed2.ui_dev_id, ui_prop_id: 1, prop_value: 0 },
-    ],
+    actions: [act(pLiving, [1, 0]), act(pAc, [3, 0]), act(pBed1, [1, 0]), act(pBed2, [1, 0])],
   })
 
   b.group({

@@ -136,6 +136,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
         files: parsed.files,
         user: null,
         token: token ?? '',
+        origin,
         report,
         log,
       }

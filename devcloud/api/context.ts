@@ -61,6 +61,8 @@ export interface Ctx {
   /** the signed-in user of the token; set on every endpoint that needs one */
   user: UserRec | null
   token: string
+  /** devcloud's own address ("http://127.0.0.1:<port>"), for the addresses it answers with */
+  origin?: string
   /** publish a status report for a device on its host's report topic */
   report(dev: DeviceRec, extra?: Record<string, unknown>): void
   log(line: string): void

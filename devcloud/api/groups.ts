@@ -1,4 +1,4 @@
-// Device groups and scenes.
+// Device groups.
 import type { DeviceRec, GroupRec } from '../db'
 import { findDevice, propOf } from '../db'
 import { same } from '../util'
@@ -39,18 +39,5 @@ export const groupHandlers: HandlerTable = {
     const id = propId(ctx)
     const first = devices[0]
     return ok({ ui_prop_id: id, prop_value: (first && propOf(first, id)?.prop_value) ?? '' })
-  },
-
-  'scene/activateScene': (ctx) => {
-    const { space } = memberSpace(ctx)
-    const data = ctx.state.data
-    const id = required(ctx, 'scene_id')
-    const scene = data.scenes.find((s) => s.space_id === space.space_id && same(s.scene_id, id))
-    if (!scene) refuse(STATUS.notFound, '场景不存在')
-    for (const a of scene.actions) {
-      const dev = findDevice(data, space.space_id, a.ui_dev_id)
-      if (dev) applyProp(ctx, dev, a.ui_prop_id, a.prop_value)
-    }
-    return ok({}, '场景启动成功')
   },
 }

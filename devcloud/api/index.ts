@@ -2,6 +2,7 @@
 import { authHandlers } from './auth'
 import { deviceHandlers } from './devices'
 import { groupHandlers } from './groups'
+import { sceneHandlers } from './scenes'
 import { hostHandlers } from './hosts'
 import { roomHandlers } from './rooms'
 import { spaceHandlers } from './spaces'
@@ -18,6 +19,7 @@ export const endpoints: HandlerTable = {
   ...spaceHandlers,
   ...deviceHandlers,
   ...groupHandlers,
+  ...sceneHandlers,
   ...roomHandlers,
   ...hostHandlers,
   ...memberHandlers,
