@@ -43,7 +43,8 @@ const mayReach = (data: Data, space: SpaceRec, member: MemberRec, area_id: numbe
 function roomOf(ctx: Ctx, space: SpaceRec, member: MemberRec): number {
   const area_id = toNumber(required(ctx, 'area_id'))
   if (area_id === null || !Number.isInteger(area_id)) refuse(STATUS.badRequest, '区域编号错误')
-  if (area_id !== 0 && !findRoom(ctx.state.data, space.space_id, area_id)) refuse(STATUS.notFound, '区域不存在')
+  if (area_id !== 0 && !findRoom(ctx.state.data, space.space_id, area_id))
+    refuse(STATUS.notFound, '区域不存在')
   if (!mayReach(ctx.state.data, space, member, area_id)) refuse(STATUS.noAreaAccess, '无权访问该区域')
   return area_id
 }
@@ -100,7 +101,8 @@ function colorText(v: unknown): string {
   return `颜色#${hex(n % 256)}${hex(Math.floor(n / 256) % 256)}${hex(Math.floor(n / 65536) % 256)}`
 }
 
-const songName = (type: number, id: unknown) => SONGS[type]?.find((s) => same(s.song_id, id))?.song ?? text(id)
+const songName = (type: number, id: unknown) =>
+  SONGS[type]?.find((s) => same(s.song_id, id))?.song ?? text(id)
 
 type Translate = (v: unknown, dev: DeviceRec) => string
 const LIGHT: Record<number, Translate> = { 1: onOff, 2: percent('亮度'), 6: gradientText, 7: planText }
@@ -229,7 +231,8 @@ function checkName(ctx: Ctx, space: SpaceRec, area_id: number, name: unknown, ex
   const scene_name = text(name)
   if (scene_name.trim() === '') refuse(STATUS.badRequest, '请输入场景名称')
   const taken = ctx.state.data.scenes.some(
-    (s) => s !== except && s.space_id === space.space_id && s.area_id === area_id && s.scene_name === scene_name,
+    (s) =>
+      s !== except && s.space_id === space.space_id && s.area_id === area_id && s.scene_name === scene_name,
   )
   if (taken) refuse(STATUS.badRequest, '场景名称已存在')
   return scene_name
@@ -295,7 +298,8 @@ export const sceneHandlers: HandlerTable = {
   'scene/modScene': (ctx) => {
     const { space, scene } = sceneOf(ctx)
     const f = ctx.fields
-    if (f.scene_name !== undefined) scene.scene_name = checkName(ctx, space, scene.area_id, f.scene_name, scene)
+    if (f.scene_name !== undefined)
+      scene.scene_name = checkName(ctx, space, scene.area_id, f.scene_name, scene)
     if (f.scene_icon !== undefined) scene.scene_icon = text(f.scene_icon)
     if (f.reserve3 !== undefined) scene.reserve3 = text(f.reserve3)
     if (f.reserve4 !== undefined) scene.reserve4 = text(f.reserve4)
