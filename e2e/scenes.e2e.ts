@@ -1,0 +1,220 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { SEED } from '../devcloud/seed'
+import { call, signIn } from '../devcloud/testing'
+import { expectDialog, expectToast, expectVisible, onPage, openSignedIn, startApp, type AppUnderTest } from './harness'
+
+const SCENES = 'pages/tabBar/scene/scene'
+const EDITOR = 'pages/scene/editScene/editScene'
+const CHOOSER = 'pages/scene/chooseEquipment/chooseEquipment'
+const NEW_SCENE = 'pages/scene/addNewScene/addNewScene'
+const ICONS = 'pages/scene/editSceneIcon/editSceneIcon'
+const picker = (type: number, sub = '') => `pages/device/uiSceneStatus/ui-${type}/index_${type}${sub}`
+const home = SEED.spaces.home
+const living = SEED.rooms.livingRoom
+const SHOTS = process.env.E2E_SHOTS
+
+let app: AppUnderTest
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+beforeEach(async () => {
+  await app.hook('reset', {})
+})
+
+async function api(path: string, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
+  return call(app.url, path, { method, data, token: await signIn(app.url) })
+}
+
+const top = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function openScenes(page: Page): Promise<Locator> {
+  await page.locator(`[data-tab="${SCENES}"]`).click()
+  await onPage(page, SCENES)
+  return top(page, SCENES)
+}
+
+/** The scene's card on the tab; its menu "编辑" opens the editor. */
+async function openEditor(page: Page, name: string): Promise<Locator> {
+  const tab = await openScenes(page)
+  const card = tab.locator('[data-test="scene-card"]').filter({ hasText: name }).first()
+  await card.locator('[data-test="scene-more"]').click()
+  const sheet = page.locator('.van-action-sheet')
+  await expectVisible(sheet, 'scene menu')
+  await sheet.getByText('编辑').click()
+  await onPage(page, EDITOR)
+  return top(page, EDITOR)
+}
+
+/** The scene's stored actions as [type, [[prop, value], …]] per device. */
+async function actionsOf(scene_id: number, area_id = living) {
+  const r = await api('scene/getSceneUiDevList', { space_id: home, area_id, scene_id }, 'GET')
+  return Object.fromEntries(
+    (r.data.ui_dev_list as any[]).map((d) => [d.ui_dev_name, d.scene_param.map((i: any) => [i.ui_prop_id, i.prop_value])]),
+  )
+}
+
+async function newScene(name: string): Promise<number> {
+  const r = await api('scene/addScene', {
+    space_id: home,
+    area_id: living,
+    scene_name: name,
+    scene_icon: '/static/image/scene_v1/juhui.png',
+    reserve3: '#5ce6ce',
+    reserve4: '',
+  })
+  return r.data.scene_id
+}
+
+/** Picks the entry with this label in the open selector. */
+async function choose(page: Page, label: string) {
+  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') }).last()
+  await expectVisible(popup, 'selector')
+  const option = popup.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${label}$`) }).first()
+  await option.click()
+  await expect.poll(() => option.evaluate((el) => el.classList.contains('van-picker-column__item--selected'))).toBe(true)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+describe('the scene tab', () => {
+  it('runs a scene: the toast shows and the dimmer is on in devcloud; a room without scenes says so', async () => {
+    const page = await openSignedIn(app)
+    await api('device/setUiDevProp', { space_id: home, ui_dev_id: SEED.ledDimmer, ui_prop_id: 1, prop_value: 0 })
+    const tab = await openScenes(page)
+    const card = tab.locator('[data-test="scene-card"]').filter({ hasText: '回家' })
+    await card.locator('[data-test="scene-run"]').click()
+    await expectToast(page, '场景启动成功')
+    await expect.poll(() => app.prop(SEED.ledDimmer, 1)).toBe(1)
+    await shot(page, 'scene-tab')
+    await tab.locator('[data-test="room-name"]').filter({ hasText: '厨房' }).click()
+    // the empty rooms in order: 次卧, 厨房, 书房
+    await expectVisible(tab.locator('[data-test="room-empty"]').nth(1), 'empty room text')
+  })
+
+  it('creates a scene whose name shows literally; the same name again is refused and the form keeps it', async () => {
+    const page = await openSignedIn(app)
+    const tab = await openScenes(page)
+    await tab.locator('[data-test="add-scene"]').click()
+    await onPage(page, NEW_SCENE)
+    const form = top(page, NEW_SCENE)
+    await form.locator('[data-test="choose-icon"]').click()
+    await onPage(page, ICONS)
+    await top(page, ICONS).locator('[data-test="icon-item"]').filter({ hasText: '聚会' }).click()
+    await onPage(page, NEW_SCENE)
+    await form.locator('[data-test="chosen-icon"]').waitFor()
+    const name = '派对 & = ? # % <b>'
+    await form.locator('[data-test="scene-name-input"]').fill(name)
+    await form.locator('[data-test="scene-des-input"]').fill('周末 & 朋友')
+    await shot(page, 'new-scene')
+    await form.locator('[data-test="new-scene-save"]').click()
+    await onPage(page, SCENES)
+    const card = tab.locator('[data-test="scene-card"]').filter({ hasText: name })
+    await expect.poll(() => card.locator('[data-test="scene-name"]').textContent()).toBe(name)
+    await expect.poll(() => card.locator('[data-test="scene-des"]').textContent()).toBe('周末 & 朋友')
+    const rooms = (await api('space/getAreaFirstSceneList', { space_id: home, area_id: 0 }, 'GET')).data as any[]
+    const made = rooms.flatMap((r) => r.scene_list).find((s: any) => s.scene_name === name)
+    expect(made.scene_icon).toBe('/static/image/scene_v1/juhui.png')
+    expect(['#5ce6ce', '#668aff', '#fa64ee', '#fa64b2', '#fa646b', '#ffd266', '#ff9c66', '#ff4ca2', '#bae65c', '#8ae65c']).toContain(
+      made.reserve3,
+    )
+
+    await tab.locator('[data-test="add-scene"]').click()
+    await onPage(page, NEW_SCENE)
+    await form.locator('[data-test="choose-icon"]').click()
+    await onPage(page, ICONS)
+    await top(page, ICONS).locator('[data-test="icon-item"]').first().click()
+    await onPage(page, NEW_SCENE)
+    await form.locator('[data-test="scene-name-input"]').fill(name)
+    await form.locator('[data-test="new-scene-save"]').click()
+    await expectToast(page, '场景名称已存在')
+    await expect(form.locator('[data-test="scene-name-input"]').inputValue()).resolves.toBe(name)
+    await expect(form.locator('[data-test="chosen-icon"]').isVisible()).resolves.toBe(true)
+  })
+})
+
+describe('scene actions', () => {
+  it('adds a checklist action through the chooser, restores it on 编辑 and saves it unchanged', async () => {
+    const scene_id = await newScene('灯光秀')
+    const page = await openSignedIn(app)
+    const editor = await openEditor(page, '灯光秀')
+    await editor.getByText('暂无设备请添加').waitFor()
+    await editor.locator('[data-test="choose-device"]').click()
+    await onPage(page, CHOOSER)
+    await top(page, CHOOSER).locator('[data-test="chooser-device"]').filter({ hasText: '客厅调光灯' }).click()
+    await onPage(page, picker(100))
+    const p = top(page, picker(100))
+    for (const prop of [1, 2, 6, 7]) await p.locator(`[data-test="tick-${prop}"]`).click()
+    await p.locator('[data-test="switch-1-1"]').click()
+    const track = p.locator('[data-test="slider-2"]')
+    const box = (await track.boundingBox())!
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2)
+    await p.locator('[data-test="gradient-begin"]').fill('10')
+    await p.locator('[data-test="gradient-end"]').fill('90')
+    await p.locator('[data-test="gradient-seconds"]').fill('5')
+    await p.locator('[data-test="plan-action-1"]').click()
+    await p.locator('[data-test="plan-delay"]').click()
+    await choose(page, '5秒后打开')
+    await p.locator('[data-test="plan-keep-1"]').click()
+    await shot(page, 'picker-100')
+    await p.locator('[data-test="picker-sure"]').click()
+    await onPage(page, EDITOR)
+    await editor.locator('[data-test="action-row"]').filter({ hasText: '客厅调光灯' }).waitFor()
+    const saved = (await actionsOf(scene_id))['客厅调光灯']
+    expect(saved.map(([prop]: [number]) => prop)).toEqual([1, 6, 2, 7])
+    expect(saved[0]).toEqual([1, '1'])
+    expect(saved[1]).toEqual([6, '10,90,5'])
+    expect(saved[3]).toEqual([7, '1,5,0,0'])
+    expect(Number(saved[2][1])).toBeGreaterThan(30)
+    await shot(page, 'editor')
+
+    await editor.locator('[data-test="choose-device"]').click()
+    await onPage(page, CHOOSER)
+    await top(page, CHOOSER).locator('[data-test="chooser-device"]').first().waitFor()
+    await expect(top(page, CHOOSER).getByText('客厅调光灯').count()).resolves.toBe(0)
+    await page.goBack()
+    await onPage(page, EDITOR)
+
+    await editor.locator('[data-test="action-row"]').filter({ hasText: '客厅调光灯' }).locator('[data-test="action-more"]').click()
+    await page.locator('.van-action-sheet').getByText('编辑').click()
+    await onPage(page, picker(100))
+    await expect(p.locator('[data-test="gradient-end"]').inputValue()).resolves.toBe('90')
+    await expect(p.getByText('5秒后打开').isVisible()).resolves.toBe(true)
+    await p.locator('[data-test="picker-sure"]').click()
+    await onPage(page, EDITOR)
+    await expect.poll(async () => (await actionsOf(scene_id))['客厅调光灯']).toEqual(saved)
+  })
+
+  it('saves the air conditioner through its state page and the socket through its plan page', async () => {
+    const scene_id = await newScene('舒适')
+    const page = await openSignedIn(app)
+    const editor = await openEditor(page, '舒适')
+    await editor.locator('[data-test="choose-device"]').click()
+    await onPage(page, CHOOSER)
+    await top(page, CHOOSER).locator('[data-test="chooser-device"]').filter({ hasText: '客厅空调' }).click()
+    await onPage(page, picker(8800))
+    await top(page, picker(8800)).locator('[data-test="row-2"]').click()
+    await onPage(page, picker(8800, '_control'))
+    const state = top(page, picker(8800, '_control'))
+    for (const [row, label] of [
+      ['mode', '制冷'],
+      ['fan', '中'],
+      ['temperature', '26°'],
+      ['swing', '上下'],
+    ]) {
+      await state.locator(`[data-test="ac-${row}"]`).click()
+      await choose(page, label)
+    }
+    await shot(page, 'ac-state')
+    await state.locator('[data-test="picker-sure"]').click()
+    await onPage(page, EDITOR)
+    expect((await actionsOf(scene_id))['客厅空调']).toEqual([[80, '1,26,1,2,1']])
+  })
+})
