@@ -2,7 +2,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
-import { expectDialog, expectToast, expectVisible, onPage, openSignedIn, startApp, type AppUnderTest } from './harness'
+import {
+  expectDialog,
+  expectToast,
+  expectVisible,
+  onPage,
+  openSignedIn,
+  startApp,
+  type AppUnderTest,
+} from './harness'
 
 const SCENES = 'pages/tabBar/scene/scene'
 const EDITOR = 'pages/scene/editScene/editScene'
@@ -12,6 +20,7 @@ const ICONS = 'pages/scene/editSceneIcon/editSceneIcon'
 const picker = (type: number, sub = '') => `pages/device/uiSceneStatus/ui-${type}/index_${type}${sub}`
 const home = SEED.spaces.home
 const living = SEED.rooms.livingRoom
+const bedroom = SEED.rooms.masterBedroom
 const SHOTS = process.env.E2E_SHOTS
 
 let app: AppUnderTest
@@ -57,14 +66,17 @@ async function openEditor(page: Page, name: string): Promise<Locator> {
 async function actionsOf(scene_id: number, area_id = living) {
   const r = await api('scene/getSceneUiDevList', { space_id: home, area_id, scene_id }, 'GET')
   return Object.fromEntries(
-    (r.data.ui_dev_list as any[]).map((d) => [d.ui_dev_name, d.scene_param.map((i: any) => [i.ui_prop_id, i.prop_value])]),
+    (r.data.ui_dev_list as any[]).map((d) => [
+      d.ui_dev_name,
+      d.scene_param.map((i: any) => [i.ui_prop_id, i.prop_value]),
+    ]),
   )
 }
 
-async function newScene(name: string): Promise<number> {
+async function newScene(name: string, area_id: number = living): Promise<number> {
   const r = await api('scene/addScene', {
     space_id: home,
-    area_id: living,
+    area_id,
     scene_name: name,
     scene_icon: '/static/image/scene_v1/juhui.png',
     reserve3: '#5ce6ce',
@@ -75,11 +87,19 @@ async function newScene(name: string): Promise<number> {
 
 /** Picks the entry with this label in the open selector. */
 async function choose(page: Page, label: string) {
-  const popup = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') }).last()
+  const popup = page
+    .locator('.van-popup:visible')
+    .filter({ has: page.locator('.van-picker') })
+    .last()
   await expectVisible(popup, 'selector')
-  const option = popup.locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${label}$`) }).first()
+  const option = popup
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .first()
   await option.click()
-  await expect.poll(() => option.evaluate((el) => el.classList.contains('van-picker-column__item--selected'))).toBe(true)
+  await expect
+    .poll(() => option.evaluate((el) => el.classList.contains('van-picker-column__item--selected')))
+    .toBe(true)
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
@@ -87,7 +107,12 @@ async function choose(page: Page, label: string) {
 describe('the scene tab', () => {
   it('runs a scene: the toast shows and the dimmer is on in devcloud; a room without scenes says so', async () => {
     const page = await openSignedIn(app)
-    await api('device/setUiDevProp', { space_id: home, ui_dev_id: SEED.ledDimmer, ui_prop_id: 1, prop_value: 0 })
+    await api('device/setUiDevProp', {
+      space_id: home,
+      ui_dev_id: SEED.ledDimmer,
+      ui_prop_id: 1,
+      prop_value: 0,
+    })
     const tab = await openScenes(page)
     const card = tab.locator('[data-test="scene-card"]').filter({ hasText: '回家' })
     await card.locator('[data-test="scene-run"]').click()
@@ -119,12 +144,22 @@ describe('the scene tab', () => {
     const card = tab.locator('[data-test="scene-card"]').filter({ hasText: name })
     await expect.poll(() => card.locator('[data-test="scene-name"]').textContent()).toBe(name)
     await expect.poll(() => card.locator('[data-test="scene-des"]').textContent()).toBe('周末 & 朋友')
-    const rooms = (await api('space/getAreaFirstSceneList', { space_id: home, area_id: 0 }, 'GET')).data as any[]
+    const rooms = (await api('space/getAreaFirstSceneList', { space_id: home, area_id: 0 }, 'GET'))
+      .data as any[]
     const made = rooms.flatMap((r) => r.scene_list).find((s: any) => s.scene_name === name)
     expect(made.scene_icon).toBe('/static/image/scene_v1/juhui.png')
-    expect(['#5ce6ce', '#668aff', '#fa64ee', '#fa64b2', '#fa646b', '#ffd266', '#ff9c66', '#ff4ca2', '#bae65c', '#8ae65c']).toContain(
-      made.reserve3,
-    )
+    expect([
+      '#5ce6ce',
+      '#668aff',
+      '#fa64ee',
+      '#fa64b2',
+      '#fa646b',
+      '#ffd266',
+      '#ff9c66',
+      '#ff4ca2',
+      '#bae65c',
+      '#8ae65c',
+    ]).toContain(made.reserve3)
 
     await tab.locator('[data-test="add-scene"]').click()
     await onPage(page, NEW_SCENE)
@@ -182,7 +217,11 @@ describe('scene actions', () => {
     await page.goBack()
     await onPage(page, EDITOR)
 
-    await editor.locator('[data-test="action-row"]').filter({ hasText: '客厅调光灯' }).locator('[data-test="action-more"]').click()
+    await editor
+      .locator('[data-test="action-row"]')
+      .filter({ hasText: '客厅调光灯' })
+      .locator('[data-test="action-more"]')
+      .click()
     await page.locator('.van-action-sheet').getByText('编辑').click()
     await onPage(page, picker(100))
     await expect(p.locator('[data-test="gradient-end"]').inputValue()).resolves.toBe('90')
@@ -192,7 +231,7 @@ describe('scene actions', () => {
     await expect.poll(async () => (await actionsOf(scene_id))['客厅调光灯']).toEqual(saved)
   })
 
-  it('saves the air conditioner through its state page and the socket through its plan page', async () => {
+  it('saves the air conditioner through its state page, landing on the editor', async () => {
     const scene_id = await newScene('舒适')
     const page = await openSignedIn(app)
     const editor = await openEditor(page, '舒适')
@@ -216,5 +255,125 @@ describe('scene actions', () => {
     await state.locator('[data-test="picker-sure"]').click()
     await onPage(page, EDITOR)
     expect((await actionsOf(scene_id))['客厅空调']).toEqual([[80, '1,26,1,2,1']])
+  })
+
+  it('saves the socket through its plan page and the curtain through its position popup', async () => {
+    const scene_id = await newScene('晚安', bedroom)
+    const page = await openSignedIn(app)
+    await (await openScenes(page)).locator('[data-test="room-name"]').filter({ hasText: '主卧' }).click()
+    const editor = await openEditor(page, '晚安')
+    await editor.locator('[data-test="choose-device"]').click()
+    await onPage(page, CHOOSER)
+    await top(page, CHOOSER).locator('[data-test="chooser-device"]').filter({ hasText: '床头插座' }).click()
+    await onPage(page, picker(600))
+    await top(page, picker(600)).locator('[data-test="row-2"]').click()
+    await onPage(page, picker(600, '_switchPlan'))
+    const plan = top(page, picker(600, '_switchPlan'))
+    await plan.locator('[data-test="plan-delay"]').click()
+    await expectToast(page, '请先选择开关状态')
+    await plan.locator('[data-test="plan-action-0"]').click()
+    await plan.locator('[data-test="plan-delay"]').click()
+    await choose(page, '10秒后关闭')
+    await plan.locator('[data-test="plan-keep-1"]').click()
+    await plan.locator('[data-test="picker-sure"]').click()
+    await onPage(page, EDITOR)
+    expect((await actionsOf(scene_id, bedroom))['床头插座']).toEqual([[2, '0,10,0,0']])
+
+    await editor.locator('[data-test="choose-device"]').click()
+    await onPage(page, CHOOSER)
+    await top(page, CHOOSER).locator('[data-test="chooser-device"]').filter({ hasText: '卧室窗帘' }).click()
+    await onPage(page, picker(400))
+    const curtain = top(page, picker(400))
+    await curtain.locator('[data-test="row-3"]').click()
+    const popup = page.locator('[data-test="slider-popup"]')
+    await expectVisible(popup, 'position popup')
+    const track = popup.locator('.van-slider')
+    const box = (await track.boundingBox())!
+    await page.mouse.click(box.x + box.width * 0.35, box.y + box.height / 2)
+    await popup.locator('[data-test="slider-sure"]').click()
+    await popup.waitFor({ state: 'hidden' })
+    const shown = Number((await curtain.locator('[data-test="row-text-3"]').textContent())!.replace('%', ''))
+    expect(shown).toBeGreaterThan(20)
+    await curtain.locator('[data-test="picker-sure"]').click()
+    await onPage(page, EDITOR)
+    expect((await actionsOf(scene_id, bedroom))['卧室窗帘']).toEqual([[1, shown]])
+  })
+
+  it("picks the music player's song in its popup and saves from the title bar", async () => {
+    const scene_id = await newScene('音乐时光')
+    const page = await openSignedIn(app)
+    const editor = await openEditor(page, '音乐时光')
+    await editor.locator('[data-test="choose-device"]').click()
+    await onPage(page, CHOOSER)
+    await top(page, CHOOSER).locator('[data-test="chooser-device"]').filter({ hasText: '背景音乐' }).click()
+    await onPage(page, picker(1200))
+    const music = top(page, picker(1200))
+    await music.locator('[data-test="row-13"]').click()
+    const songs = page.locator('[data-test="song-popup"]')
+    await expectVisible(songs, 'song popup')
+    await songs.locator('[data-test="song"]').filter({ hasText: '夜色温柔' }).click()
+    await songs.waitFor({ state: 'hidden' })
+    await music.locator('.k-bar').getByRole('button', { name: '保存' }).click()
+    await onPage(page, EDITOR)
+    expect((await actionsOf(scene_id))['背景音乐']).toEqual([[10, 7]])
+  })
+})
+
+describe('changing and removing', () => {
+  it('renames the scene and changes its icon; removes an action; deletes the scene', async () => {
+    const scene_id = await newScene('待改名')
+    await api('scene/addToScene', {
+      space_id: home,
+      area_id: living,
+      scene_id,
+      ui_dev_id: SEED.ledDimmer,
+      scene_param: [{ ui_prop_id: 1, prop_value: 1 }],
+    })
+    const page = await openSignedIn(app)
+    const editor = await openEditor(page, '待改名')
+    await editor.locator('[data-test="edit-name"]').click()
+    const NAME = 'pages/scene/editScene/editSceneName'
+    await onPage(page, NAME)
+    await top(page, NAME).locator('input').fill('新名字 & <i>')
+    await top(page, NAME).getByRole('button', { name: '保存' }).click()
+    await onPage(page, EDITOR)
+    await expect.poll(() => editor.locator('[data-test="scene-name"]').textContent()).toBe('新名字 & <i>')
+    await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe('新名字 & <i>')
+
+    await editor.locator('[data-test="edit-icon"]').click()
+    await onPage(page, ICONS)
+    await top(page, ICONS).locator('[data-test="icon-item"]').filter({ hasText: '阅读' }).click()
+    await onPage(page, EDITOR)
+    await expect
+      .poll(() => editor.locator('[data-test="scene-icon"]').getAttribute('src'))
+      .toBe(`${app.url}/static/image/scene_v1/yuedu.png`)
+
+    await editor.locator('[data-test="action-row"]').first().locator('[data-test="action-more"]').click()
+    await page.locator('.van-action-sheet').getByText('删除').click()
+    await expectToast(page, '删除成功')
+    await editor.getByText('暂无设备请添加').waitFor()
+    await editor.locator('[data-test="choose-device"]').click()
+    await onPage(page, CHOOSER)
+    await top(page, CHOOSER)
+      .locator('[data-test="chooser-device"]')
+      .filter({ hasText: '客厅调光灯' })
+      .waitFor()
+    await page.goBack()
+    await onPage(page, EDITOR)
+
+    await editor.locator('.k-bar').getByRole('button', { name: '删除' }).click()
+    const dialog = await expectDialog(page, '温馨提示')
+    await dialog
+      .getByRole('button', { name: '确认' })
+      .or(dialog.getByRole('button', { name: '确定' }))
+      .click()
+    await expectToast(page, '删除成功')
+    await onPage(page, SCENES)
+    await expect
+      .poll(() => top(page, SCENES).locator('[data-test="scene-card"]').filter({ hasText: '新名字' }).count())
+      .toBe(0)
+    const rooms = (await api('space/getAreaFirstSceneList', { space_id: home, area_id: 0 }, 'GET'))
+      .data as any[]
+    expect(rooms.flatMap((r) => r.scene_list).map((s: any) => s.scene_id)).not.toContain(scene_id)
   })
 })
