@@ -271,6 +271,13 @@ export const PLAYER_MODES: Choice[] = [
   { label: '顺序播放', value: 2 },
 ]
 
+/** The host music's play modes. */
+export const HOST_MUSIC_MODES: Choice[] = [
+  { label: '单曲循环', value: 1 },
+  { label: '全部循环', value: 2 },
+  { label: '随机播放', value: 3 },
+]
+
 /** "v,m,s" → its three fields as stored; null unless it has three non-empty fields. */
 export function parseCombination(value: unknown): [string, string, string] | null {
   if (typeof value !== 'string') return null

@@ -119,6 +119,8 @@ export type FormDefinition =
       level: PickerLevel
     }
   | { shape: 'form'; form: 'combination'; prop: number; area: AreaForm; level: PickerLevel }
+  /** the host music: play state 1, volume 2, mode 4, song 3, sound 7 */
+  | { shape: 'form'; form: 'hostMusic'; area: AreaForm; level: PickerLevel }
 
 export type PickerDefinition = ChoiceDefinition | ChecklistDefinition | FormDefinition
 

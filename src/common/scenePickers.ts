@@ -297,4 +297,5 @@ export const scenePickers: Record<string, PickerDefinition> = {
   '1200': MUSIC_PLAYER,
   '1200_zuhe': { shape: 'form', form: 'combination', prop: 16, area: 'text', level: 'subPage' },
   '101200': VOICE,
+  '100000': { shape: 'form', form: 'hostMusic', area: 'text', level: 'picker' },
 }
