@@ -54,9 +54,7 @@ async function open(
     ui_dev_id: 9,
     ui_dev_name: '设备',
     ui_dev_type: Number(name.split('_')[0]),
-    ...(stored === undefined
-      ? {}
-      : { scene_param: isPairs(stored) ? items(stored) : stored }),
+    ...(stored === undefined ? {} : { scene_param: isPairs(stored) ? items(stored) : stored }),
     ...extra,
   }
   const all = [name, ...pages]
@@ -276,9 +274,7 @@ describe('refusals', () => {
 describe('the device record travels whole', () => {
   it('a name with & = ? # % <b> reaches the picker and its sub-page, and the save names the device', async () => {
     const name = '插座 & = ? # % <b>'
-    const m = await open('600', [[2, '0,10,0,0']], { ui_dev_name: name, ui_dev_id: 42 }, [
-      '600_switchPlan',
-    ])
+    const m = await open('600', [[2, '0,10,0,0']], { ui_dev_name: name, ui_dev_id: 42 }, ['600_switchPlan'])
     expect(parseQueryJson(m.router.top!.query.device_obj)?.ui_dev_name).toBe(name)
     await tap(m, 'row-2')
     expect(m.top()).toBe(path('600_switchPlan'))
