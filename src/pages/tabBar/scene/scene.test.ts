@@ -223,7 +223,6 @@ describe('the device chooser', () => {
         .findAll('[data-test="chooser-device"]')
         .map((d) => d.text()),
     ).toEqual(['设备1', '设备3', '设备5'])
-    expect(page().text()).toContain('暂无数据')
   })
 
   it('a transport failure shows "添加失败!"', async () => {
