@@ -140,3 +140,44 @@ export function chooserRooms(
       ),
     }))
 }
+
+/**
+ * Takes a device's action out of the scene. `cb()` runs on status 0 after the "删除成功" toast; a
+ * refusal shows its `msg`. Nothing runs once `alive()` is false.
+ */
+export function removeSceneAction(
+  key: SceneKey,
+  ui_dev_id: unknown,
+  alive: () => boolean,
+  cb: () => void,
+): void {
+  requestSeverApiNew(
+    'scene/delFromScene',
+    { method: 'POST', data: { space_id: useStore().spaceId, ...key, ui_dev_id } },
+    (res) => {
+      if (!alive() || isTransportFailure(res)) return
+      if (!isOk(res)) {
+        const msg = answerMsg(res)
+        if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+        return
+      }
+      cb()
+      showToast({ title: '删除成功', icon: 'success', duration: 1500 })
+    },
+  )
+}
+
+/** A property page's save: the fields, then "保存成功" and one page back; `failed()` after a refusal. */
+export function saveSceneAndBack(
+  key: SceneKey,
+  fields: Record<string, unknown>,
+  alive: () => boolean,
+  failed: () => void,
+): void {
+  modScene(key, fields, (ok) => {
+    if (!alive()) return
+    if (!ok) return failed()
+    showToast({ title: '保存成功', icon: 'success', duration: 1500 })
+    void navigateBack()
+  })
+}
