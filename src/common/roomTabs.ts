@@ -41,6 +41,7 @@ export interface RoomTabs<P> {
   changeTab(i: number): void
   onRefresh(): void
   resetRoom(): void
+  setScrollLeft(offset: number): void
   /** the selected room's `area_id`, taken afresh */
   getSelectAreaId(): number | string
 }
@@ -177,6 +178,7 @@ export function useRoomTabs<P>(load: (cb: (res: unknown) => void) => void): Room
     changeTab,
     onRefresh,
     resetRoom,
+    setScrollLeft: (offset: number) => void (scrollLeft.value = offset),
     getSelectAreaId,
   }
 }
