@@ -54,6 +54,8 @@ export const settings = {
     url: text('VITE_PUSH_PRIVACY_URL', 'https://push.example.com/privacy'),
   },
   customerServiceNumber: text('VITE_CUSTOMER_SERVICE', ''),
+  /** the rights holder's line on the about page; nothing is drawn while it is empty */
+  rightsHolder: text('VITE_RIGHTS_HOLDER', ''),
   defaultSpaceBackground: text('VITE_DEFAULT_SPACE_BG', ''),
   debug: text('VITE_DEBUG', 'false') === 'true',
 }
