@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui'
 import { requestSeverApiNew } from './js/common'
 import { isTopicSafe, mqttIdentity, parseReport, reportTopic, topicHost } from './js/webmqtt'
 import { mqttBroker, settings } from './settings'
-import { useStore } from './store'
+import { setOpenDeviceProps, useStore } from './store'
 import { answerMsg, isOk, same } from './utils'
 import type { PropItem } from './types'
 
@@ -142,7 +142,7 @@ export function getPropValue(): void {
         return
       }
       const data = (res as { data?: unknown }).data
-      if (data !== undefined && data !== null) store.webuiPropData = data as PropItem[]
+      if (data !== undefined && data !== null) setOpenDeviceProps(device, data as PropItem[])
     },
   )
 }
