@@ -63,7 +63,7 @@ async function openEditor(page: Page, name: string): Promise<Locator> {
 }
 
 /** The scene's stored actions as [type, [[prop, value], …]] per device. */
-async function actionsOf(scene_id: number, area_id = living) {
+async function actionsOf(scene_id: number, area_id: number = living) {
   const r = await api('scene/getSceneUiDevList', { space_id: home, area_id, scene_id }, 'GET')
   return Object.fromEntries(
     (r.data.ui_dev_list as any[]).map((d) => [

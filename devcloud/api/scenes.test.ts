@@ -27,7 +27,7 @@ async function devicesOf(space_id: number): Promise<Record<string, any>[]> {
   return r.data.flatMap((room: any) => room.ui_dev_list)
 }
 
-const list = (scene_id: number, area_id = living, t = token) =>
+const list = (scene_id: number, area_id: number = living, t = token) =>
   call(cloud.url, 'scene/getSceneUiDevList', {
     method: 'GET',
     data: { space_id: home, area_id, scene_id },

@@ -8,6 +8,7 @@ import type { PropValue } from '../catalog'
 import { same, text, toNumber } from '../util'
 import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
 import { applyProp, propValue } from './devices'
+import { logOperation } from './operateLog'
 
 export const SCENE_ICON_DIR = '/static/image/scene_v1/'
 /** the built-in icons, by file name */
@@ -321,6 +322,7 @@ export const sceneHandlers: HandlerTable = {
       const dev = findDevice(data, space.space_id, a.ui_dev_id)
       if (dev) for (const i of a.items) applyProp(ctx, dev, i.ui_prop_id, i.prop_value)
     }
+    logOperation(ctx, space.space_id, { kind: 'scene', scene })
     return ok({}, '场景启动成功')
   },
 
