@@ -138,12 +138,20 @@ const scenes: Record<string, [Rgb, Shape]> = {
   ],
   yongcan: [
     [0xff, 0x6b, 0x6b],
-    union(rect(0.3, 0.26, 0.35, 0.74), rect(0.5, 0.26, 0.56, 0.74), minus(circle(0.68, 0.4, 0.1), rect(0.5, 0.3, 0.68, 0.5))),
+    union(
+      rect(0.3, 0.26, 0.35, 0.74),
+      rect(0.5, 0.26, 0.56, 0.74),
+      minus(circle(0.68, 0.4, 0.1), rect(0.5, 0.3, 0.68, 0.5)),
+    ),
   ],
   yuedu: [[0x1d, 0xd1, 0xa1], union(rect(0.28, 0.3, 0.48, 0.7), rect(0.52, 0.3, 0.72, 0.7))],
   juhui: [
     [0xa2, 0x9b, 0xfe],
-    union(circle(0.38, 0.4, 0.08), circle(0.62, 0.4, 0.08), minus(circle(0.5, 0.76, 0.22), rect(0, 0.7, 1, 1))),
+    union(
+      circle(0.38, 0.4, 0.08),
+      circle(0.62, 0.4, 0.08),
+      minus(circle(0.5, 0.76, 0.22), rect(0, 0.7, 1, 1)),
+    ),
   ],
   default: [[0x33, 0xbb, 0xff], dot3],
 }
