@@ -164,14 +164,15 @@ describe('device tab: rooms', () => {
   it('a pull-down refresh loads once while it is under way', async () => {
     await openTab()
     cloud.restore()
-    cloud = scriptCloud(table, { delay: 20 })
+    // long enough that the answer cannot come before the first look, however busy the machine
+    cloud = scriptCloud(table, { delay: 300 })
     const pager = tab().findComponent(RoomPager)
     pager.vm.$emit('refresh', 0)
     pager.vm.$emit('refresh', 0)
     expect(pager.props('refreshing')).toBe(false)
     await settle()
     expect(tab().findComponent(RoomPager).props('refreshing')).toBe(true)
-    await settle(50)
+    await settle(400)
     expect(calls('space/getAreaFirstDeviceList')).toHaveLength(1)
     expect(tab().findComponent(RoomPager).props('refreshing')).toBe(false)
   })
