@@ -136,21 +136,23 @@ const scenes: Record<string, [Rgb, Shape]> = {
     [0x57, 0x65, 0x74],
     union(minus(ring(0.5, 0.52, 0.2, 0.05), rect(0.42, 0.2, 0.58, 0.45)), line(0.5, 0.26, 0.5, 0.48, 0.05)),
   ],
+  // a bowl with chopsticks
   yongcan: [
     [0xff, 0x6b, 0x6b],
     union(
-      rect(0.3, 0.26, 0.35, 0.74),
-      rect(0.5, 0.26, 0.56, 0.74),
-      minus(circle(0.68, 0.4, 0.1), rect(0.5, 0.3, 0.68, 0.5)),
+      minus(circle(0.5, 0.5, 0.22), rect(0, 0, 1, 0.5)),
+      line(0.56, 0.46, 0.74, 0.24, 0.025),
+      line(0.62, 0.46, 0.8, 0.3, 0.025),
     ),
   ],
   yuedu: [[0x1d, 0xd1, 0xa1], union(rect(0.28, 0.3, 0.48, 0.7), rect(0.52, 0.3, 0.72, 0.7))],
+  // a balloon on its string
   juhui: [
     [0xa2, 0x9b, 0xfe],
     union(
-      circle(0.38, 0.4, 0.08),
-      circle(0.62, 0.4, 0.08),
-      minus(circle(0.5, 0.76, 0.22), rect(0, 0.7, 1, 1)),
+      circle(0.5, 0.4, 0.15),
+      triangle(0.5, 0.53, 0.46, 0.6, 0.54, 0.6),
+      line(0.5, 0.6, 0.46, 0.76, 0.025),
     ),
   ],
   default: [[0x33, 0xbb, 0xff], dot3],
