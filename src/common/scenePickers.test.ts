@@ -284,3 +284,67 @@ describe('the device record travels whole', () => {
     expect(sent()).toMatchObject({ ui_dev_id: 42, area_id: '3', scene_param: items([[2, '0,10,0,0']]) })
   })
 })
+
+describe('popups', () => {
+  function typeVoice(text: string) {
+    const box = document.querySelector('[data-test="text-box"]') as HTMLTextAreaElement
+    box.value = text
+    box.dispatchEvent(new Event('input'))
+  }
+
+  it('the voice text warns at its 28th unit, and a text of spaces is saved as typed', async () => {
+    const m = await open('101200', undefined)
+    await tap(m, 'row-0')
+    typeVoice('一'.repeat(27))
+    expect(ui.toasts).toEqual([])
+    typeVoice('一'.repeat(28))
+    expect(ui.toasts.at(-1)?.title).toBe('最多只能输入28个字符')
+    typeVoice('   ')
+    await tap(m, 'text-sure')
+    await settleTimers(10)
+    m.router.top!.hooks.fire('navigationBarButtonTap', { index: 0, text: '保存' })
+    await settleTimers()
+    expect(sent()).toMatchObject({ area_id: '3', scene_param: items([[10, '   ']]) })
+  })
+
+  it.each([
+    ['an empty list', { status: '0', data: [] }],
+    ['not a list', { status: '0', data: { song_id: 1 } }],
+  ])('a song answer of %s shows "暂无歌曲列表"', async (_name, answer) => {
+    cloud.restore()
+    cloud = scriptCloud({ 'device/getSongList': answer })
+    const m = await open('1200', undefined)
+    await tap(m, 'row-13')
+    expect(document.querySelector('[data-test="song-popup"]')?.textContent).toContain('暂无歌曲列表')
+  })
+
+  it('a refused song list toasts its msg and keeps the songs shown', async () => {
+    const m = await open('1200', undefined)
+    await tap(m, 'row-13')
+    expect(document.querySelectorAll('[data-test="song"]')).toHaveLength(2)
+    cloud.restore()
+    cloud = scriptCloud({ 'device/getSongList': { status: '1', msg: '主机忙' } })
+    await tap(m, 'row-13')
+    expect(ui.toasts.at(-1)?.title).toBe('主机忙')
+    expect(document.querySelectorAll('[data-test="song"]')).toHaveLength(2)
+  })
+
+  it('a stored song the list lacks leaves the row without a value', async () => {
+    const m = await open('1200', [[10, 99]])
+    expect(chosenRow()).toBe(13)
+    m.router.top!.hooks.fire('navigationBarButtonTap', { index: 0, text: '保存' })
+    await settleTimers()
+    expect(ui.toasts.at(-1)?.title).toBe('请选择歌曲')
+  })
+
+  it('the curtain position is refused until set; "确定" without a move saves 0', async () => {
+    const m = await open('400', undefined)
+    await tap(m, 'row-3')
+    await tap(m, 'picker-sure')
+    expect(ui.toasts.at(-1)?.title).toBe('请选择窗帘位置')
+    await tap(m, 'row-3')
+    await tap(m, 'slider-sure')
+    await tap(m, 'picker-sure')
+    expect(sent()).toMatchObject({ area_id: 3, scene_param: items([[1, 0]]) })
+  })
+})

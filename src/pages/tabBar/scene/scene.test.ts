@@ -295,3 +295,24 @@ describe('the editor', () => {
     expect(page().findAll('[data-test="action-row"]')).toHaveLength(2)
   })
 })
+
+describe('opening a picker', () => {
+  it.each([['abc'], ['99999']])(
+    'a type %s without a picker page toasts and the editor stays',
+    async (type) => {
+      table['scene/getSceneUiDevList'] = {
+        status: '0',
+        data: { scene_name: 'x', ui_dev_list: [{ ui_dev_id: 1, ui_dev_name: '新设备', ui_dev_type: type }] },
+      }
+      ui.answerSheet(0)
+      mounted = mountPages({ [EDITOR]: EditorPage }, [TAB])
+      await mounted.router.reLaunch({ url: `/${TAB}` })
+      await mounted.router.navigateTo({ url: `/${EDITOR}?area_id=1&scene_id=3001` })
+      await settleTimers()
+      await page().find('[data-test="action-more"]').trigger('click')
+      await settleTimers()
+      expect(ui.toasts.at(-1)).toMatchObject({ title: '新设备,开发中敬请期待', duration: 2000 })
+      expect(mounted.top()).toBe(EDITOR)
+    },
+  )
+})
