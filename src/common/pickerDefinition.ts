@@ -113,8 +113,10 @@ export type FormDefinition =
       form: 'ac'
       prop: number
       modes: Choice[]
-      /** the swing row; without it the state always carries swing 0 */
+      /** the swing row; without it the state carries swing 0 */
       swing: boolean
+      /** without a swing row, an edited state keeps its stored swing (a family's own rule) */
+      keepStoredSwing?: boolean
       area: AreaForm
       level: PickerLevel
     }
