@@ -18,7 +18,8 @@ import { $pickerList } from './pickerList'
 import { requestSeverApiNew } from './js/common'
 import { parseQueryJson } from './utils'
 import type { FamilyAdapter } from './actionPicker'
-import type { ChoiceDefinition } from './pickerDefinition'
+import type { ChoiceDefinition, FormDefinition } from './pickerDefinition'
+import { FAN_COIL_MODES } from './actionValues'
 
 const scenePage = (name: string) => defineComponent({ setup: () => () => h(ScenePicker, { name }) })
 const path = (name: string) => `pages/device/uiSceneStatus/ui-${name.split('_')[0]}/index_${name}`
@@ -244,5 +245,35 @@ describe('a family of its own on the same engine', () => {
     await m.router.navigateTo({ url: `/${TEST_PAGE}?target=oops` })
     await settleTimers()
     expect(ui.toasts.at(-1)?.title).toBe('目标无效')
+  })
+})
+
+describe('an air-conditioner form without a swing row', () => {
+  it.each([
+    [false, '1,22,1,2,0'],
+    [true, '1,22,1,2,1'],
+  ])('with keepStoredSwing %s saves %s for a stored swing of 1', async (keep, value) => {
+    table['test/save'] = { status: 0 }
+    const def: FormDefinition = {
+      shape: 'form',
+      form: 'ac',
+      prop: 32,
+      modes: FAN_COIL_MODES,
+      swing: false,
+      keepStoredSwing: keep,
+      area: 'text',
+      level: 'subPage',
+    }
+    const Page = defineComponent({
+      setup: () => () => h(ActionPicker, { definition: def, adapter: testAdapter }),
+    })
+    mounted = await openPickerPage({ pages: { [TEST_PAGE]: Page }, path: TEST_PAGE, device: {} })
+    const target = { id: 5, item: { ui_prop_id: 32, prop_value: '1,22,1,2,1' } }
+    await mounted.router.navigateTo({
+      url: `/${TEST_PAGE}?target=${encodeURIComponent(JSON.stringify(target))}`,
+    })
+    await settleTimers()
+    await tap(mounted, 'picker-sure')
+    expect(cloud.last('test/save')?.body.item).toEqual({ ui_prop_id: 32, prop_value: value })
   })
 })
