@@ -175,7 +175,7 @@ describe('members', () => {
     await openMemberOf(page, '成员小王')
     await view(page, MEMBER).locator('[data-test="lock-row"]').click()
     await onPage(page, LOCK)
-    await view(page, LOCK).locator('[data-test="expand-all"]').click()
+    await view(page, LOCK).locator('[data-test="expand-switch"]').click()
     await view(page, LOCK).locator('[data-test="area-label"]').filter({ hasText: '厨房' }).click()
     await view(page, LOCK).getByRole('button', { name: '锁定区域' }).click()
     await expectDialog(page, '请确认是否需要锁定区域?')
