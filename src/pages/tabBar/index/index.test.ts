@@ -436,7 +436,7 @@ describe('home tab: live updates', () => {
   it('connects once the user and the host are known, and a report reloads the cards', async () => {
     await openHome()
     expect(clients).toHaveLength(1)
-    expect(clients[0].clientId).toBe('GID_HOSTK7@@@rovudodazvantor8')
+    expect(clients[0].clientId).toBe('GID_HOSTK7@@@rovudodazvantor8-a1b2c3d4')
     clients[0].connected = true
     clients[0].opts!.onSuccess!()
     expect(clients[0].subscribed).toEqual(['report/H1/status'])
