@@ -65,7 +65,10 @@ describe('AreaTree, radio', () => {
       const open = ref(false)
       return () =>
         h('div', [
-          h(ExpandAllRow, { modelValue: open.value, 'onUpdate:modelValue': (v: boolean) => (open.value = v) }),
+          h(ExpandAllRow, {
+            modelValue: open.value,
+            'onUpdate:modelValue': (v: boolean) => (open.value = v),
+          }),
           h(AreaTree, {
             data: TREE,
             chosenKeys: [0],
@@ -77,7 +80,10 @@ describe('AreaTree, radio', () => {
     const w = mount(Page)
     const text = () => w.find('[data-test="expand-text"]').text()
     const switchOn = () => w.find('[data-test="expand-switch"]').classes().includes('van-switch--on')
-    const fold = (key: number) => node(w as unknown as Tree, key).find('[data-test="area-fold"]').trigger('click')
+    const fold = (key: number) =>
+      node(w as unknown as Tree, key)
+        .find('[data-test="area-fold"]')
+        .trigger('click')
     expect(text()).toBe('点击展开全部')
     await w.find('[data-test="expand-switch"]').trigger('click')
     expect(text()).toBe('点击折叠全部')
