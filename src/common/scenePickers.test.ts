@@ -348,3 +348,18 @@ describe('popups', () => {
     expect(sent()).toMatchObject({ area_id: 3, scene_param: items([[1, 0]]) })
   })
 })
+
+describe('the warm/cold option', () => {
+  it('takes the tapped entry from the sheet, and "取消" keeps the last choice', async () => {
+    const m = await open('4000', undefined)
+    await tap(m, 'tick-2')
+    ui.answerSheet(2)
+    await tap(m, 'option-2')
+    expect(ui.sheets.at(-1)).toEqual(['冷光', '混光', '暖光'])
+    ui.answerSheet(null)
+    await tap(m, 'option-2')
+    expect(document.querySelector('[data-test="option-2"]')?.textContent).toContain('暖光')
+    await tap(m, 'picker-sure')
+    expect(sent()?.scene_param).toEqual(items([[2, 2]]))
+  })
+})
