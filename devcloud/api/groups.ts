@@ -1,16 +1,20 @@
 // Device groups and scenes.
 import type { DeviceRec, GroupRec } from '../db'
 import { findDevice, propOf } from '../db'
-import { same } from '../util'
-import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
+import {
+  STATUS,
+  ok,
+  refuse,
+  requireGroupAccess,
+  requireSceneAccess,
+  type Ctx,
+  type HandlerTable,
+} from './context'
 import { applyProp, propId, propValue } from './devices'
 
 function groupOf(ctx: Ctx): { group: GroupRec; devices: DeviceRec[] } {
-  const { space } = memberSpace(ctx)
+  const { space, group } = requireGroupAccess(ctx)
   const data = ctx.state.data
-  const id = required(ctx, 'group_id')
-  const group = data.groups.find((g) => g.space_id === space.space_id && same(g.group_id, id))
-  if (!group) refuse(STATUS.notFound, '设备组不存在')
   const devices = group.devs.map((d) => findDevice(data, space.space_id, d)).filter((d) => d !== undefined)
   return { group, devices }
 }
@@ -42,11 +46,8 @@ export const groupHandlers: HandlerTable = {
   },
 
   'scene/activateScene': (ctx) => {
-    const { space } = memberSpace(ctx)
+    const { space, scene } = requireSceneAccess(ctx)
     const data = ctx.state.data
-    const id = required(ctx, 'scene_id')
-    const scene = data.scenes.find((s) => s.space_id === space.space_id && same(s.scene_id, id))
-    if (!scene) refuse(STATUS.notFound, '场景不存在')
     for (const a of scene.actions) {
       const dev = findDevice(data, space.space_id, a.ui_dev_id)
       if (dev) applyProp(ctx, dev, a.ui_prop_id, a.prop_value)
