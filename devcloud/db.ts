@@ -173,12 +173,20 @@ export interface RequestRecord {
   time: number
 }
 
+export interface SentCode {
+  /** null once void: used, or tried wrongly too often */
+  code: string | null
+  sentAt: number
+  expires: number
+  wrongTries: number
+}
+
 export interface State {
   data: Data
   /** token -> user_id */
   tokens: Map<string, number>
-  /** mobile -> the last code sent */
-  sms: Map<string, { code: string; expires: number }>
+  /** mobile -> the last code sent to it */
+  sms: Map<string, SentCode>
   version: { latest: number; url: string }
   records: RequestRecord[]
   /** camera addresses already told to get on Wi-Fi first */

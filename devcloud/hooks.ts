@@ -31,7 +31,7 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
     run: (core, q) => {
       const mobile = q.get('mobile') ?? ''
       const sent = core.state.sms.get(mobile)
-      return sent ? done({ mobile, code: sent.code }) : bad(`no code sent to ${mobile}`, 404)
+      return sent?.code ? done({ mobile, code: sent.code }) : bad(`no live code for ${mobile}`, 404)
     },
   },
   version: {

@@ -36,6 +36,7 @@ export const STATUS = {
   codeWrong: '20004',
   badPassword: '20005',
   badMobile: '20006',
+  codeTooOften: '20007',
   deviceExists: '30001',
   deviceNoAnswer: '30002',
   unitInUse: '30003',
