@@ -5,6 +5,9 @@ export interface MqttCredentials {
   accessKeyId: string
   accessKeySecret: string
   instanceId: string
+  /** an app's client id: the group id, the infix, the user id, and optionally "-" and a suffix */
+  groupId: string
+  clientIdInfix: string
 }
 
 export interface DevcloudConfig {
@@ -29,6 +32,8 @@ export function loadConfig(env: Env = process.env): DevcloudConfig {
       accessKeyId: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_ID', 'LTDEVCLOUD000001'),
       accessKeySecret: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_SECRET', 'devcloudLocalOnlySecret0000001'),
       instanceId: pick(env, 'DEVCLOUD_MQTT_INSTANCE_ID', 'mqtt-devcloud'),
+      groupId: pick(env, 'DEVCLOUD_MQTT_GROUP_ID', 'GID_HOSTK7'),
+      clientIdInfix: pick(env, 'DEVCLOUD_MQTT_CLIENT_INFIX', '@@@rovudodazvantor'),
     },
   }
 }
@@ -44,6 +49,8 @@ export function appEnv(env: Env = process.env): Record<string, string> {
     VITE_MQTT_INSTANCE_ID: mqtt.instanceId,
     VITE_MQTT_ACCESS_KEY_ID: mqtt.accessKeyId,
     VITE_MQTT_ACCESS_KEY_SECRET: mqtt.accessKeySecret,
+    VITE_MQTT_GROUP_ID: mqtt.groupId,
+    VITE_MQTT_CLIENT_INFIX: mqtt.clientIdInfix,
     VITE_HOTSPOT_BASE: '/hotspot/',
     // the cloud address a new host is given over its hotspot: this devcloud on loopback
     VITE_CLOUD_HOST_NAME: '127.0.0.1',

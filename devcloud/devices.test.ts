@@ -76,7 +76,8 @@ describe('property writes', () => {
   })
 
   it('from another client (the hook) reach subscribers too', async () => {
-    const sub = await connect('watcher')
+    await signIn(cloud.url)
+    const sub = await connect(`GID_HOSTK7@@@rovudodazvantor${SEED.users.demo}-b7Q2`)
     await sub.subscribeAsync(`report/${SEED.hosts.home}/status`)
     const report = nextMessage(sub)
     await hook(cloud.url, 'prop', { ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 42 })
@@ -105,6 +106,62 @@ describe('property writes', () => {
       token,
     })
     expect(r).toEqual({ status: '40004', msg: '设备不存在' })
+  })
+})
+
+describe('broker topics', () => {
+  const clientOf = (user_id: number, suffix = '') => `GID_HOSTK7@@@rovudodazvantor${user_id}${suffix}`
+  const homeTopic = `report/${SEED.hosts.home}/status`
+  // the granted QoS; mqtt.js rejects a denied subscription (128)
+  const granted = (client: mqtt.MqttClient, topic: string) =>
+    client.subscribeAsync(topic, { qos: 0 }).then(
+      (g) => g[0]?.qos,
+      (err) => (err?.packet?.granted as number[] | undefined)?.[0],
+    )
+  const refused = async () => (await hook(cloud.url, 'state')).data.mqttRefused
+
+  it.each([
+    ["another household's report topic", clientOf(SEED.users.member), `report/${SEED.hosts.parents}/status`],
+    ['every topic', clientOf(SEED.users.member), '#'],
+    ["every host's report topic", clientOf(SEED.users.member), 'report/+/status'],
+    ['a topic of no host', clientOf(SEED.users.member), 'report/KH7009FFFFFFFF/status'],
+    ['a client id that names no user', 'watcher', homeTopic],
+    ['a client id with something after the user id', `${clientOf(SEED.users.member)}x`, homeTopic],
+    ['a user not signed in anywhere', clientOf(SEED.users.admin), homeTopic],
+  ])('denies a subscription to %s, and counts it', async (_label, clientId, topic) => {
+    await signIn(cloud.url, '13800138002')
+    const client = await connect(clientId)
+    expect(await granted(client, topic)).toBe(128)
+    expect(client.connected).toBe(true)
+    expect(await refused()).toEqual({ subscribe: 1, publish: 0 })
+  })
+
+  it("grants a signed-in user the report topics of the user's spaces, with or without a client-id suffix", async () => {
+    await signIn(cloud.url)
+    for (const id of [clientOf(SEED.users.demo), clientOf(SEED.users.demo, '-k3Xa9')]) {
+      const client = await connect(id)
+      expect(await granted(client, homeTopic)).toBe(0)
+      expect(await granted(client, `report/${SEED.hosts.parents}/status`)).toBe(0)
+    }
+    expect(await refused()).toEqual({ subscribe: 0, publish: 0 })
+  })
+
+  it("drops a client's publish on a report topic: subscribers get only devcloud's reports", async () => {
+    await signIn(cloud.url)
+    await signIn(cloud.url, '13800138002')
+    const sub = await connect(clientOf(SEED.users.demo))
+    await sub.subscribeAsync(homeTopic)
+    const seen: any[] = []
+    sub.on('message', (_t, payload) => seen.push(JSON.parse(payload.toString())))
+    const forger = await connect(clientOf(SEED.users.member))
+    const closed = new Promise((resolve) => forger.once('close', resolve))
+    forger.publish(homeTopic, JSON.stringify({ ui_dev_id: SEED.ledDimmer, ui_prop_id: 1, prop_value: 0 }))
+    await closed
+    const real = nextMessage(sub)
+    await hook(cloud.url, 'prop', { ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 })
+    expect((await real).payload).toEqual({ ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 })
+    expect(seen).toEqual([{ ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 }])
+    expect(await refused()).toEqual({ subscribe: 0, publish: 1 })
   })
 })
 

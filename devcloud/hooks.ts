@@ -106,6 +106,8 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
           groups: data.groups.filter((g) => g.space_id === s.space_id).length,
         })),
         mqttClients: core.mqttClients(),
+        // subscriptions denied and client publishes dropped by the broker
+        mqttRefused: core.mqttRefused(),
         records: core.state.records.length,
       })
     },

@@ -7,7 +7,7 @@ import { UPLOAD_PATH, serveUpload } from './api/members'
 import type { Answer, Ctx } from './api/context'
 import { STATUS } from './api/context'
 import { BodyError, parseBody, readBody, type ParsedBody } from './body'
-import { createBroker } from './broker'
+import { createBroker, reportTopicHost, type MqttRefusals } from './broker'
 import { loadConfig } from './config'
 import { freshState, type DeviceRec, type State } from './db'
 import { stopAllTimers } from './behaviours'
@@ -39,6 +39,7 @@ export interface DevcloudCore {
   report(dev: DeviceRec, extra?: Record<string, unknown>): void
   publish(topic: string, payload: string): void
   mqttClients(): number
+  mqttRefused(): MqttRefusals
 }
 
 const VERSION_PATH = '/version-server/version/Index/getVersionInfo'
@@ -76,7 +77,18 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     if (!quiet) console.log(line)
   }
   let state = freshState()
-  const broker = await createBroker(config.mqtt)
+  // a signed-in user reads the report topics of the hosts of the user's spaces
+  const mayRead = (user_id: number, topic: string) => {
+    const host_uuid = reportTopicHost(topic)
+    if (host_uuid === null || ![...state.tokens.values()].includes(user_id)) return false
+    const { spaces, members } = state.data
+    return spaces.some(
+      (s) =>
+        s.host?.host_uuid === host_uuid &&
+        members.some((m) => m.space_id === s.space_id && m.user_id === user_id),
+    )
+  }
+  const broker = await createBroker(config.mqtt, mayRead)
   let origin = ''
 
   const publish = (topic: string, payload: string) => {
@@ -99,10 +111,12 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     reset: () => {
       stopAllTimers(state)
       state = freshState()
+      broker.resetCounts()
     },
     report,
     publish,
     mqttClients: () => broker.connectedClients(),
+    mqttRefused: () => broker.refused(),
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
