@@ -1,3 +1,5 @@
+import type { SeedSize } from './seed'
+
 // devcloud's defaults. The MQTT credentials below are dev-only values of this local stand-in: they
 // open nothing but the broker devcloud runs on loopback. Each can be replaced through the environment.
 
@@ -12,6 +14,8 @@ export interface MqttCredentials {
 
 export interface DevcloudConfig {
   port: number
+  /** the household devcloud starts with and returns to on reset: `DEVCLOUD_SEED=large` for the big one */
+  seed: SeedSize
   mqtt: MqttCredentials
 }
 
@@ -28,6 +32,7 @@ export function loadConfig(env: Env = process.env): DevcloudConfig {
   const port = Number(pick(env, 'DEVCLOUD_PORT', String(DEFAULT_PORT)))
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : DEFAULT_PORT,
+    seed: pick(env, 'DEVCLOUD_SEED', 'demo') === 'large' ? 'large' : 'demo',
     mqtt: {
       accessKeyId: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_ID', 'LTDEVCLOUD000001'),
       accessKeySecret: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_SECRET', 'devcloudLocalOnlySecret0000001'),

@@ -1,7 +1,7 @@
 // devcloud's in-memory records and the queries the endpoints share. Everything here is rebuilt from
 // the seed by a reset.
 import { deviceType, hardwareIcon, type PropValue } from './catalog'
-import { buildSeed } from './seed'
+import { buildSeed, type SeedSize } from './seed'
 import { same } from './util'
 
 export interface PropItem {
@@ -193,9 +193,9 @@ export interface State {
   camerasAsked: Set<string>
 }
 
-export function freshState(): State {
+export function freshState(seed: SeedSize = 'demo'): State {
   return {
-    data: buildSeed(),
+    data: buildSeed(seed),
     tokens: new Map(),
     sms: new Map(),
     version: { latest: 1, url: '' },

@@ -3,7 +3,7 @@ import mqtt from 'mqtt'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { expectedPassword, expectedUsername } from './broker'
 import { loadConfig } from './config'
-import { SEED } from './seed'
+import { SEED, buildSeed } from './seed'
 import { startDevcloud, type Devcloud } from './server'
 import { call, hook, signIn } from './testing'
 
@@ -154,7 +154,7 @@ describe('broker topics', () => {
     const seen: any[] = []
     sub.on('message', (_t, payload) => seen.push(JSON.parse(payload.toString())))
     const forger = await connect(clientOf(SEED.users.member))
-    const closed = new Promise((resolve) => forger.once('close', resolve))
+    const closed = new Promise<void>((resolve) => forger.once('close', () => resolve()))
     forger.publish(homeTopic, JSON.stringify({ ui_dev_id: SEED.ledDimmer, ui_prop_id: 1, prop_value: 0 }))
     await closed
     const real = nextMessage(sub)
@@ -230,6 +230,27 @@ describe('space membership', () => {
 })
 
 describe('seed', () => {
+  it('grows to the large household with DEVCLOUD_SEED=large, the demo records kept', () => {
+    expect(loadConfig({ DEVCLOUD_SEED: 'large' }).seed).toBe('large')
+    expect(loadConfig({}).seed).toBe('demo')
+    const demo = buildSeed()
+    const large = buildSeed(loadConfig({ DEVCLOUD_SEED: 'large' }).seed)
+    const inHome = (rows: Array<{ space_id: number }>) => rows.filter((r) => r.space_id === home).length
+    expect([large.areas, large.devices, large.scenes, large.groups].map(inHome)).toEqual([30, 600, 100, 50])
+    expect(new Set(large.devices.map((d) => d.ui_dev_type))).toEqual(
+      new Set(demo.devices.map((d) => d.ui_dev_type)),
+    )
+    expect(new Set(large.devices.map((d) => d.ui_dev_id)).size).toBe(large.devices.length)
+    expect(new Set(large.hardware.map((h) => h.dev_addr)).size).toBe(large.hardware.length)
+    for (const g of large.groups) {
+      const types = g.devs.map((id) => large.devices.find((d) => d.ui_dev_id === id)!.ui_dev_type)
+      expect(new Set(types).size).toBeLessThanOrEqual(1)
+    }
+    // what the demo seed holds stays as it was
+    for (const key of ['users', 'members', 'spaces'] as const) expect(large[key]).toEqual(demo[key])
+    expect(large.devices.slice(0, demo.devices.length)).toEqual(demo.devices)
+  })
+
   // every type that has a control screen
   const types = [
     11000, 100, 200, 202, 300, 400, 401, 500, 600, 700, 2500, 2501, 2600, 4000, 4400, 4500, 4600, 101400,

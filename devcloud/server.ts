@@ -15,6 +15,7 @@ import { runHook } from './hooks'
 import { serveHotspot } from './hotspot'
 import { record } from './records'
 import { serveStatic } from './staticFiles'
+import type { SeedSize } from './seed'
 
 export interface DevcloudOptions {
   /** 0 picks a free port */
@@ -23,6 +24,8 @@ export interface DevcloudOptions {
   /** the built app, usually dist/ */
   staticDir?: string
   quiet?: boolean
+  /** the seed size; DEVCLOUD_SEED, else the demo household */
+  seed?: SeedSize
 }
 
 export interface Devcloud {
@@ -76,7 +79,8 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const log = (line: string) => {
     if (!quiet) console.log(line)
   }
-  let state = freshState()
+  const seed = opts.seed ?? config.seed
+  let state = freshState(seed)
   // a signed-in user reads the report topics of the hosts of the user's spaces
   const mayRead = (user_id: number, topic: string) => {
     const host_uuid = reportTopicHost(topic)
@@ -110,7 +114,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     },
     reset: () => {
       stopAllTimers(state)
-      state = freshState()
+      state = freshState(seed)
       broker.resetCounts()
     },
     report,
