@@ -5,10 +5,10 @@
 // HOST_SETTINGS, or in OPEN_BY_ID with the reason the lock does not apply; one that takes no id in NO_ID,
 // where the test checks that it indeed reads no id field.
 import { describe, expect, it } from 'vitest'
-import { endpoints, dispatch } from './api'
-import type { Answer, Ctx } from './api/context'
+import { endpoints } from './api'
 import { freshState, nextId, type DeviceRec, type State } from './db'
 import { SEED } from './seed'
+import { callInProcess } from './testing'
 
 const HOME = SEED.spaces.home
 /** the room both locked callers reach, and a room neither does */
@@ -90,26 +90,8 @@ const groupIn = (state: State, area_id: number) =>
 const sceneIn = (state: State, area_id: number) =>
   state.data.scenes.find((s) => s.space_id === HOME && s.area_id === area_id)!.scene_id
 
-interface Asked {
-  answer: Answer
-  reports: number
-}
-
-function ask(state: State, who: Who, path: string, fields: Record<string, unknown>): Asked {
-  let reports = 0
-  const ctx: Ctx = {
-    state,
-    method: 'POST',
-    path,
-    fields,
-    files: [],
-    user: null,
-    token: TOKENS[who],
-    report: () => reports++,
-    log: () => undefined,
-  }
-  return { answer: dispatch(ctx), reports }
-}
+const ask = (state: State, who: Who, path: string, fields: Record<string, unknown>) =>
+  callInProcess(state, path, fields, TOKENS[who])
 
 type Fields = (state: State, area_id: number) => Record<string, unknown>
 const dev =
@@ -311,17 +293,12 @@ describe('ids and tokens that reach nothing', () => {
     state.tokens.set('outsider-token', SEED.hostless.user)
     const before = snapshot(state)
     const token = who === 'outsider' ? 'outsider-token' : TOKENS[who]
-    const answer = dispatch({
+    const { answer } = callInProcess(
       state,
-      method: 'POST',
-      path: 'device/setUiDevProp',
-      fields: { space_id: HOME, ui_prop_id: 1, prop_value: 0, ...fields },
-      files: [],
-      user: null,
+      'device/setUiDevProp',
+      { space_id: HOME, ui_prop_id: 1, prop_value: 0, ...fields },
       token,
-      report: () => undefined,
-      log: () => undefined,
-    })
+    )
     expect(answer.status).toBe(status)
     expect(answer.msg).not.toBe('')
     expect(snapshot(state)).toBe(before)

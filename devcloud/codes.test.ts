@@ -1,27 +1,15 @@
 // @vitest-environment node
 // Verification codes: 5 minutes, 5 wrong tries, one use, the newest code only, one per number a minute.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { dispatch } from './api'
 import { freshState, type State } from './db'
+import { callInProcess } from './testing'
 import { md5Hex } from './util'
 
 const MOBILE = '13900001111'
 const DEMO = '13800138000'
 let state: State
 
-function ask(path: string, fields: Record<string, unknown>) {
-  return dispatch({
-    state,
-    method: 'POST',
-    path,
-    fields,
-    files: [],
-    user: null,
-    token: '',
-    report: () => undefined,
-    log: () => undefined,
-  })
-}
+const ask = (path: string, fields: Record<string, unknown>) => callInProcess(state, path, fields).answer
 
 const send = (mobile = MOBILE) => ask('sms/send', { mobile })
 const verify = (verify_code: unknown, mobile = MOBILE) => ask('sms/verify', { mobile, verify_code })

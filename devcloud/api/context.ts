@@ -183,28 +183,44 @@ export function requireAddressAccess(ctx: Ctx): Access & { hw: HardwareRec } {
   return { ...access, hw: requireHardwareAccess(ctx, access, hw) }
 }
 
+/** A record of a room (a group, a scene) named by its id in `field`, whose room the member reaches. */
+function requireRoomRecord<T extends { space_id: number; area_id: number }>(
+  ctx: Ctx,
+  rows: T[],
+  field: string,
+  idOf: (row: T) => number,
+  missing: string,
+): Access & { row: T } {
+  const access = memberSpace(ctx)
+  const id = required(ctx, field)
+  const row = rows.find((r) => r.space_id === access.space.space_id && same(idOf(r), id))
+  if (!row) refuse(STATUS.notFound, missing)
+  requireAreaAccess(ctx, access, row.area_id)
+  return { ...access, row }
+}
+
 /** The device group named by `group_id`, whose room the member reaches. */
 export function requireGroupAccess(ctx: Ctx): Access & { group: GroupRec } {
-  const access = memberSpace(ctx)
-  const id = required(ctx, 'group_id')
-  const group = ctx.state.data.groups.find(
-    (g) => g.space_id === access.space.space_id && same(g.group_id, id),
+  const { row, ...access } = requireRoomRecord(
+    ctx,
+    ctx.state.data.groups,
+    'group_id',
+    (g) => g.group_id,
+    '设备组不存在',
   )
-  if (!group) refuse(STATUS.notFound, '设备组不存在')
-  requireAreaAccess(ctx, access, group.area_id)
-  return { ...access, group }
+  return { ...access, group: row }
 }
 
 /** The scene named by `scene_id`, whose room the member reaches. */
 export function requireSceneAccess(ctx: Ctx): Access & { scene: SceneRec } {
-  const access = memberSpace(ctx)
-  const id = required(ctx, 'scene_id')
-  const scene = ctx.state.data.scenes.find(
-    (s) => s.space_id === access.space.space_id && same(s.scene_id, id),
+  const { row, ...access } = requireRoomRecord(
+    ctx,
+    ctx.state.data.scenes,
+    'scene_id',
+    (s) => s.scene_id,
+    '场景不存在',
   )
-  if (!scene) refuse(STATUS.notFound, '场景不存在')
-  requireAreaAccess(ctx, access, scene.area_id)
-  return { ...access, scene }
+  return { ...access, scene: row }
 }
 
 /** The member's level may change the host's settings: creator or administrator, and not locked to a room. */
