@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEVICES, HOME, onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import {
+  DEVICES,
+  HOME,
+  nextFrame,
+  onPage,
+  outsideRequests,
+  signInThroughUi,
+  startApp,
+  type AppUnderTest,
+} from './harness'
 import { SEED } from '../devcloud/seed'
 
 const MINE = 'pages/tabBar/mine/mine'
@@ -124,8 +133,10 @@ describe('hosts', () => {
     const bind = 'pages/equipment/connectSuccess/connectSuccess'
     await page.clock.fastForward(15000)
     for (let i = 0; i < 8 && !(await inPage(page, bind).isVisible()); i++) {
+      const polled = page.waitForResponse((r) => r.url().includes('device/getHostStatus'))
       await page.clock.fastForward(3000)
-      await page.waitForTimeout(300)
+      await polled
+      await nextFrame(page)
     }
     await onPage(page, bind)
     await page.locator('[data-test="host-save"]').click()
@@ -144,7 +155,7 @@ describe('hosts', () => {
     })
     const polls = (await app.hook('requests?path=device/getHostStatus')).data
     expect(polls.length).toBeGreaterThanOrEqual(4)
-    expect(requested.every((url) => url.startsWith(app.url))).toBe(true)
+    expect(outsideRequests(requested, app.url)).toEqual([])
   })
 
   it('reads the host clock and synchronises it', async () => {

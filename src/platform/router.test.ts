@@ -117,6 +117,26 @@ describe('page stack', () => {
     expect(router.stack.map((e) => e.path)).toEqual(['pages/tabA'])
   })
 
+  it('the app leaving and coming back hides and shows the page in front once', async () => {
+    const { router } = makeRouter()
+    await router.reLaunch({ url: '/pages/tabA' })
+    await settle()
+    await router.navigateTo({ url: '/pages/a' })
+    await settle()
+    log = []
+    router.enterBackground()
+    router.enterBackground()
+    router.enterForeground()
+    router.enterForeground()
+    expect(log).toEqual(['a:hide', 'a:show'])
+    // uncovering a page that is already shown fires nothing more
+    log = []
+    await router.navigateBack()
+    await settle()
+    router.enterForeground()
+    expect(log).toEqual(['a:unload', 'tabA:show'])
+  })
+
   it('redirect replaces the top page; relaunch empties the stack', async () => {
     const { router } = makeRouter()
     await router.start()

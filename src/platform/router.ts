@@ -159,6 +159,16 @@ export class Router {
     })
   }
 
+  /** The app went to the background: the page in front is hidden. */
+  enterBackground(): void {
+    this.hide(this.top)
+  }
+
+  /** The app came back to the foreground: the page in front is shown again (once). */
+  enterForeground(): void {
+    this.reveal(this.top)
+  }
+
   /** Called by PageHost once the page's component is mounted. */
   pageMounted(entry: PageEntry): void {
     if (entry.closed || entry.loaded) return
