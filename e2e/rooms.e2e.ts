@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core'
 import {
   DEVICES,
   HOME,
+  expectDialog,
+  expectVisible,
   nextFrame,
   onPage,
   outsideRequests,
@@ -51,7 +53,9 @@ async function openRoomTree(page: Page) {
 
 async function sheetRow(page: Page, row: string) {
   await inPage(page, TREE).getByRole('button', { name: '操作' }).click()
-  await inPage(page, TREE).locator('.van-action-sheet').getByText(row, { exact: true }).click()
+  const sheet = inPage(page, TREE).locator('.van-action-sheet')
+  await expectVisible(sheet, 'the room action sheet')
+  await sheet.getByText(row, { exact: true }).click()
 }
 
 describe('rooms', () => {
@@ -87,9 +91,7 @@ describe('rooms', () => {
       ['再次确认是否删除该当前区域', '确认删除'],
       ['最终确认是否删除该当前区域', '确认删除'],
     ]) {
-      const dialog = page.locator('.van-dialog:visible', {
-        has: page.locator('.van-dialog__header', { hasText: title }),
-      })
+      const dialog = await expectDialog(page, title)
       await dialog.getByRole('button', { name: confirm, exact: true }).click()
     }
     await onPage(page, TREE)
