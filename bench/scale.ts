@@ -41,21 +41,24 @@ export interface SizeFigures {
 }
 
 /** Set up in every page before the app's scripts: the guide counts as seen; a tap is timed from a capturing
- * click listener, a report from its PUBLISH frame on the WebSocket (a frame starting with 0x3n). Kept as
- * text so that the browser runs it as written. */
+ * click listener, a report from its PUBLISH frame on the WebSocket (a frame starting with 0x3n); a SUBACK
+ * (0x9n) tells that the live updates are subscribed. Kept as text so that the browser runs it as written. */
 const INSTRUMENT = `
   // the bench's page functions come compiled by tsx, which may wrap functions in __name()
   window.__name = window.__name || ((f) => f)
   if (!localStorage.getItem('kestrova:isGuideStorage')) localStorage.setItem('kestrova:isGuideStorage', 'true')
   window.__benchTap = 0
   window.__benchReportAt = 0
+  window.__benchSubscribed = false
   const Native = window.WebSocket
   window.WebSocket = class extends Native {
     constructor(url, protocols) {
       super(url, protocols)
       this.addEventListener('message', (e) => {
         const d = e.data
-        if (!(d instanceof ArrayBuffer) || new Uint8Array(d)[0] >> 4 === 3) window.__benchReportAt = performance.now()
+        const kind = d instanceof ArrayBuffer ? new Uint8Array(d)[0] >> 4 : 3
+        if (kind === 3) window.__benchReportAt = performance.now()
+        if (kind === 9) window.__benchSubscribed = true
       })
     }
   }
@@ -104,6 +107,18 @@ async function openSession(browser: Browser, url: string): Promise<{ context: Br
   return { context, page }
 }
 
+/** Waits until the app has settled after sign-in, as it has when a user's next tap comes: the live updates
+ * subscribed and the main thread idle twice over. The next tap is then timed on its own. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__benchSubscribed === true, undefined, {
+    timeout: WAIT_MS,
+  })
+  for (let i = 0; i < 2; i++)
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+    )
+}
+
 /** One session: sign-in, the device tab's first draw and room changes. */
 async function drawSession(browser: Browser, url: string, into: SizeFigures): Promise<void> {
   const { context, page } = await openSession(browser, url)
@@ -115,6 +130,7 @@ async function drawSession(browser: Browser, url: string, into: SizeFigures): Pr
         `[data-page="${HOME}"] [data-test="device-card"]`,
       ),
     )
+    await settle(page)
     into.deviceTab.push(
       await timedTap(
         page,
@@ -125,6 +141,7 @@ async function drawSession(browser: Browser, url: string, into: SizeFigures): Pr
     const names = page.locator(`[data-page="${DEVICES}"] [data-test="room-name"]`)
     const roomCards = (i: number) =>
       `[data-page="${DEVICES}"] [data-test="room-page"]:nth-child(${i + 1}) [data-test="device-card"]`
+    await settle(page)
     for (let run = 0; run < 3; run++) {
       into.roomChange.push(await timedTap(page, () => names.nth(ROOM_TAPPED).click(), roomCards(ROOM_TAPPED)))
       await timedTap(page, () => names.nth(0).click(), roomCards(0))
