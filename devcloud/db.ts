@@ -271,9 +271,13 @@ export function switchPropOf(dev: DeviceRec): number {
   return deviceType(dev.ui_dev_type)?.switchProp ?? 0
 }
 
-/** A device as the area lists send it. */
-export function deviceRow(data: Data, dev: DeviceRec): Record<string, unknown> {
-  const hw = hardwareOf(data, dev)
+/** A device as the area lists send it; `hardware` looks its hardware up faster than a search. */
+export function deviceRow(
+  data: Data,
+  dev: DeviceRec,
+  hardware?: Map<number, HardwareRec>,
+): Record<string, unknown> {
+  const hw = hardware ? hardware.get(dev.dev_id) : hardwareOf(data, dev)
   const row: Record<string, unknown> = {
     ui_dev_id: dev.ui_dev_id,
     ui_dev_type: dev.ui_dev_type,

@@ -1,5 +1,5 @@
 // Spaces, their hosts and the area lists of devices, groups and scenes.
-import type { AreaRec, Data, MemberRec, SpaceRec } from '../db'
+import type { AreaRec, Data, DeviceRec, MemberRec, SpaceRec } from '../db'
 import { deviceRow, findDevice, findMember, findRoom, groupType, roomsOf } from '../db'
 import { clockText, fieldList, pickFields, same } from '../util'
 import {
@@ -141,12 +141,22 @@ export const spaceHandlers: HandlerTable = {
     return ok(space.host ? pickFields(rec, fieldList(ctx.fields.fields)) : rec)
   },
 
-  'space/getAreaFirstDeviceList': (ctx) =>
-    areaList(ctx, (data, space, room) => ({
-      ui_dev_list: data.devices
-        .filter((d) => d.space_id === space.space_id && d.area_id === room.area_id)
-        .map((d) => deviceRow(data, d)),
-    })),
+  'space/getAreaFirstDeviceList': (ctx) => {
+    // indexed once: a large household has hundreds of devices over dozens of rooms
+    const data = ctx.state.data
+    const hardware = new Map(data.hardware.map((h) => [h.dev_id, h]))
+    const byRoom = new Map<number, DeviceRec[]>()
+    for (const d of data.devices) {
+      const list = byRoom.get(d.area_id)
+      if (list) list.push(d)
+      else byRoom.set(d.area_id, [d])
+    }
+    return areaList(ctx, (_data, space, room) => ({
+      ui_dev_list: (byRoom.get(room.area_id) ?? [])
+        .filter((d) => d.space_id === space.space_id)
+        .map((d) => deviceRow(data, d, hardware)),
+    }))
+  },
 
   'space/getAreaFirstGroupList': (ctx) =>
     areaList(ctx, (data, space, room) => ({
