@@ -108,6 +108,7 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
   ['device/deleteUiDev', 'member', dev({ force: 1 })],
   ['device/replaceDev', 'member', dev({ dev_addr: '00124B00FFFF0001' })],
   ['device/getSocketStatistical', 'member', dev({ type: 'day', date: '2026-12-01' }, 600)],
+  ['device/getOperateLog', 'member', dev({ page: 1, var_page: 10 })],
   ['device/getApArea', 'member', dev({}, 11000)],
   ['device/setApArea', 'member', (s, a) => ({ ui_dev_id: devIn(s, a, 11000)!.ui_dev_id, area: String(a) })],
   ['device/verifyDevice', 'member', (s, a) => ({ dev_addr: addrIn(s, a) })],
@@ -176,6 +177,12 @@ const NO_ID = [
   'device/getHostInfo',
   'device/getAllApInfo',
   'upfile/upImage',
+  'user/updateUser',
+  'user/updatePassword',
+  'mail/verify',
+  'user/replaceMobile',
+  'user/bindMobile',
+  'user/addFeedback',
   'region/getProvinceList',
   'region/getRegionChildren',
 ]
@@ -222,6 +229,21 @@ describe('endpoints that take an id', () => {
       expect(own.answer).toMatchObject({ status: '0' })
     },
   )
+
+  it("leave out of a locked member's whole operation log the devices out of reach", () => {
+    const state = world()
+    const log = (who: Who) =>
+      callInProcess(state, 'device/getOperateLog', { space_id: HOME, page: 1, var_page: 100 }, TOKENS[who])
+        .answer.data as Array<{ ui_dev_id: number }>
+    ask(state, 'member', 'device/setUiDevProp', {
+      space_id: HOME,
+      ...dev({ ui_prop_id: 1, prop_value: 0 }, 600)(state, OWN),
+    })
+    const areaOf = (id: number) => state.data.devices.find((d) => d.ui_dev_id === id)?.area_id
+    expect(log('creator').some((r) => areaOf(r.ui_dev_id) !== OWN)).toBe(true)
+    expect(log('member').length).toBeGreaterThan(0)
+    expect(log('member').filter((r) => areaOf(r.ui_dev_id) !== OWN)).toEqual([])
+  })
 
   it('reach the rooms below the locked room', () => {
     const state = world()

@@ -26,6 +26,7 @@ import {
   type Ctx,
   type HandlerTable,
 } from './context'
+import { logOperation } from './operateLog'
 
 /** A property value as it is kept: numbers and texts as sent, anything else as its JSON text. */
 export function propValue(v: unknown): PropValue {
@@ -116,6 +117,7 @@ export const deviceHandlers: HandlerTable = {
     const value = propValue(ctx.fields.prop_value)
     // a type's own behaviour may refuse the write or carry it out itself
     if (!runWriteBehaviours({ ctx, dev, ui_prop_id: id, value })) applyProp(ctx, dev, id, value)
+    logOperation(ctx, dev.space_id, { kind: 'device', dev, ui_prop_id: id, value })
     return ok({}, '设置成功')
   },
 

@@ -65,6 +65,8 @@ export const settings = {
     url: text('VITE_PUSH_PRIVACY_URL', 'https://push.example.com/privacy'),
   },
   customerServiceNumber: text('VITE_CUSTOMER_SERVICE', ''),
+  /** the rights holder's line on the about page; nothing is drawn while it is empty */
+  rightsHolder: text('VITE_RIGHTS_HOLDER', ''),
   /** the background of a new space: by default one of the pictures the app serves */
   defaultSpaceBackground: text('VITE_DEFAULT_SPACE_BG', '/static/img/mineFamily/change-bg-1.png'),
   debug: text('VITE_DEBUG', 'false') === 'true',

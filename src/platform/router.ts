@@ -9,7 +9,15 @@ import type { BackOptions, NavOptions, NavResult, PageQuery, PageRecord, TabBarS
 export type PageLoader = () => Promise<Component | { default: Component }>
 
 export type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'navigationBarButtonTap'
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'backPress'
+  | 'pullDownRefresh'
+  | 'navigationBarButtonTap'
+  | 'reachBottom'
 
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
