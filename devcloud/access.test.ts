@@ -143,6 +143,10 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
 const HOST_SETTINGS: Array<[string, Record<string, unknown>]> = [
   ['device/setTime', { host_uuid: SEED.hosts.home }],
   ['device/setIpInfo', { ip: '192.168.1.77' }],
+  [
+    'device/setWifiMode',
+    { host_uuid: SEED.hosts.home, wifi_mode: '1', ssid: 'home-5', ssid_pwd: 'secret-pass' },
+  ],
 ]
 
 /** endpoints that take an id the room lock does not apply to, and why */

@@ -179,6 +179,20 @@ export const hostHandlers: HandlerTable = {
     return ok({}, '设置成功')
   },
 
+  // Moves a space's host to another network through the cloud. The password comes as a query field
+  // (the cloud's contract); the request record holds it as "***" and nothing here logs it.
+  'device/setWifiMode': (ctx) => {
+    const access = memberHost(ctx)
+    const host = requireHostSettings(ctx, access, access.host)
+    if (text(required(ctx, 'wifi_mode')).trim() !== '1') refuse(STATUS.badRequest, '配网模式不正确')
+    const ssid = text(ctx.fields.ssid)
+    if (/\s/.test(ssid)) refuse(STATUS.badRequest, 'wifi名不能带有空格')
+    const pwd = [...text(ctx.fields.ssid_pwd)].length
+    if (pwd !== 0 && (pwd < 8 || pwd > 24)) refuse(STATUS.badRequest, '密码长度为8到24')
+    if (!same(host.is_online, 1)) refuse(STATUS.hostOffline, '主机不在线')
+    return ok({}, '切换成功')
+  },
+
   'device/getAllApInfo': (ctx) => {
     const access = memberSpace(ctx)
     return ok(
