@@ -271,7 +271,7 @@ describe('endpoints that take an id', () => {
       const before = snapshot(state)
       expect(ask(state, 'member', path, { space_id: HOME, ...fields }).answer).toEqual({
         status: '10004',
-        msg: '只有创建者和管理员可以设置主机',
+        msg: '此账号无权限',
       })
       expect(ask(state, 'admin', path, { space_id: HOME, ...fields }).answer).toEqual({
         status: '10005',
