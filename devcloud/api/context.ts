@@ -225,8 +225,7 @@ export function requireSceneAccess(ctx: Ctx): Access & { scene: SceneRec } {
 
 /** The member's level may change the host's settings: creator or administrator, and not locked to a room. */
 export function requireHostSettings(ctx: Ctx, access: Access, host: HostRec | null): HostRec {
-  if (access.member.level !== 0 && access.member.level !== 1)
-    refuse(STATUS.noRight, '此账号无权限')
+  if (access.member.level !== 0 && access.member.level !== 1) refuse(STATUS.noRight, '此账号无权限')
   requireAreaAccess(ctx, access, 0)
   if (!host) refuse(STATUS.notFound, '该家庭暂无主机')
   return host
