@@ -115,7 +115,7 @@ describe('timer list', () => {
 
   it('a tap on add during a read waits for the list before it picks the index', async () => {
     const used = [1, 2, 3, 4, 5, 6, 7, 9].map((i) => `${i}|1|1|8|0|0`).join('#')
-    // the read is held until the test lets it go, so the tap surely comes while it is under way
+    // the list read is held until the tap has come
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
     scriptCloud({
@@ -130,8 +130,7 @@ describe('timer list', () => {
     await settle()
     expect(app.top()).toBe('pages/device/ui-600/timer')
     release()
-    await settle()
-    expect(app.top()).toBe('pages/device/ui-600/timerAdd')
+    await expect.poll(() => app.top()).toBe('pages/device/ui-600/timerAdd')
     expect(app.router.top!.query.timerIndex).toBe('8')
   })
 
