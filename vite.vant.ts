@@ -4,11 +4,12 @@
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 
-export function vantComponents() {
+/** `dts`: where the list of resolved components is written (false: nowhere, for builds of other roots). */
+export function vantComponents(dts: string | false = 'src/vant-components.d.ts') {
   return Components({
     // only Vant's controls are resolved; the app's own components are imported by name
     dirs: [],
     resolvers: [VantResolver()],
-    dts: 'src/vant-components.d.ts',
+    dts,
   })
 }

@@ -1,16 +1,22 @@
-// The first-screen benchmark: builds the app and the floor app (a bare Vue + Pinia + Vant page with a tab
-// bar, built the same way), serves each from devcloud, and measures in headless Chromium what the first
-// screen loads (gzip bytes of JS and CSS), the largest page chunk and the median time to the first screen.
-// It reports the goals' verdicts and never fails on a missed goal; it exits 1 only when it cannot measure.
+// The benchmark. First screen: builds the app and the floor app (a bare Vue + Pinia + Vant page with a tab
+// bar, built with the app's own plugins, style loading, minifier and chunking), serves each from devcloud,
+// and measures in headless Chromium what the first screen loads (gzip bytes of JS and of CSS), the largest
+// page chunk, the library chunks pages load on demand and the median time to the first screen. Scale
+// (bench/scale.ts): the app against the demo and the large household. It prints every goal's verdict and
+// never fails on a missed goal; it exits 1 only when it cannot measure.
 import { existsSync, readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build, type Rolldown } from 'vite'
+import { build, type PluginOption, type Rolldown } from 'vite'
 import type { Browser } from 'playwright-core'
+import appConfig from '../vite.config'
+import { vantComponents } from '../vite.vant'
+import { preloadEntryPage } from '../vite.preload'
 import { appEnv } from '../devcloud/config'
 import { startDevcloud } from '../devcloud/server'
 import { launchChromium, phoneContext } from '../scripts/chromium'
+import { measureScale, printTable, reportScale } from './scale'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'bench/.out')
@@ -18,13 +24,16 @@ const APP_CONFIG = join(ROOT, 'vite.config.ts')
 const APP_OUT = join(OUT, 'app')
 const FLOOR_OUT = join(OUT, 'floor')
 const FLOOR_ROOT = join(ROOT, 'bench/floor')
-const FLOOR_PAGE = join(FLOOR_ROOT, 'App.vue')
+const FLOOR_PAGE = join(FLOOR_ROOT, 'page.vue')
 const MARK = 'kestrova-first-screen'
-const RUNS = runCount(process.env.BENCH_RUNS)
+const RUNS = runCount(process.env.BENCH_RUNS, 7)
+const SCALE_SESSIONS = runCount(process.env.BENCH_SCALE_SESSIONS, 5)
 const MARK_TIMEOUT_MS = 30_000
 // Goals: the first screen within 1.3 times the floor's bytes and time; no page chunk above 30 kB gzip.
 const RATIO_GOAL = 1.3
 const PAGE_CHUNK_LIMIT = 30_000
+/** library chunks below this are summed up in one line */
+const SMALL_CHUNK = 1_000
 
 interface Chunk {
   name: string
@@ -38,15 +47,27 @@ interface Chunk {
 interface Built {
   dir: string
   pageChunks: Chunk[]
+  /** chunks made mostly of library code, outside the entry and the pages */
+  libraryChunks: LibraryChunk[]
+}
+
+interface LibraryChunk {
+  file: string
+  gzip: number
+  libraries: string[]
 }
 
 interface Run {
   ms: number
   js: number
   css: number
+  /** the built files loaded by the first screen, relative to the build's folder */
+  files: string[]
 }
 
 interface Figures {
+  /** the library chunks the first screen does not load */
+  onDemand: LibraryChunk[]
   js: number
   css: number
   ms: number
@@ -56,9 +77,9 @@ interface Figures {
   misses: Chunk[]
 }
 
-function runCount(text: string | undefined): number {
-  const n = Number(text ?? 7)
-  return Number.isInteger(n) && n > 0 ? n : 7
+function runCount(text: string | undefined, fallback: number): number {
+  const n = Number(text ?? fallback)
+  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 function gzipSize(file: string): number {
@@ -108,6 +129,29 @@ function pageChunk(dir: string, chunk: Rolldown.OutputChunk, name: string): Chun
   }
 }
 
+/** The chunks outside the entry and `pages` whose rendered code is mostly libraries'. */
+function libraryChunksOf(dir: string, chunks: Rolldown.OutputChunk[], pages: Set<string>): LibraryChunk[] {
+  return chunks
+    .filter((c) => !c.isEntry && !pages.has(c.fileName))
+    .flatMap((c) => {
+      let total = 0
+      let library = 0
+      const libraries = new Set<string>()
+      for (const [id, m] of Object.entries(c.modules)) {
+        total += m.renderedLength
+        const pkg = packageOf(id)
+        if (pkg) {
+          library += m.renderedLength
+          libraries.add(pkg)
+        }
+      }
+      return total > 0 && library / total >= 0.5
+        ? [{ file: c.fileName, gzip: gzipSize(join(dir, c.fileName)), libraries: [...libraries].sort() }]
+        : []
+    })
+    .sort((a, b) => b.gzip - a.gzip)
+}
+
 /** The app, built from its own config with devcloud's settings. Its page chunks are the lazily loaded
  * chunks of src/pages/. */
 async function buildApp(): Promise<Built> {
@@ -120,49 +164,45 @@ async function buildApp(): Promise<Built> {
     build: { outDir: APP_OUT, emptyOutDir: true, reportCompressedSize: false },
   })
   const pages = join(ROOT, 'src/pages') + sep
-  const pageChunks = chunksOf(result)
-    .filter((c) => c.facadeModuleId && fileOf(c.facadeModuleId).startsWith(pages))
-    .map((c) => {
-      const name = relative(join(ROOT, 'src'), fileOf(c.facadeModuleId!)).split(sep).join('/')
-      return pageChunk(APP_OUT, c, name.replace(/\.vue$/, ''))
-    })
-  return { dir: APP_OUT, pageChunks }
+  const chunks = chunksOf(result)
+  const pageFiles = chunks.filter((c) => c.facadeModuleId && fileOf(c.facadeModuleId).startsWith(pages))
+  const pageChunks = pageFiles.map((c) => {
+    const name = relative(join(ROOT, 'src'), fileOf(c.facadeModuleId!)).split(sep).join('/')
+    return pageChunk(APP_OUT, c, name.replace(/\.vue$/, ''))
+  })
+  const libraryChunks = libraryChunksOf(APP_OUT, chunks, new Set(pageFiles.map((c) => c.fileName)))
+  return { dir: APP_OUT, pageChunks, libraryChunks }
 }
 
-const floorOwn = (id: string) => {
-  const file = fileOf(id)
-  return file.startsWith(FLOOR_ROOT + sep) && file !== join(FLOOR_ROOT, 'main.ts')
-}
+const pluginName = (p: PluginOption) =>
+  p && typeof p === 'object' && 'name' in p ? (p as { name: string }).name : ''
 
-/** The floor, built from the app's own config (plugins, base, target). Its page (with its store) gets a
- * chunk of its own, statically imported so that it loads alongside the entry, to be set against the app's
- * page chunks; the libraries get theirs, which keeps the chunks free of import cycles. */
+/** The floor, built with the app's own config (plugins, Vant style loading, base, target, minifier and
+ * default chunking): only the component list is not written, and the entry preload names the floor's page,
+ * which is a lazy chunk of its own as every app page is. */
 async function buildFloor(): Promise<Built> {
+  const plugins = ([appConfig.plugins ?? []] as PluginOption[]).flat(Infinity as 1).map((p) => {
+    if (pluginName(p) === 'unplugin-vue-components') return vantComponents(false)
+    if (pluginName(p) === 'kestrova-preload-entry-page') return preloadEntryPage('bench/floor/page.vue')
+    return p
+  })
   const result = await build({
+    ...appConfig,
+    configFile: false,
     root: FLOOR_ROOT,
-    configFile: APP_CONFIG,
+    plugins,
     mode: 'production',
     logLevel: 'warn',
-    build: {
-      outDir: FLOOR_OUT,
-      emptyOutDir: true,
-      reportCompressedSize: false,
-      rolldownOptions: {
-        output: {
-          codeSplitting: {
-            includeDependenciesRecursively: false,
-            groups: [
-              { name: 'page', test: floorOwn },
-              { name: 'vendor', test: /node_modules/ },
-            ],
-          },
-        },
-      },
-    },
+    build: { ...appConfig.build, outDir: FLOOR_OUT, emptyOutDir: true, reportCompressedSize: false },
   })
-  const page = chunksOf(result).find((c) => c.moduleIds.some((id) => fileOf(id) === FLOOR_PAGE))
+  const chunks = chunksOf(result)
+  const page = chunks.find((c) => c.facadeModuleId && fileOf(c.facadeModuleId) === FLOOR_PAGE)
   if (!page) throw new Error('the floor build has no chunk for its page')
-  return { dir: FLOOR_OUT, pageChunks: [pageChunk(FLOOR_OUT, page, 'floor page')] }
+  return {
+    dir: FLOOR_OUT,
+    pageChunks: [pageChunk(FLOOR_OUT, page, 'floor page')],
+    libraryChunks: libraryChunksOf(FLOOR_OUT, chunks, new Set([page.fileName])),
+  }
 }
 
 /** The built file a loaded URL names, or null when it is not one of the build's files. */
@@ -192,13 +232,15 @@ async function measure(browser: Browser, url: string, dir: string): Promise<Run>
     }, MARK)
     let js = 0
     let css = 0
+    const files: string[] = []
     for (const name of new Set(loaded)) {
       const file = builtFile(dir, url, name)
       if (!file) continue
+      files.push(relative(dir, file).split(sep).join('/'))
       if (/\.m?js$/.test(file)) js += gzipSize(file)
       else if (file.endsWith('.css')) css += gzipSize(file)
     }
-    return { ms, js, css }
+    return { ms, js, css, files }
   } finally {
     await context.close()
   }
@@ -206,7 +248,9 @@ async function measure(browser: Browser, url: string, dir: string): Promise<Run>
 
 function figuresOf(runs: Run[], built: Built): Figures {
   const sorted = [...built.pageChunks].sort((a, b) => b.gzip - a.gzip)
+  const first = new Set(runs.flatMap((r) => r.files))
   return {
+    onDemand: built.libraryChunks.filter((c) => !first.has(c.file)),
     js: median(runs.map((r) => r.js)),
     css: median(runs.map((r) => r.css)),
     ms: median(runs.map((r) => r.ms)),
@@ -224,7 +268,7 @@ function report(app: Figures | null, floor: Figures) {
   const cell = (f: Figures | null, pick: (f: Figures) => string) => (f ? pick(f) : '—')
   const rat = (pick: (f: Figures) => number) => (app ? ratio(pick(app), pick(floor)) : '—')
   const chunk = (c: Chunk | null) => (c ? `${kB(c.gzip)} (${c.name})` : '—')
-  const rows: string[][] = [
+  printTable([
     ['', 'app', 'floor', 'ratio'],
     ['first-screen JS (gzip)', cell(app, (f) => kB(f.js)), kB(floor.js), rat((f) => f.js)],
     ['first-screen CSS (gzip)', cell(app, (f) => kB(f.css)), kB(floor.css), rat((f) => f.css)],
@@ -246,24 +290,36 @@ function report(app: Figures | null, floor: Figures) {
       floor.ms.toFixed(0),
       rat((f) => f.ms),
     ],
-  ]
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
-  const line = (r: string[]) =>
-    r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')
-  console.log()
-  console.log(line(rows[0]))
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
-  for (const r of rows.slice(1)) console.log(line(r))
-  console.log()
+  ])
   const runs = (f: Figures) => f.runs.map((ms) => ms.toFixed(0)).join(', ')
   console.log(`runs (ms): app [${app ? runs(app) : '—'}], floor [${runs(floor)}]`)
   if (!app) return
-  const bytes = (app.js + app.css) / (floor.js + floor.css)
-  const time = app.ms / floor.ms
-  const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
+  const mqttChunk = app.onDemand.find((c) => c.libraries.includes('mqtt'))
   console.log(
-    `goals: bytes ≤ ${RATIO_GOAL}× floor: ${verdict(bytes <= RATIO_GOAL)} (${bytes.toFixed(2)}×)` +
-      ` · time ≤ ${RATIO_GOAL}× floor: ${verdict(time <= RATIO_GOAL)} (${time.toFixed(2)}×)` +
+    `MQTT client chunk (gzip, loaded on demand): ${mqttChunk ? kB(mqttChunk.gzip) : 'not split off'}`,
+  )
+  console.log('library chunks pages load on demand (gzip):')
+  const small = app.onDemand.filter((c) => c.gzip < SMALL_CHUNK)
+  for (const c of app.onDemand.filter((x) => x.gzip >= SMALL_CHUNK))
+    console.log(`  ${kB(c.gzip).padStart(9)}  ${c.file}  (${c.libraries.join(', ')})`)
+  if (small.length) {
+    const libs = [...new Set(small.flatMap((c) => c.libraries))].join(', ')
+    const sum = small.reduce((n, c) => n + c.gzip, 0)
+    console.log(`  ${kB(sum).padStart(9)}  ${small.length} chunks under ${kB(SMALL_CHUNK)} each (${libs})`)
+  }
+  // JS and CSS are held to the goal apart: a floor heavy in one must not hide the app's weight in the other
+  const goal = (label: string, a: number, b: number) => {
+    const r = a / b
+    return `${label} ${r.toFixed(2)}× ${verdict(r <= RATIO_GOAL)}`
+  }
+  console.log(
+    `goals (≤ ${RATIO_GOAL}× floor): ` +
+      [
+        goal('JS', app.js, floor.js),
+        goal('CSS', app.css, floor.css),
+        goal('JS+CSS', app.js + app.css, floor.js + floor.css),
+        goal('time', app.ms, floor.ms),
+      ].join(' · ') +
       ` · no page chunk > ${kB(PAGE_CHUNK_LIMIT)}: ${verdict(app.misses.length === 0)}`,
   )
   for (const c of app.oversize) {
@@ -271,6 +327,8 @@ function report(app: Figures | null, floor: Figures) {
     console.log(`  page chunk over ${kB(PAGE_CHUNK_LIMIT)}: ${c.name} ${kB(c.gzip)}${libs}`)
   }
 }
+
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED')
 
 async function main(): Promise<number> {
   const floorBuilt = await buildFloor()
@@ -306,7 +364,15 @@ async function main(): Promise<number> {
     }
     console.log(`\nfirst screen, ${RUNS} cold runs each in headless Chromium (phone viewport), gzip level 9`)
     report(appFailed || !appBuilt ? null : figuresOf(appRuns, appBuilt), figuresOf(floorRuns, floorBuilt))
-    return appFailed ? 1 : 0
+    if (appFailed || !appBuilt) return 1
+    try {
+      const [demo, large] = await measureScale(browser, appBuilt.dir, SCALE_SESSIONS)
+      reportScale(demo, large, SCALE_SESSIONS)
+    } catch (err) {
+      console.error('the scale run could not measure:', err instanceof Error ? err.message : err)
+      return 1
+    }
+    return 0
   } finally {
     for (const close of closers.reverse()) {
       try {

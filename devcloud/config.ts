@@ -1,3 +1,5 @@
+import type { SeedSize } from './seed'
+
 // devcloud's defaults. The MQTT credentials below are dev-only values of this local stand-in: they
 // open nothing but the broker devcloud runs on loopback. Each can be replaced through the environment.
 
@@ -5,10 +7,15 @@ export interface MqttCredentials {
   accessKeyId: string
   accessKeySecret: string
   instanceId: string
+  /** an app's client id: the group id, the infix, the user id, and optionally "-" and a suffix */
+  groupId: string
+  clientIdInfix: string
 }
 
 export interface DevcloudConfig {
   port: number
+  /** the household devcloud starts with and returns to on reset: `DEVCLOUD_SEED=large` for the big one */
+  seed: SeedSize
   mqtt: MqttCredentials
 }
 
@@ -25,10 +32,13 @@ export function loadConfig(env: Env = process.env): DevcloudConfig {
   const port = Number(pick(env, 'DEVCLOUD_PORT', String(DEFAULT_PORT)))
   return {
     port: Number.isInteger(port) && port >= 0 && port < 65536 ? port : DEFAULT_PORT,
+    seed: pick(env, 'DEVCLOUD_SEED', 'demo') === 'large' ? 'large' : 'demo',
     mqtt: {
       accessKeyId: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_ID', 'LTDEVCLOUD000001'),
       accessKeySecret: pick(env, 'DEVCLOUD_MQTT_ACCESS_KEY_SECRET', 'devcloudLocalOnlySecret0000001'),
       instanceId: pick(env, 'DEVCLOUD_MQTT_INSTANCE_ID', 'mqtt-devcloud'),
+      groupId: pick(env, 'DEVCLOUD_MQTT_GROUP_ID', 'GID_HOSTK7'),
+      clientIdInfix: pick(env, 'DEVCLOUD_MQTT_CLIENT_INFIX', '@@@rovudodazvantor'),
     },
   }
 }
@@ -44,6 +54,8 @@ export function appEnv(env: Env = process.env): Record<string, string> {
     VITE_MQTT_INSTANCE_ID: mqtt.instanceId,
     VITE_MQTT_ACCESS_KEY_ID: mqtt.accessKeyId,
     VITE_MQTT_ACCESS_KEY_SECRET: mqtt.accessKeySecret,
+    VITE_MQTT_GROUP_ID: mqtt.groupId,
+    VITE_MQTT_CLIENT_INFIX: mqtt.clientIdInfix,
     VITE_HOTSPOT_BASE: '/hotspot/',
     // the cloud address a new host is given over its hotspot: this devcloud on loopback
     VITE_CLOUD_HOST_NAME: '127.0.0.1',

@@ -1,7 +1,7 @@
 // devcloud's in-memory records and the queries the endpoints share. Everything here is rebuilt from
 // the seed by a reset.
 import { deviceType, hardwareIcon, type PropValue } from './catalog'
-import { buildSeed } from './seed'
+import { buildSeed, type SeedSize } from './seed'
 import { same } from './util'
 
 export interface PropItem {
@@ -173,21 +173,29 @@ export interface RequestRecord {
   time: number
 }
 
+export interface SentCode {
+  /** null once void: used, or tried wrongly too often */
+  code: string | null
+  sentAt: number
+  expires: number
+  wrongTries: number
+}
+
 export interface State {
   data: Data
   /** token -> user_id */
   tokens: Map<string, number>
-  /** mobile -> the last code sent */
-  sms: Map<string, { code: string; expires: number }>
+  /** mobile -> the last code sent to it */
+  sms: Map<string, SentCode>
   version: { latest: number; url: string }
   records: RequestRecord[]
   /** camera addresses already told to get on Wi-Fi first */
   camerasAsked: Set<string>
 }
 
-export function freshState(): State {
+export function freshState(seed: SeedSize = 'demo'): State {
   return {
-    data: buildSeed(),
+    data: buildSeed(seed),
     tokens: new Map(),
     sms: new Map(),
     version: { latest: 1, url: '' },
@@ -263,9 +271,13 @@ export function switchPropOf(dev: DeviceRec): number {
   return deviceType(dev.ui_dev_type)?.switchProp ?? 0
 }
 
-/** A device as the area lists send it. */
-export function deviceRow(data: Data, dev: DeviceRec): Record<string, unknown> {
-  const hw = hardwareOf(data, dev)
+/** A device as the area lists send it; `hardware` looks its hardware up faster than a search. */
+export function deviceRow(
+  data: Data,
+  dev: DeviceRec,
+  hardware?: Map<number, HardwareRec>,
+): Record<string, unknown> {
+  const hw = hardware ? hardware.get(dev.dev_id) : hardwareOf(data, dev)
   const row: Record<string, unknown> = {
     ui_dev_id: dev.ui_dev_id,
     ui_dev_type: dev.ui_dev_type,

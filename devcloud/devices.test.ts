@@ -3,7 +3,7 @@ import mqtt from 'mqtt'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { expectedPassword, expectedUsername } from './broker'
 import { loadConfig } from './config'
-import { SEED } from './seed'
+import { SEED, buildSeed } from './seed'
 import { startDevcloud, type Devcloud } from './server'
 import { call, hook, signIn } from './testing'
 
@@ -76,7 +76,8 @@ describe('property writes', () => {
   })
 
   it('from another client (the hook) reach subscribers too', async () => {
-    const sub = await connect('watcher')
+    await signIn(cloud.url)
+    const sub = await connect(`GID_HOSTK7@@@rovudodazvantor${SEED.users.demo}-b7Q2`)
     await sub.subscribeAsync(`report/${SEED.hosts.home}/status`)
     const report = nextMessage(sub)
     await hook(cloud.url, 'prop', { ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 42 })
@@ -105,6 +106,62 @@ describe('property writes', () => {
       token,
     })
     expect(r).toEqual({ status: '40004', msg: '设备不存在' })
+  })
+})
+
+describe('broker topics', () => {
+  const clientOf = (user_id: number, suffix = '') => `GID_HOSTK7@@@rovudodazvantor${user_id}${suffix}`
+  const homeTopic = `report/${SEED.hosts.home}/status`
+  // the granted QoS; mqtt.js rejects a denied subscription (128)
+  const granted = (client: mqtt.MqttClient, topic: string) =>
+    client.subscribeAsync(topic, { qos: 0 }).then(
+      (g) => g[0]?.qos,
+      (err) => (err?.packet?.granted as number[] | undefined)?.[0],
+    )
+  const refused = async () => (await hook(cloud.url, 'state')).data.mqttRefused
+
+  it.each([
+    ["another household's report topic", clientOf(SEED.users.member), `report/${SEED.hosts.parents}/status`],
+    ['every topic', clientOf(SEED.users.member), '#'],
+    ["every host's report topic", clientOf(SEED.users.member), 'report/+/status'],
+    ['a topic of no host', clientOf(SEED.users.member), 'report/KH7009FFFFFFFF/status'],
+    ['a client id that names no user', 'watcher', homeTopic],
+    ['a client id with something after the user id', `${clientOf(SEED.users.member)}x`, homeTopic],
+    ['a user not signed in anywhere', clientOf(SEED.users.admin), homeTopic],
+  ])('denies a subscription to %s, and counts it', async (_label, clientId, topic) => {
+    await signIn(cloud.url, '13800138002')
+    const client = await connect(clientId)
+    expect(await granted(client, topic)).toBe(128)
+    expect(client.connected).toBe(true)
+    expect(await refused()).toEqual({ subscribe: 1, publish: 0 })
+  })
+
+  it("grants a signed-in user the report topics of the user's spaces, with or without a client-id suffix", async () => {
+    await signIn(cloud.url)
+    for (const id of [clientOf(SEED.users.demo), clientOf(SEED.users.demo, '-k3Xa9')]) {
+      const client = await connect(id)
+      expect(await granted(client, homeTopic)).toBe(0)
+      expect(await granted(client, `report/${SEED.hosts.parents}/status`)).toBe(0)
+    }
+    expect(await refused()).toEqual({ subscribe: 0, publish: 0 })
+  })
+
+  it("drops a client's publish on a report topic: subscribers get only devcloud's reports", async () => {
+    await signIn(cloud.url)
+    await signIn(cloud.url, '13800138002')
+    const sub = await connect(clientOf(SEED.users.demo))
+    await sub.subscribeAsync(homeTopic)
+    const seen: any[] = []
+    sub.on('message', (_t, payload) => seen.push(JSON.parse(payload.toString())))
+    const forger = await connect(clientOf(SEED.users.member))
+    const closed = new Promise<void>((resolve) => forger.once('close', () => resolve()))
+    forger.publish(homeTopic, JSON.stringify({ ui_dev_id: SEED.ledDimmer, ui_prop_id: 1, prop_value: 0 }))
+    await closed
+    const real = nextMessage(sub)
+    await hook(cloud.url, 'prop', { ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 })
+    expect((await real).payload).toEqual({ ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 })
+    expect(seen).toEqual([{ ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 }])
+    expect(await refused()).toEqual({ subscribe: 0, publish: 1 })
   })
 })
 
@@ -173,6 +230,27 @@ describe('space membership', () => {
 })
 
 describe('seed', () => {
+  it('grows to the large household with DEVCLOUD_SEED=large, the demo records kept', () => {
+    expect(loadConfig({ DEVCLOUD_SEED: 'large' }).seed).toBe('large')
+    expect(loadConfig({}).seed).toBe('demo')
+    const demo = buildSeed()
+    const large = buildSeed(loadConfig({ DEVCLOUD_SEED: 'large' }).seed)
+    const inHome = (rows: Array<{ space_id: number }>) => rows.filter((r) => r.space_id === home).length
+    expect([large.areas, large.devices, large.scenes, large.groups].map(inHome)).toEqual([30, 600, 100, 50])
+    expect(new Set(large.devices.map((d) => d.ui_dev_type))).toEqual(
+      new Set(demo.devices.map((d) => d.ui_dev_type)),
+    )
+    expect(new Set(large.devices.map((d) => d.ui_dev_id)).size).toBe(large.devices.length)
+    expect(new Set(large.hardware.map((h) => h.dev_addr)).size).toBe(large.hardware.length)
+    for (const g of large.groups) {
+      const types = g.devs.map((id) => large.devices.find((d) => d.ui_dev_id === id)!.ui_dev_type)
+      expect(new Set(types).size).toBeLessThanOrEqual(1)
+    }
+    // what the demo seed holds stays as it was
+    for (const key of ['users', 'members', 'spaces'] as const) expect(large[key]).toEqual(demo[key])
+    expect(large.devices.slice(0, demo.devices.length)).toEqual(demo.devices)
+  })
+
   // every type that has a control screen
   const types = [
     11000, 100, 200, 202, 300, 400, 401, 500, 600, 700, 2500, 2501, 2600, 4000, 4400, 4500, 4600, 101400,

@@ -33,7 +33,7 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
       const email = q.get('email')
       const address = email ?? q.get('mobile') ?? ''
       const sent = core.state.sms.get(address)
-      if (!sent) return bad(`no code sent to ${address}`, 404)
+      if (!sent?.code) return bad(`no live code for ${address}`, 404)
       return done(email === null ? { mobile: address, code: sent.code } : { email, code: sent.code })
     },
   },
@@ -109,6 +109,8 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
           groups: data.groups.filter((g) => g.space_id === s.space_id).length,
         })),
         mqttClients: core.mqttClients(),
+        // subscriptions denied and client publishes dropped by the broker
+        mqttRefused: core.mqttRefused(),
         records: core.state.records.length,
       })
     },

@@ -1,5 +1,5 @@
 // The demo household devcloud starts with and returns to on reset.
-import { deviceType, typeIcon, type PropValue } from './catalog'
+import { DEVICE_TYPES, IR_HUB_DEV_TYPE, deviceType, typeIcon, type PropValue } from './catalog'
 import type {
   AreaRec,
   Data,
@@ -211,7 +211,95 @@ class Builder {
   }
 }
 
-export function buildSeed(): Data {
+/** The demo household, or the large one: the same with the first space grown to the size of a big
+ * house (about 600 devices in 30 rooms, 100 scenes, 50 groups), to measure how the app scales. */
+export type SeedSize = 'demo' | 'large'
+
+export const LARGE = { rooms: 30, devices: 600, scenes: 100, groups: 50, firstRoomId: 101 } as const
+
+const LARGE_ROOM_NAMES = [
+  '餐厅',
+  '儿童房',
+  '客卧',
+  '阳台',
+  '卫生间',
+  '衣帽间',
+  '健身房',
+  '影音室',
+  '茶室',
+  '储藏室',
+  '玄关',
+  '走廊',
+  '书房二',
+  '主卫',
+  '次卫',
+  '洗衣房',
+  '车库',
+  '花园',
+  '露台',
+  '阁楼',
+  '地下室',
+  '酒窖',
+  '琴房',
+  '办公室',
+  '保姆房',
+]
+const SCENE_ICONS = ['huijia', 'lijia', 'shuimian', 'guanying', 'qichuang', 'guanbi']
+
+/** Grows the first space: rooms up to LARGE.rooms, devices of every type spread over them, scenes and
+ * groups in the new rooms. */
+function growHome(b: Builder): void {
+  const d = b.data
+  const home = SEED.spaces.home
+  const inHome = <T extends { space_id: number }>(rows: T[]) => rows.filter((r) => r.space_id === home).length
+  const rooms: number[] = []
+  for (let i = 0; inHome(d.areas) < LARGE.rooms; i++) {
+    const area_id = LARGE.firstRoomId + i
+    b.room(home, area_id, LARGE_ROOM_NAMES[i] ?? `房间${i + 1}`)
+    rooms.push(area_id)
+  }
+  // the infrared hub's units hang together; every other type is spread round the new rooms
+  const types = DEVICE_TYPES.filter((t) => t.dev_type !== IR_HUB_DEV_TYPE)
+  for (let n = 0; inHome(d.devices) < LARGE.devices; n++) {
+    const type = types[n % types.length]
+    const room = rooms[n % rooms.length]
+    b.one(home, room, type.ui_dev_type, `${type.name}${Math.floor(n / rooms.length) + 1}`)
+  }
+  const devicesOf = (area_id: number) => d.devices.filter((x) => x.space_id === home && x.area_id === area_id)
+  for (let n = 0; inHome(d.scenes) < LARGE.scenes; n++) {
+    const room = rooms[n % rooms.length]
+    const devs = devicesOf(room)
+    b.scene({
+      scene_id: 5001 + n,
+      space_id: home,
+      area_id: room,
+      scene_name: `场景${n + 1}`,
+      icon: SCENE_ICONS[n % SCENE_ICONS.length],
+      reserve3: '#33BBFF',
+      reserve4: '',
+      actions: [0, 1, 2].map((k) => ({
+        ui_dev_id: devs[(n + k) % devs.length].ui_dev_id,
+        items: [{ ui_prop_id: 1, prop_value: (n + k) % 2 }],
+      })),
+    })
+  }
+  // groups of two devices of one type, in the room of the first
+  const grown = d.devices.filter((x) => x.space_id === home && rooms.includes(x.area_id))
+  for (let n = 0; inHome(d.groups) < LARGE.groups; n++) {
+    const type = types[n % types.length].ui_dev_type
+    const devs = grown.filter((x) => x.ui_dev_type === type).slice(0, 2)
+    b.group({
+      group_id: 6001 + n,
+      space_id: home,
+      area_id: devs[0].area_id,
+      group_name: `设备组${n + 1}`,
+      alias_name: '',
+      devs: devs.map((x) => x.ui_dev_id),
+    })
+  }
+}
+
+export function buildSeed(size: SeedSize = 'demo'): Data {
   const b = new Builder()
   const d = b.data
   const { home, parents } = SEED.spaces
@@ -489,5 +577,6 @@ export function buildSeed(): Data {
   const homeHost = d.spaces.find((s) => s.space_id === home)?.host
   if (homeHost) homeHost.clock_offset = SEED.homeClockDrift
 
+  if (size === 'large') growHome(b)
   return d
 }

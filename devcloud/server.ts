@@ -7,7 +7,7 @@ import { UPLOAD_PATH, serveUpload } from './api/members'
 import type { Answer, Ctx } from './api/context'
 import { STATUS } from './api/context'
 import { BodyError, parseBody, readBody, type ParsedBody } from './body'
-import { createBroker } from './broker'
+import { createBroker, reportTopicHost, type MqttRefusals } from './broker'
 import { loadConfig } from './config'
 import { freshState, type DeviceRec, type State } from './db'
 import { stopAllTimers } from './behaviours'
@@ -15,6 +15,7 @@ import { runHook } from './hooks'
 import { serveHotspot } from './hotspot'
 import { record } from './records'
 import { serveStatic } from './staticFiles'
+import type { SeedSize } from './seed'
 
 export interface DevcloudOptions {
   /** 0 picks a free port */
@@ -23,6 +24,8 @@ export interface DevcloudOptions {
   /** the built app, usually dist/ */
   staticDir?: string
   quiet?: boolean
+  /** the seed size; DEVCLOUD_SEED, else the demo household */
+  seed?: SeedSize
 }
 
 export interface Devcloud {
@@ -39,6 +42,7 @@ export interface DevcloudCore {
   report(dev: DeviceRec, extra?: Record<string, unknown>): void
   publish(topic: string, payload: string): void
   mqttClients(): number
+  mqttRefused(): MqttRefusals
 }
 
 const VERSION_PATH = '/version-server/version/Index/getVersionInfo'
@@ -75,8 +79,20 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const log = (line: string) => {
     if (!quiet) console.log(line)
   }
-  let state = freshState()
-  const broker = await createBroker(config.mqtt)
+  const seed = opts.seed ?? config.seed
+  let state = freshState(seed)
+  // a signed-in user reads the report topics of the hosts of the user's spaces
+  const mayRead = (user_id: number, topic: string) => {
+    const host_uuid = reportTopicHost(topic)
+    if (host_uuid === null || ![...state.tokens.values()].includes(user_id)) return false
+    const { spaces, members } = state.data
+    return spaces.some(
+      (s) =>
+        s.host?.host_uuid === host_uuid &&
+        members.some((m) => m.space_id === s.space_id && m.user_id === user_id),
+    )
+  }
+  const broker = await createBroker(config.mqtt, mayRead)
   let origin = ''
 
   const publish = (topic: string, payload: string) => {
@@ -98,11 +114,13 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
     },
     reset: () => {
       stopAllTimers(state)
-      state = freshState()
+      state = freshState(seed)
+      broker.resetCounts()
     },
     report,
     publish,
     mqttClients: () => broker.connectedClients(),
+    mqttRefused: () => broker.refused(),
   }
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

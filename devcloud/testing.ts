@@ -1,4 +1,7 @@
 // Helpers for devcloud's own tests and for the app's browser tests: talk to a running devcloud.
+import { dispatch } from './api'
+import type { Answer } from './api/context'
+import type { State } from './db'
 import { md5Hex } from './util'
 
 export interface Reply {
@@ -54,4 +57,27 @@ export async function signIn(base: string, account = '13800138000', password = '
   })
   if (r.status !== '0') throw new Error(`sign-in of ${account} refused: ${r.msg}`)
   return r.data.token as string
+}
+
+/** Answers one API request against a state in this process, as the server would after reading it: the
+ * token as its header, the fields as query and body together. Counts the reports it publishes. */
+export function callInProcess(
+  state: State,
+  path: string,
+  fields: Record<string, unknown>,
+  token = '',
+): { answer: Answer; reports: number } {
+  let reports = 0
+  const answer = dispatch({
+    state,
+    method: 'POST',
+    path,
+    fields,
+    files: [],
+    user: null,
+    token,
+    report: () => reports++,
+    log: () => undefined,
+  })
+  return { answer, reports }
 }

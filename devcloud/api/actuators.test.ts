@@ -100,6 +100,8 @@ describe('curtain motor', () => {
     const curtain = await deviceOfType(401) // starts closed
     await set(curtain, 17, 1)
     cloud.reset()
+    // the broker lets only a signed-in user subscribe
+    await signIn(cloud.url)
     const seen = await watchPositions(curtain)
     await sleep(CURTAIN_STEP_MS * 2.5)
     expect(seen).toEqual([])

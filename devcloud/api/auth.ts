@@ -9,7 +9,12 @@ const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9_]{6,20}$/
 /** The app's code field takes four digits. */
 const CODE_DIGITS = 4
-const CODE_LIFETIME_MS = 10 * 60 * 1000
+const CODE_FORM = /^\d{4}$/
+export const CODE_LIFETIME_MS = 5 * 60 * 1000
+/** one code per number per minute: the app counts the same minute down */
+export const CODE_RESEND_MS = 60 * 1000
+/** wrong tries after which a code is void */
+export const CODE_MAX_WRONG = 5
 
 export function signInRecord(user: UserRec, token: string): Record<string, unknown> {
   return {
@@ -49,11 +54,49 @@ export function revokeTokens(ctx: Ctx, user_id: number, keep?: string): void {
     if (id === user_id && token !== keep) ctx.state.tokens.delete(token)
 }
 
-function checkCode(ctx: Ctx, mobile: string, code: unknown, consume: boolean): void {
+/**
+ * Checks a code sent to the number. A code is good for 5 minutes and for one use (`consume`, by the
+ * request the code was for); 5 wrong tries void it, and a new code voids the one before. A code of the
+ * wrong form is refused without counting as a try: it cannot be the code.
+ */
+function checkCode(ctx: Ctx, mobile: string, given: unknown, consume: boolean): void {
+  const code = text(given).trim()
+  if (!CODE_FORM.test(code)) refuse(STATUS.codeWrong, `验证码应为${CODE_DIGITS}位数字`)
   const sent = ctx.state.sms.get(mobile)
-  if (!sent || sent.expires < Date.now() || sent.code !== text(code))
-    refuse(STATUS.codeWrong, '验证码错误或已过期')
-  if (consume) ctx.state.sms.delete(mobile)
+  if (!sent) refuse(STATUS.codeWrong, '请先获取验证码')
+  if (sent.code === null) refuse(STATUS.codeWrong, '验证码已失效，请重新获取')
+  if (Date.now() > sent.expires) refuse(STATUS.codeWrong, '验证码已过期，请重新获取')
+  if (sent.code !== code) {
+    sent.wrongTries++
+    const left = CODE_MAX_WRONG - sent.wrongTries
+    if (left > 0) refuse(STATUS.codeWrong, `验证码错误，还可尝试${left}次`)
+    sent.code = null
+    refuse(STATUS.codeWrong, '验证码错误次数过多，请重新获取')
+  }
+  if (consume) sent.code = null
+}
+
+/**
+ * Keeps a new code for an address (a number or an e-mail address) and prints it on the console. The new
+ * code voids the one before; an address gets one code a minute.
+ */
+function keepCode(ctx: Ctx, address: string, what: string): void {
+  const now = Date.now()
+  const last = ctx.state.sms.get(address)
+  if (last && now - last.sentAt < CODE_RESEND_MS)
+    refuse(
+      STATUS.codeTooOften,
+      `验证码发送过于频繁，请${Math.ceil((last.sentAt + CODE_RESEND_MS - now) / 1000)}秒后再试`,
+    )
+  const code = newCode(CODE_DIGITS)
+  ctx.state.sms.set(address, { code, sentAt: now, expires: now + CODE_LIFETIME_MS, wrongTries: 0 })
+  ctx.log(`[devcloud] ${what} code for ${address}: ${code}`)
+}
+
+/** Voids the code of an address once the request it was for is done. */
+function voidCode(ctx: Ctx, address: string): void {
+  const sent = ctx.state.sms.get(address)
+  if (sent) sent.code = null
 }
 
 function checkNewPassword(ctx: Ctx): string {
@@ -84,13 +127,12 @@ export const authHandlers: HandlerTable = {
   'sms/send': open((ctx) => {
     const mobile = text(ctx.fields.mobile)
     if (!MOBILE.test(mobile)) refuse(STATUS.badMobile, '手机号码格式错误')
-    const code = newCode(CODE_DIGITS)
-    ctx.state.sms.set(mobile, { code, expires: Date.now() + CODE_LIFETIME_MS })
-    ctx.log(`[devcloud] SMS code for ${mobile}: ${code}`)
+    keepCode(ctx, mobile, 'SMS')
     return ok({}, '验证码已发送')
   }),
 
   'sms/verify': open((ctx) => {
+    // the code stays good for the registration or reset that follows
     checkCode(ctx, text(ctx.fields.mobile), ctx.fields.verify_code, false)
     return ok({}, '验证成功')
   }),
@@ -137,13 +179,6 @@ const NICKNAME_MAX = 20
 
 function webOrUpload(ctx: Ctx, url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url) || isIssuedUpload(ctx.state, url)
-}
-
-/** Keeps a new code for an address (a number or an e-mail address) and prints it on the console. */
-function keepCode(ctx: Ctx, address: string, what: string): void {
-  const code = newCode(CODE_DIGITS)
-  ctx.state.sms.set(address, { code, expires: Date.now() + CODE_LIFETIME_MS })
-  ctx.log(`[devcloud] ${what} code for ${address}: ${code}`)
 }
 
 function mobileInUse(ctx: Ctx, mobile: string, except: UserRec): boolean {
@@ -206,8 +241,8 @@ export const accountHandlers: HandlerTable = {
     if (mobileInUse(ctx, fresh, user)) refuse(STATUS.accountExists, '该手机号已被其他账号使用')
     checkCode(ctx, user.mobile, ctx.fields.verify_code, false)
     checkCode(ctx, fresh, ctx.fields.new_verify_code, false)
-    ctx.state.sms.delete(user.mobile)
-    ctx.state.sms.delete(fresh)
+    voidCode(ctx, user.mobile)
+    voidCode(ctx, fresh)
     if (user.account === user.mobile) user.account = fresh
     user.mobile = fresh
     return ok({}, '修改成功')

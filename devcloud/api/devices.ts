@@ -9,10 +9,23 @@ import {
   type PropValue,
 } from '../catalog'
 import type { DeviceRec, HardwareRec } from '../db'
-import { findDevice, findRoom, hardwareOf, nextId, propOf, removeDevice, setProp } from '../db'
+import { hardwareOf, nextId, propOf, removeDevice, setProp } from '../db'
 import { same, text, toNumber } from '../util'
 import { runWriteBehaviours } from '../behaviours'
-import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
+import {
+  STATUS,
+  memberSpace,
+  ok,
+  refuse,
+  requireAddressAccess,
+  requireDeviceAccess,
+  requireHardwareAccess,
+  requireRoomAccess,
+  required,
+  signedIn,
+  type Ctx,
+  type HandlerTable,
+} from './context'
 import { logOperation } from './operateLog'
 
 /** A property value as it is kept: numbers and texts as sent, anything else as its JSON text. */
@@ -28,12 +41,9 @@ export function propId(ctx: Ctx): number {
   return id
 }
 
-/** The device named by `ui_dev_id` in the member's space. */
+/** The device named by `ui_dev_id` in the member's space and reach. */
 export function deviceOf(ctx: Ctx): DeviceRec {
-  const { space } = memberSpace(ctx)
-  const dev = findDevice(ctx.state.data, space.space_id, required(ctx, 'ui_dev_id'))
-  if (!dev) refuse(STATUS.notFound, '设备不存在')
-  return dev
+  return requireDeviceAccess(ctx).dev
 }
 
 /** Stores a value as the device now reports it, and publishes the report. */
@@ -44,20 +54,6 @@ export function applyProp(ctx: Ctx, dev: DeviceRec, ui_prop_id: number, value: P
 
 function propItems(dev: DeviceRec) {
   return dev.props.map((p) => ({ ui_prop_id: p.ui_prop_id, prop_value: p.prop_value }))
-}
-
-function hardwareByAddr(ctx: Ctx, space_id: number, dev_addr: unknown): HardwareRec {
-  const hw = ctx.state.data.hardware.find(
-    (h) => h.space_id === space_id && h.dev_addr === text(dev_addr).trim(),
-  )
-  if (!hw) refuse(STATUS.notFound, '设备不存在')
-  return hw
-}
-
-function roomOf(ctx: Ctx, space_id: number): number {
-  const room = findRoom(ctx.state.data, space_id, ctx.fields.area_id)
-  if (!room) refuse(STATUS.notFound, '区域不存在')
-  return room.area_id
 }
 
 function newDevice(
@@ -154,10 +150,9 @@ export const deviceHandlers: HandlerTable = {
   },
 
   'device/addSearchUiDev': (ctx) => {
-    const { space } = memberSpace(ctx)
+    const { space, area_id } = requireRoomAccess(ctx)
     const data = ctx.state.data
     const dev_addr = text(required(ctx, 'dev_addr')).trim()
-    const area_id = roomOf(ctx, space.space_id)
     const taken = data.hardware.find((h) => h.dev_addr === dev_addr)
     if (taken)
       refuse(STATUS.deviceExists, taken.space_id === space.space_id ? '设备已添加' : '设备已被其他家庭添加')
@@ -199,11 +194,15 @@ export const deviceHandlers: HandlerTable = {
   },
 
   'device/addUiDev': (ctx) => {
-    const { space } = memberSpace(ctx)
+    const access = requireRoomAccess(ctx)
+    const { space, area_id } = access
     const data = ctx.state.data
     const name = text(required(ctx, 'ui_dev_name')).trim()
-    const area_id = roomOf(ctx, space.space_id)
-    const hw = data.hardware.find((h) => h.space_id === space.space_id && same(h.dev_id, ctx.fields.dev_id))
+    const found = data.hardware.find(
+      (h) => h.space_id === space.space_id && same(h.dev_id, ctx.fields.dev_id),
+    )
+    // a spare unit of hardware in another room is out of reach like its devices
+    const hw = found && requireHardwareAccess(ctx, access, found)
     const unit = hw?.units.find((u) => same(u.unit_id, ctx.fields.unit_id))
     if (!hw || !unit) refuse(STATUS.notFound, '设备单元不存在')
     if (data.devices.some((d) => d.dev_id === hw.dev_id && d.unit_id === unit.unit_id))
@@ -231,14 +230,12 @@ export const deviceHandlers: HandlerTable = {
   },
 
   'device/verifyDevice': (ctx) => {
-    const { space } = memberSpace(ctx)
-    hardwareByAddr(ctx, space.space_id, required(ctx, 'dev_addr'))
+    requireAddressAccess(ctx)
     return ok({}, '验证指令已发送')
   },
 
   'device/resetFactory': (ctx) => {
-    const { space } = memberSpace(ctx)
-    hardwareByAddr(ctx, space.space_id, required(ctx, 'dev_addr'))
+    requireAddressAccess(ctx)
     return ok({}, '恢复出厂指令已发送')
   },
 

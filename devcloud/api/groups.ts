@@ -1,17 +1,13 @@
 // Device groups.
 import type { DeviceRec, GroupRec } from '../db'
 import { findDevice, propOf } from '../db'
-import { same } from '../util'
-import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
+import { STATUS, ok, refuse, requireGroupAccess, type Ctx, type HandlerTable } from './context'
 import { applyProp, propId, propValue } from './devices'
 import { logOperation } from './operateLog'
 
 function groupOf(ctx: Ctx): { group: GroupRec; devices: DeviceRec[] } {
-  const { space } = memberSpace(ctx)
+  const { space, group } = requireGroupAccess(ctx)
   const data = ctx.state.data
-  const id = required(ctx, 'group_id')
-  const group = data.groups.find((g) => g.space_id === space.space_id && same(g.group_id, id))
-  if (!group) refuse(STATUS.notFound, '设备组不存在')
   const devices = group.devs.map((d) => findDevice(data, space.space_id, d)).filter((d) => d !== undefined)
   return { group, devices }
 }

@@ -2,12 +2,25 @@
 // record, clock and address, and the areas a repeater covers. A host handed a network through its
 // hotspot (devcloud/hotspot.ts) comes online a few status polls later.
 import type { HostRec, SpaceRec, State } from '../db'
-import { findDevice, findMember, findRoom } from '../db'
+import { findMember, findRoom } from '../db'
 import { SEED, k7Host } from '../seed'
 import { clockText, fieldList, pickFields, same, text, toNumber } from '../util'
 import { hostRecord } from './spaces'
-import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
-import { NO_RIGHT } from './members'
+import {
+  STATUS,
+  memberSpace,
+  ok,
+  refuse,
+  reachesArea,
+  requireAreaAccess,
+  requireDeviceAccess,
+  requireHostSettings,
+  required,
+  signedIn,
+  type Access,
+  type Ctx,
+  type HandlerTable,
+} from './context'
 
 /** status polls a host answers offline after its hand-over before it reports online */
 export const POLLS_BEFORE_ONLINE = 2
@@ -80,12 +93,12 @@ export function isKnownHost(state: State, host_uuid: string): boolean {
 }
 
 /** The bound host of `host_uuid`, whose space the signed-in user belongs to. */
-function memberHost(ctx: Ctx): { space: SpaceRec; host: HostRec } {
+function memberHost(ctx: Ctx): Access & { host: HostRec } {
   const user = signedIn(ctx)
   const found = boundHost(ctx.state, required(ctx, 'host_uuid'))
-  if (!found || !findMember(ctx.state.data, found.space.space_id, user.user_id))
-    refuse(STATUS.noSpaceAccess, '无权访问该主机')
-  return found
+  const member = found && findMember(ctx.state.data, found.space.space_id, user.user_id)
+  if (!found || !member) refuse(STATUS.noSpaceAccess, '无权访问该主机')
+  return { ...found, member }
 }
 
 function hostClock(host: HostRec): string {
@@ -98,10 +111,9 @@ function spaceHost(space: SpaceRec): HostRec {
 }
 
 function repeaterOf(ctx: Ctx) {
-  const { space } = memberSpace(ctx)
-  const dev = findDevice(ctx.state.data, space.space_id, required(ctx, 'ui_dev_id'))
-  if (!dev || dev.ui_dev_type !== REPEATER_UI_DEV_TYPE) refuse(STATUS.notFound, '中继器不存在')
-  return { space, dev }
+  const found = requireDeviceAccess(ctx)
+  if (found.dev.ui_dev_type !== REPEATER_UI_DEV_TYPE) refuse(STATUS.notFound, '中继器不存在')
+  return found
 }
 
 export const hostHandlers: HandlerTable = {
@@ -145,7 +157,8 @@ export const hostHandlers: HandlerTable = {
   },
 
   'device/setTime': (ctx) => {
-    const { host } = memberHost(ctx)
+    const access = memberHost(ctx)
+    const host = requireHostSettings(ctx, access, access.host)
     if (!same(host.is_online, 1)) refuse(STATUS.hostOffline, '主机不在线')
     host.clock_offset = 0
     return ok({}, '同步成功')
@@ -158,8 +171,8 @@ export const hostHandlers: HandlerTable = {
   },
 
   'device/setIpInfo': (ctx) => {
-    const { space } = memberSpace(ctx)
-    const host = spaceHost(space)
+    const access = memberSpace(ctx)
+    const host = requireHostSettings(ctx, access, access.space.host)
     const ip = text(required(ctx, 'ip')).trim()
     if (ip === '') refuse(STATUS.badRequest, 'IP不能为空')
     host.ip = ip
@@ -169,9 +182,8 @@ export const hostHandlers: HandlerTable = {
   // Moves a space's host to another network through the cloud. The password comes as a query field
   // (the cloud's contract); the request record holds it as "***" and nothing here logs it.
   'device/setWifiMode': (ctx) => {
-    const { space, host } = memberHost(ctx)
-    const level = findMember(ctx.state.data, space.space_id, ctx.user!.user_id)?.level
-    if (level !== 0 && level !== 1) refuse(NO_RIGHT, '此账号无权限')
+    const access = memberHost(ctx)
+    const host = requireHostSettings(ctx, access, access.host)
     if (text(required(ctx, 'wifi_mode')).trim() !== '1') refuse(STATUS.badRequest, '配网模式不正确')
     const ssid = text(ctx.fields.ssid)
     if (/\s/.test(ssid)) refuse(STATUS.badRequest, 'wifi名不能带有空格')
@@ -182,10 +194,12 @@ export const hostHandlers: HandlerTable = {
   },
 
   'device/getAllApInfo': (ctx) => {
-    const { space } = memberSpace(ctx)
+    const access = memberSpace(ctx)
     return ok(
       ctx.state.data.devices
-        .filter((d) => d.space_id === space.space_id && d.ui_dev_type === REPEATER_UI_DEV_TYPE)
+        .filter((d) => d.space_id === access.space.space_id && d.ui_dev_type === REPEATER_UI_DEV_TYPE)
+        // a locked member sees only the repeaters of the room
+        .filter((d) => reachesArea(ctx, access, d.area_id))
         .map((d) => ({ ui_dev_id: d.ui_dev_id, online_sts: d.online_sts })),
     )
   },
@@ -203,13 +217,15 @@ export const hostHandlers: HandlerTable = {
   },
 
   'device/setApArea': (ctx) => {
-    const { space, dev } = repeaterOf(ctx)
+    const access = repeaterOf(ctx)
+    const { space, dev } = access
     const raw = text(ctx.fields.area).trim()
     const ids: number[] = []
     for (const part of raw === '' ? [] : raw.split(',')) {
       const id = toNumber(part)
       if (id === null || !Number.isInteger(id) || (id !== 0 && !findRoom(ctx.state.data, space.space_id, id)))
         refuse(STATUS.notFound, '区域不存在')
+      requireAreaAccess(ctx, access, id)
       if (!ids.includes(id)) ids.push(id)
     }
     hostWorld(ctx.state).apAreas.set(dev.ui_dev_id, ids)

@@ -10,7 +10,7 @@ import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type Han
 import { districtByCode } from './regions'
 
 /** The member's level does not allow what was asked. */
-export const NO_RIGHT = '10004'
+export const NO_RIGHT = STATUS.noRight
 
 const CREATOR = 0
 const ADMINISTRATOR = 1

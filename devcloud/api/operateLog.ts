@@ -5,7 +5,7 @@ import type { DeviceRec, GroupRec, SceneRec, State } from '../db'
 import { findDevice } from '../db'
 import { SEED } from '../seed'
 import { clockText, text, toNumber } from '../util'
-import { memberSpace, ok, type Ctx, type HandlerTable } from './context'
+import { memberSpace, ok, reachesArea, requireDeviceAccess, type Ctx, type HandlerTable } from './context'
 
 /** One row as the app reads it. */
 export interface OperateLogRow {
@@ -120,15 +120,24 @@ function timeBound(v: unknown): string | null {
 export const operateLogHandlers: HandlerTable = {
   // GET from the device log page, POST from the notifications page
   'device/getOperateLog': (ctx) => {
-    const { space } = memberSpace(ctx)
+    // one device's log needs that device in reach; the whole log shows a locked member only the
+    // devices of the room
+    const named = ctx.fields.ui_dev_id !== undefined && ctx.fields.ui_dev_id !== ''
+    const access = named ? requireDeviceAccess(ctx) : memberSpace(ctx)
+    const { space } = access
     const page = Math.max(1, Math.floor(toNumber(ctx.fields.page) ?? 1))
     const size = Math.min(100, Math.max(1, Math.floor(toNumber(ctx.fields.var_page) ?? 10)))
-    const dev = toNumber(ctx.fields.ui_dev_id)
+    const dev = named ? toNumber(ctx.fields.ui_dev_id) : null
+    const inReach = (ui_dev_id: number) => {
+      const found = findDevice(ctx.state.data, space.space_id, ui_dev_id)
+      return found !== undefined && reachesArea(ctx, access, found.area_id)
+    }
     const begin = timeBound(ctx.fields.begin_time)
     const end = timeBound(ctx.fields.end_time)
     const rows = spaceLog(ctx.state, space.space_id).filter(
       (r) =>
         (dev === null || r.ui_dev_id === dev) &&
+        inReach(r.ui_dev_id) &&
         (begin === null || r.rec_time >= begin) &&
         (end === null || r.rec_time <= end),
     )

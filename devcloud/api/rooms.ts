@@ -2,8 +2,19 @@
 // administrators create, rename and delete rooms.
 import type { AreaRec, Data, SpaceRec } from '../db'
 import { findRoom, hardwareOf, nextId, removeDevice, roomsOf } from '../db'
-import { text, toNumber } from '../util'
-import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
+import { text } from '../util'
+import {
+  STATUS,
+  idField,
+  memberSpace,
+  ok,
+  refuse,
+  requireRoomAccess,
+  required,
+  type Access,
+  type Ctx,
+  type HandlerTable,
+} from './context'
 
 export interface AreaTreeNode {
   area_id: number
@@ -38,21 +49,15 @@ export function areaTree(data: Data, space: SpaceRec, area_id = 0): AreaTreeNode
 }
 
 /** The space of the request, for a creator or an administrator only. */
-function roomEditor(ctx: Ctx): SpaceRec {
-  const { space, member } = memberSpace(ctx)
-  if (member.level !== 0 && member.level !== 1) refuse(STATUS.noSpaceAccess, '此账号无权限')
-  return space
+function roomEditor(ctx: Ctx): Access {
+  const access = memberSpace(ctx)
+  if (access.member.level !== 0 && access.member.level !== 1) refuse(STATUS.noSpaceAccess, '此账号无权限')
+  return access
 }
 
 function roomName(ctx: Ctx): string {
   // the name is kept as typed; only an empty one is refused
   return text(required(ctx, 'area_name'))
-}
-
-function areaIdOf(ctx: Ctx, field: string): number {
-  const id = toNumber(required(ctx, field))
-  if (id === null || !Number.isInteger(id) || id < 0) refuse(STATUS.badRequest, `${field} 错误`)
-  return id
 }
 
 /** Removes the rooms, and their devices, scenes and device groups. */
@@ -70,17 +75,16 @@ function removeRooms(data: Data, space_id: number, rooms: AreaRec[]): void {
 }
 
 export const roomHandlers: HandlerTable = {
+  // every member sees the room tree, a member locked to a room too: it holds names only
   'space/getAreaTreeList': (ctx) => {
     const { space } = memberSpace(ctx)
-    const asked = ctx.fields.area_id === undefined || ctx.fields.area_id === '' ? 0 : areaIdOf(ctx, 'area_id')
+    const asked = ctx.fields.area_id === undefined || ctx.fields.area_id === '' ? 0 : idField(ctx, 'area_id')
     return ok(areaTree(ctx.state.data, space, asked))
   },
 
   'space/createBranch': (ctx) => {
-    const space = roomEditor(ctx)
+    const { space, area_id: parent } = requireRoomAccess(ctx, 'parent_area_id', roomEditor(ctx))
     const data = ctx.state.data
-    const parent = areaIdOf(ctx, 'parent_area_id')
-    if (parent !== 0 && !findRoom(data, space.space_id, parent)) refuse(STATUS.notFound, '父级区域不存在')
     const area_name = roomName(ctx)
     const siblings = data.areas.filter((a) => a.space_id === space.space_id && a.parent_area_id === parent)
     const area: AreaRec = {
@@ -96,23 +100,20 @@ export const roomHandlers: HandlerTable = {
   },
 
   'space/updateBranch': (ctx) => {
-    const space = roomEditor(ctx)
-    const area_id = areaIdOf(ctx, 'area_id')
+    const { space, area_id } = requireRoomAccess(ctx, 'area_id', roomEditor(ctx))
     const area_name = roomName(ctx)
     // the root is the whole space: renaming it renames the space
     if (area_id === 0) space.space_name = area_name
     else {
-      const room = findRoom(ctx.state.data, space.space_id, area_id)
-      if (!room) refuse(STATUS.notFound, '区域不存在')
+      const room = findRoom(ctx.state.data, space.space_id, area_id)!
       room.area_name = area_name
     }
     return ok({}, '编辑成功')
   },
 
   'space/deleteBranch': (ctx) => {
-    const space = roomEditor(ctx)
+    const { space, area_id } = requireRoomAccess(ctx, 'area_id', roomEditor(ctx))
     const data = ctx.state.data
-    const area_id = areaIdOf(ctx, 'area_id')
     if (area_id === 0) refuse(STATUS.badRequest, '总区域无法删除')
     const room = findRoom(data, space.space_id, area_id)
     if (!room) refuse(STATUS.notFound, '区域不存在')

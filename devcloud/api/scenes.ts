@@ -2,11 +2,20 @@
 //
 // Every endpoint checks that the token's user belongs to `space_id` and that the scene, room and
 // device named belong to that space; a member locked to a room reaches only that room's scenes.
-import type { Data, DeviceRec, MemberRec, SceneAction, SceneRec, SpaceRec } from '../db'
-import { findDevice, findRoom, isWithin, nextId } from '../db'
+import type { Data, DeviceRec, SceneAction, SceneRec, SpaceRec } from '../db'
+import { findDevice, findRoom, nextId } from '../db'
 import type { PropValue } from '../catalog'
 import { same, text, toNumber } from '../util'
-import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
+import {
+  STATUS,
+  ok,
+  refuse,
+  requireDeviceAccess,
+  requireRoomAccess,
+  requireSceneAccess,
+  type Ctx,
+  type HandlerTable,
+} from './context'
 import { applyProp, propValue } from './devices'
 import { logOperation } from './operateLog'
 
@@ -37,33 +46,12 @@ export const SONGS: Record<number, { song_id: number; song: string }[]> = {
   ],
 }
 
-const mayReach = (data: Data, space: SpaceRec, member: MemberRec, area_id: number) =>
-  !(member.lock_area_id > 0) || isWithin(data, space.space_id, area_id, member.lock_area_id)
-
-/** The room named by `area_id`: 0 (the whole space) or a room of the space the member may reach. */
-function roomOf(ctx: Ctx, space: SpaceRec, member: MemberRec): number {
-  const area_id = toNumber(required(ctx, 'area_id'))
-  if (area_id === null || !Number.isInteger(area_id)) refuse(STATUS.badRequest, '区域编号错误')
-  if (area_id !== 0 && !findRoom(ctx.state.data, space.space_id, area_id))
-    refuse(STATUS.notFound, '区域不存在')
-  if (!mayReach(ctx.state.data, space, member, area_id)) refuse(STATUS.noAreaAccess, '无权访问该区域')
-  return area_id
-}
-
-/** The scene named by `scene_id` in the space, in the room named by `area_id`. */
-function sceneOf(ctx: Ctx): { space: SpaceRec; member: MemberRec; scene: SceneRec } {
-  const { space, member } = memberSpace(ctx)
-  const area_id = roomOf(ctx, space, member)
-  const id = required(ctx, 'scene_id')
-  const scene = ctx.state.data.scenes.find((s) => s.space_id === space.space_id && same(s.scene_id, id))
-  if (!scene || scene.area_id !== area_id) refuse(STATUS.notFound, '场景不存在')
-  return { space, member, scene }
-}
-
-function deviceIn(ctx: Ctx, space: SpaceRec): DeviceRec {
-  const dev = findDevice(ctx.state.data, space.space_id, required(ctx, 'ui_dev_id'))
-  if (!dev) refuse(STATUS.notFound, '设备不存在')
-  return dev
+/** The scene named by `scene_id`, whose room the member reaches; an `area_id` sent must be its room. */
+function sceneOf(ctx: Ctx): { space: SpaceRec; scene: SceneRec } {
+  const { space, scene } = requireSceneAccess(ctx)
+  const area = ctx.fields.area_id
+  if (area !== undefined && area !== '' && !same(area, scene.area_id)) refuse(STATUS.notFound, '场景不存在')
+  return { space, scene }
 }
 
 // ---- display texts ----
@@ -254,8 +242,8 @@ export const sceneHandlers: HandlerTable = {
   },
 
   'scene/addToScene': (ctx) => {
-    const { space, scene } = sceneOf(ctx)
-    const dev = deviceIn(ctx, space)
+    const { scene } = sceneOf(ctx)
+    const { dev } = requireDeviceAccess(ctx)
     const items = itemsOf(ctx.fields.scene_param)
     const at = scene.actions.findIndex((a) => a.ui_dev_id === dev.ui_dev_id)
     const action = { ui_dev_id: dev.ui_dev_id, items }
@@ -265,8 +253,8 @@ export const sceneHandlers: HandlerTable = {
   },
 
   'scene/delFromScene': (ctx) => {
-    const { space, scene } = sceneOf(ctx)
-    const dev = deviceIn(ctx, space)
+    const { scene } = sceneOf(ctx)
+    const { dev } = requireDeviceAccess(ctx)
     scene.actions = scene.actions.filter((a) => a.ui_dev_id !== dev.ui_dev_id)
     return ok({}, '删除成功')
   },
@@ -278,8 +266,7 @@ export const sceneHandlers: HandlerTable = {
   },
 
   'scene/addScene': (ctx) => {
-    const { space, member } = memberSpace(ctx)
-    const area_id = roomOf(ctx, space, member)
+    const { space, area_id } = requireRoomAccess(ctx)
     const scene_name = checkName(ctx, space, area_id, ctx.fields.scene_name)
     const scenes = ctx.state.data.scenes
     const scene_id = nextId(scenes, (s) => s.scene_id, 3001)
@@ -327,8 +314,7 @@ export const sceneHandlers: HandlerTable = {
   },
 
   'device/getSongList': (ctx) => {
-    const { space } = memberSpace(ctx)
-    const dev = deviceIn(ctx, space)
+    const { dev } = requireDeviceAccess(ctx)
     return ok(SONGS[dev.ui_dev_type] ?? [])
   },
 }

@@ -1,8 +1,18 @@
 // Spaces, their hosts and the area lists of devices, groups and scenes.
-import type { AreaRec, Data, MemberRec, SpaceRec } from '../db'
-import { deviceRow, findDevice, findMember, findRoom, groupType, isWithin, roomsOf } from '../db'
-import { clockText, fieldList, pickFields, same, toNumber } from '../util'
-import { STATUS, memberSpace, ok, refuse, signedIn, type Ctx, type HandlerTable } from './context'
+import type { AreaRec, Data, DeviceRec, MemberRec, SpaceRec } from '../db'
+import { deviceRow, findDevice, findMember, findRoom, groupType, roomsOf } from '../db'
+import { clockText, fieldList, pickFields, same } from '../util'
+import {
+  STATUS,
+  lockedRoom,
+  memberSpace,
+  ok,
+  refuse,
+  requireRoomAccess,
+  signedIn,
+  type Ctx,
+  type HandlerTable,
+} from './context'
 
 function hostClock(offsetSeconds: number): string {
   return clockText(new Date(Date.now() + offsetSeconds * 1000))
@@ -86,13 +96,11 @@ export function spaceRecord(data: Data, space: SpaceRec, member: MemberRec): Rec
  */
 export function visibleRooms(ctx: Ctx, space: SpaceRec, member: MemberRec): AreaRec[] {
   const data = ctx.state.data
-  const asked = toNumber(ctx.fields.area_id) ?? 0
-  let root = asked
-  if (member.lock_area_id > 0) {
-    if (asked === 0) root = member.lock_area_id
-    else if (!isWithin(data, space.space_id, asked, member.lock_area_id))
-      refuse(STATUS.noAreaAccess, '无权访问该区域')
-  }
+  const askedAll =
+    ctx.fields.area_id === undefined || ctx.fields.area_id === '' || same(ctx.fields.area_id, 0)
+  const root = askedAll
+    ? (lockedRoom(member) ?? 0)
+    : requireRoomAccess(ctx, 'area_id', { space, member }).area_id
   if (root === 0) return roomsOf(data, space.space_id)
   const room = findRoom(data, space.space_id, root)
   if (!room) refuse(STATUS.notFound, '区域不存在')
@@ -133,12 +141,22 @@ export const spaceHandlers: HandlerTable = {
     return ok(space.host ? pickFields(rec, fieldList(ctx.fields.fields)) : rec)
   },
 
-  'space/getAreaFirstDeviceList': (ctx) =>
-    areaList(ctx, (data, space, room) => ({
-      ui_dev_list: data.devices
-        .filter((d) => d.space_id === space.space_id && d.area_id === room.area_id)
-        .map((d) => deviceRow(data, d)),
-    })),
+  'space/getAreaFirstDeviceList': (ctx) => {
+    // indexed once: a large household has hundreds of devices over dozens of rooms
+    const data = ctx.state.data
+    const hardware = new Map(data.hardware.map((h) => [h.dev_id, h]))
+    const byRoom = new Map<number, DeviceRec[]>()
+    for (const d of data.devices) {
+      const list = byRoom.get(d.area_id)
+      if (list) list.push(d)
+      else byRoom.set(d.area_id, [d])
+    }
+    return areaList(ctx, (_data, space, room) => ({
+      ui_dev_list: (byRoom.get(room.area_id) ?? [])
+        .filter((d) => d.space_id === space.space_id)
+        .map((d) => deviceRow(data, d, hardware)),
+    }))
+  },
 
   'space/getAreaFirstGroupList': (ctx) =>
     areaList(ctx, (data, space, room) => ({
