@@ -142,6 +142,16 @@ export interface GroupRec {
   devs: number[]
 }
 
+/** A rule of the cloud's: notify the space's members when a device property matches a value. */
+export interface NoticeRec {
+  notice_id: number
+  space_id: number
+  ui_dev_id: number
+  ui_prop_id: number
+  prop_cond: number
+  prop_value: PropValue
+}
+
 /** Hardware that a search finds in a space before it is added. */
 export interface DiscoverRec {
   space_id: number
@@ -161,6 +171,7 @@ export interface Data {
   scenes: SceneRec[]
   groups: GroupRec[]
   discoverable: DiscoverRec[]
+  notices: NoticeRec[]
 }
 
 export interface RequestRecord {

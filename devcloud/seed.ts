@@ -129,6 +129,7 @@ class Builder {
     scenes: [],
     groups: [],
     discoverable: [],
+    notices: [],
   }
   private nextDevId = 1001
   private nextUiDevId = 1
@@ -315,7 +316,16 @@ export function buildSeed(): Data {
   b.one(home, R.study, 3100, '三键LED面板')
   b.one(home, R.study, 3300, '六键开关面板')
   b.one(home, R.study, 11500, '六键感知面板')
-  b.one(home, R.study, 14400, '入户门锁')
+  const doorLock = b.one(home, R.study, 14400, '入户门锁')
+  // the door lock tells the household when it opens
+  d.notices.push({
+    notice_id: 7001,
+    space_id: home,
+    ui_dev_id: doorLock.ui_dev_id,
+    ui_prop_id: 6,
+    prop_cond: 5,
+    prop_value: 0,
+  })
   b.hardware(home, R.study, 100500, ['天气预报器'], { content: '晴 26℃ 湿度45%' })
   b.one(home, R.study, 100600, '警告提醒')
 

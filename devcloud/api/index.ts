@@ -1,6 +1,7 @@
 // The cloud API: one table of endpoint handlers, and the dispatch that checks the token first.
 import { authHandlers } from './auth'
 import { deviceHandlers } from './devices'
+import { deviceSettingHandlers } from './deviceSettings'
 import { groupHandlers } from './groups'
 import { hostHandlers } from './hosts'
 import { roomHandlers } from './rooms'
@@ -17,6 +18,7 @@ export const endpoints: HandlerTable = {
   ...authHandlers,
   ...spaceHandlers,
   ...deviceHandlers,
+  ...deviceSettingHandlers,
   ...groupHandlers,
   ...roomHandlers,
   ...hostHandlers,
