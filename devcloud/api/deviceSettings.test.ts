@@ -35,14 +35,22 @@ describe('unit types and type change', () => {
     [7, [2500, 2501]],
     [1, [100]],
   ])('hardware type %s can take %j', async (dev_type, types) => {
-    const r = await get('device/getUnitTypeList', { dev_type, unit_id: 1 })
+    const r = await call(cloud.url, 'device/getUnitTypeList', {
+      method: 'GET',
+      data: { dev_type, unit_id: 1 },
+      token,
+    })
     expect(r.data.items.map((i: any) => i.ui_dev_type)).toEqual(types)
   })
 
   it('a plain light becomes glass; a type the unit cannot take is refused', async () => {
     const light = await idOf('客厅吊灯')
-    expect((await get('device/modUiDevType', { ui_dev_id: light.ui_dev_id, ui_dev_type: 100 })).status).not.toBe('0')
-    expect((await get('device/modUiDevType', { ui_dev_id: String(light.ui_dev_id), ui_dev_type: 202 })).status).toBe('0')
+    expect(
+      (await get('device/modUiDevType', { ui_dev_id: light.ui_dev_id, ui_dev_type: 100 })).status,
+    ).not.toBe('0')
+    expect(
+      (await get('device/modUiDevType', { ui_dev_id: String(light.ui_dev_id), ui_dev_type: 202 })).status,
+    ).toBe('0')
     expect((await device(light.ui_dev_id)).ui_dev_type).toBe(202)
   })
 })
@@ -53,7 +61,9 @@ describe('name and room', () => {
     expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: name })).status).toBe('0')
     expect((await device(1)).ui_dev_name).toBe(name)
     expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: '' })).status).not.toBe('0')
-    expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: 'a', area_id: R.kitchen })).status).not.toBe('0')
+    expect(
+      (await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: 'a', area_id: R.kitchen })).status,
+    ).not.toBe('0')
   })
 
   it('moves a device; a member locked to a room moves nothing into or out of it', async () => {
@@ -61,13 +71,20 @@ describe('name and room', () => {
     expect((await device(1)).area_id).toBe(R.kitchen)
     const member = await signIn(cloud.url, '13800138002')
     const bedLight = await idOf('卧室双调灯')
-    expect((await post('device/updateUiDev', { ui_dev_id: bedLight.ui_dev_id, area_id: R.study }, member)).status).toBe('10005')
-    expect((await post('device/updateUiDev', { ui_dev_id: 1, area_id: SEED.memberLockedRoom }, member)).status).toBe('10005')
+    expect(
+      (await post('device/updateUiDev', { ui_dev_id: bedLight.ui_dev_id, area_id: R.study }, member)).status,
+    ).toBe('10005')
+    expect(
+      (await post('device/updateUiDev', { ui_dev_id: 1, area_id: SEED.memberLockedRoom }, member)).status,
+    ).toBe('10005')
     expect((await device(1)).area_id).toBe(R.kitchen)
   })
 
   it('answers no device outside the space or without a token', async () => {
-    expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: 'a', space_id: SEED.spaces.parents })).status).not.toBe('0')
+    expect(
+      (await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: 'a', space_id: SEED.spaces.parents }))
+        .status,
+    ).not.toBe('0')
     expect((await post('device/getDevDetail', { ui_dev_id: 1 }, 'bad')).status).toBe('10001')
   })
 })
@@ -76,7 +93,9 @@ describe('details', () => {
   it('gives the camera and the repeater their address on the home network, others none', async () => {
     const camera = await idOf('客厅摄像头')
     const repeater = await idOf('客厅中继器')
-    expect((await get('device/getDevDetail', { ui_dev_id: camera.ui_dev_id })).data.lan_ip).toMatch(/^192\.168\./)
+    expect((await get('device/getDevDetail', { ui_dev_id: camera.ui_dev_id })).data.lan_ip).toMatch(
+      /^192\.168\./,
+    )
     expect((await get('device/getDevDetail', { ui_dev_id: repeater.ui_dev_id })).data.lan_ip).toBeTruthy()
     const dimmer = (await get('device/getDevDetail', { ui_dev_id: 1 })).data
     expect(dimmer).toMatchObject({ ui_dev_name: '客厅调光灯', ui_dev_type_name: 'LED调光灯' })

@@ -5,7 +5,7 @@ import type { DeviceRec, MemberRec } from '../db'
 import { findRoom, hardwareOf, isWithin, nextId, propOf } from '../db'
 import { same, text, toNumber } from '../util'
 import { deviceOf } from './devices'
-import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
+import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
 
 /** Hardware types whose units can carry either of two device types. */
 const SWAPPABLE: ReadonlyArray<readonly number[]> = [
@@ -36,11 +36,13 @@ export function deviceInReach(ctx: Ctx): { dev: DeviceRec; member: MemberRec } {
 }
 
 const noticeSet = (ctx: Ctx, dev: DeviceRec, ui_prop_id: number) =>
-  ctx.state.data.notices.find((n) => n.ui_dev_id === dev.ui_dev_id && n.ui_prop_id === ui_prop_id)?.notice_id ?? 0
+  ctx.state.data.notices.find((n) => n.ui_dev_id === dev.ui_dev_id && n.ui_prop_id === ui_prop_id)
+    ?.notice_id ?? 0
 
 export const deviceSettingHandlers: HandlerTable = {
+  // a catalogue question about hardware: the app asks it without a space
   'device/getUnitTypeList': (ctx) => {
-    memberSpace(ctx)
+    signedIn(ctx)
     const dev_type = toNumber(required(ctx, 'dev_type'))
     const items = unitTypes(dev_type ?? NaN).map((t) => ({
       ui_dev_type: t,
@@ -102,7 +104,8 @@ export const deviceSettingHandlers: HandlerTable = {
 
   'device/syncSongList': (ctx) => {
     const { dev } = deviceInReach(ctx)
-    if (dev.ui_dev_type !== 1200 && dev.ui_dev_type !== 100000) refuse(STATUS.badRequest, '该设备没有歌曲列表')
+    if (dev.ui_dev_type !== 1200 && dev.ui_dev_type !== 100000)
+      refuse(STATUS.badRequest, '该设备没有歌曲列表')
     return ok({}, '同步成功')
   },
 
@@ -133,7 +136,9 @@ export const deviceSettingHandlers: HandlerTable = {
   'notice/delRemoteNotice': (ctx) => {
     const { space, member } = memberSpace(ctx)
     const data = ctx.state.data
-    const notice = data.notices.find((n) => n.space_id === space.space_id && same(n.notice_id, ctx.fields.notice_id))
+    const notice = data.notices.find(
+      (n) => n.space_id === space.space_id && same(n.notice_id, ctx.fields.notice_id),
+    )
     if (!notice) refuse(STATUS.notFound, '通知不存在')
     const dev = data.devices.find((d) => d.ui_dev_id === notice.ui_dev_id)
     if (dev && !roomInLock(ctx, member, dev.area_id)) refuse(STATUS.noAreaAccess, '无权访问该区域')

@@ -192,7 +192,12 @@ describe('property mapping', () => {
       [5, 1],
     ])
     expect(stored).toEqual([['noBodyDelayTime31', 45]])
-    expect(f).toMatchObject({ noBodyDelayTime: 45, buFangCountSetTime: 30, checkPeopleStatus: 1, brandName: '45' })
+    expect(f).toMatchObject({
+      noBodyDelayTime: 45,
+      buFangCountSetTime: 30,
+      checkPeopleStatus: 1,
+      brandName: '45',
+    })
   })
 
   it('a later item wins and an absent property leaves its field', () => {
@@ -201,7 +206,12 @@ describe('property mapping', () => {
       [5, 30],
       [8, 0],
     ])
-    expect(f).toMatchObject({ onPowerState: 0, electBrightValue: 30, changeelectBrightValue: 30, unitEnableState: 0 })
+    expect(f).toMatchObject({
+      onPowerState: 0,
+      electBrightValue: 30,
+      changeelectBrightValue: 30,
+      unitEnableState: 0,
+    })
   })
 
   it('a one-key panel takes only property 5; property 6 is ignored', () => {
@@ -259,17 +269,36 @@ describe('pages opened by the rows', () => {
 
   it.each([
     ['rename', 'pages/device/resetDeviceName', record],
-    ['arming-countdown', 'pages/device/ui-9900/buFangCountSet', { device_obj: JSON.stringify(record), buFangCountSetTime: '0' }],
-    ['no-load', 'pages/device/ui-600/setAutoPowerTime', { device_obj: JSON.stringify(record), chazuoduandianValueTime: 'null' }],
+    [
+      'arming-countdown',
+      'pages/device/ui-9900/buFangCountSet',
+      { device_obj: JSON.stringify(record), buFangCountSetTime: '0' },
+    ],
+    [
+      'no-load',
+      'pages/device/ui-600/setAutoPowerTime',
+      { device_obj: JSON.stringify(record), chazuoduandianValueTime: 'null' },
+    ],
     ['brand', 'pages/device/brandNameModify/brandNameModify', { ui_dev_type: '9900', ui_dev_id: '5' }],
     ['repeater-wifi', 'pages/device/ui-11000/openPhoneSet', { isAgain: 'again', ui_dev_id: '5' }],
-    ['breaker-link-3', 'pages/device/ui-101400/ZhiNengKongKaiLink', { device_obj: JSON.stringify(record), typeNameNumber: '3' }],
+    [
+      'breaker-link-3',
+      'pages/device/ui-101400/ZhiNengKongKaiLink',
+      { device_obj: JSON.stringify(record), typeNameNumber: '3' },
+    ],
   ])('%s opens %s with its query, names kept whole', (id, path, query) => {
     expect(parseUrl(rowUrl(row(id), record, initialFields()))).toEqual({ path, query })
   })
 
   it.each([
-    ['link', 9900, [['fourInOneUi_prop_id', 208], ['linkUi_dev_type', 9900]]],
+    [
+      'link',
+      9900,
+      [
+        ['fourInOneUi_prop_id', 208],
+        ['linkUi_dev_type', 9900],
+      ],
+    ],
     ['link', 13300, [['xiangKuangUi_prop_id', 3]]],
     ['link', 12600, [['xiangKuangUi_prop_id', 3]]],
     ['link', 101400, [['zhinengkongkaiUi_prop_id', 10]]],

@@ -115,7 +115,8 @@ export type QueryForm =
   | { form: 'json'; extras?: Record<string, QuerySource> }
   | { form: 'named'; pairs: Record<string, QuerySource> }
 
-export type StoreKey = 'linkUi_dev_type' | 'xiangKuangUi_prop_id' | 'fourInOneUi_prop_id' | 'zhinengkongkaiUi_prop_id'
+export type StoreKey =
+  'linkUi_dev_type' | 'xiangKuangUi_prop_id' | 'fourInOneUi_prop_id' | 'zhinengkongkaiUi_prop_id'
 
 /** Store writes before a page opens, in order; the first entry whose types match is used. */
 export type StoreWrites = ReadonlyArray<[TypeSet, ReadonlyArray<[StoreKey, number]>]>
@@ -127,8 +128,7 @@ export interface ToastSpec {
 }
 
 export type CommandCall =
-  | { write: { prop: number; value: number } }
-  | { call: 'verify' | 'sync' | 'reset' | 'songs' }
+  { write: { prop: number; value: number } } | { call: 'verify' | 'sync' | 'reset' | 'songs' }
 
 interface RowBase {
   /** a name for the row, unique in the table */
@@ -197,7 +197,8 @@ export interface OwnRow extends RowBase {
   kind: 'own'
 }
 
-export type AttributeRow = NavigationRow | SwitchRow | KeyRow | CommandRow | EditorRow | DisplayRow | NoticeRow | OwnRow
+export type AttributeRow =
+  NavigationRow | SwitchRow | KeyRow | CommandRow | EditorRow | DisplayRow | NoticeRow | OwnRow
 
 const only = (...types: number[]): TypeSet => ({ only: types })
 const except = (...types: number[]): TypeSet => ({ except: types })
@@ -208,7 +209,9 @@ const plain = (title: string, duration: number): ToastSpec => ({ title, icon: 'n
 
 export const KEY_PANEL_TYPES = [2900, 2200, 4200, 4100, 1800, 4300, 1900] as const
 export const BRAND_TYPES = [8800, 8900, 9000, 9600, 13300, 13400, 13500] as const
-const LINK_TYPES = [100, 200, 202, 300, 600, 4500, 4600, 4000, 8800, 16000, 9900, 13300, 12600, 101000, 14300, 4400, 101400]
+const LINK_TYPES = [
+  100, 200, 202, 300, 600, 4500, 4600, 4000, 8800, 16000, 9900, 13300, 12600, 101000, 14300, 4400, 101400,
+]
 
 /** The text of the two-state linkage row by type. */
 export function initValue(type: unknown): string {
@@ -241,7 +244,14 @@ const nav = (
   more: Partial<NavigationRow> = {},
 ): NavigationRow => ({ id, section, label, types, kind: 'navigation', handler, page, query, ...more })
 
-const toggle = (id: string, label: string, types: TypeSet, field: FieldName, prop: number, handler: string): SwitchRow => ({
+const toggle = (
+  id: string,
+  label: string,
+  types: TypeSet,
+  field: FieldName,
+  prop: number,
+  handler: string,
+): SwitchRow => ({
   id,
   section: 'common',
   label,
@@ -255,13 +265,31 @@ const toggle = (id: string, label: string, types: TypeSet, field: FieldName, pro
 const write = (prop: number, value: number): CommandCall => ({ write: { prop, value } })
 
 export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
-  nav('brand', 'brand', '品牌名称', only(8800, 8900, 9000, 9600), 'goBrandNameModify', 'pages/device/brandNameModify/brandNameModify', {
-    form: 'named',
-    pairs: { ui_dev_type: { record: 'ui_dev_type' }, ui_dev_id: { record: 'ui_dev_id' } },
-  }, { shows: 'brandName' }),
-  nav('host-brand', 'brand', '品牌名称', only(13300, 13400, 13500), 'goBrandNameModify', 'pages/phones/phones', FLAT, {
-    shows: 'brandName',
-  }),
+  nav(
+    'brand',
+    'brand',
+    '品牌名称',
+    only(8800, 8900, 9000, 9600),
+    'goBrandNameModify',
+    'pages/device/brandNameModify/brandNameModify',
+    {
+      form: 'named',
+      pairs: { ui_dev_type: { record: 'ui_dev_type' }, ui_dev_id: { record: 'ui_dev_id' } },
+    },
+    { shows: 'brandName' },
+  ),
+  nav(
+    'host-brand',
+    'brand',
+    '品牌名称',
+    only(13300, 13400, 13500),
+    'goBrandNameModify',
+    'pages/phones/phones',
+    FLAT,
+    {
+      shows: 'brandName',
+    },
+  ),
   nav('rematch', 'remote', '重新匹配', only(12600), 'goyaokongModify', 'pages/device/ui-12600/beginDiscern'),
 
   nav('rename', 'basic', '重命名', 'all', 'resetDeviceName', 'pages/device/resetDeviceName'),
@@ -273,12 +301,40 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
   nav('leakage', 'basic', '漏电参数', only(101400), 'goLouDian', 'pages/device/ui-101400/setLoudian'),
   nav('more', 'basic', '更多设备信息', 'all', 'goDeviceSwitchAttrMore', 'pages/device/deviceSwitchAttrMore'),
 
-  { id: 'keys', section: 'common', label: '键绑定状态', types: only(...KEY_PANEL_TYPES), kind: 'keys', handler: 'mianbanDindKeyStateChange' },
+  {
+    id: 'keys',
+    section: 'common',
+    label: '键绑定状态',
+    types: only(...KEY_PANEL_TYPES),
+    kind: 'keys',
+    handler: 'mianbanDindKeyStateChange',
+  },
   nav('control-keys', 'common', '可控开关按键', only(3300), 'setControlKey', 'pages/device/ui-3300/setCode'),
-  nav('password', 'common', '密码设置', only(16000, 3400, 3200, 11800, 3300, 500, 400, 401), 'setCode', 'pages/device/setCode'),
-  toggle('power-on', '上电状态', only(100, 200, 202, 300, 600, 4000), 'onPowerState', 8, 'onPowerStateChange'),
+  nav(
+    'password',
+    'common',
+    '密码设置',
+    only(16000, 3400, 3200, 11800, 3300, 500, 400, 401),
+    'setCode',
+    'pages/device/setCode',
+  ),
+  toggle(
+    'power-on',
+    '上电状态',
+    only(100, 200, 202, 300, 600, 4000),
+    'onPowerState',
+    8,
+    'onPowerStateChange',
+  ),
   toggle('valve-link', '水浸关联水阀', only(4500), 'isLinkShuiFa', 19, 'changeLinkShuiFa'),
-  toggle('self-feedback', '自反馈调温', only(16000), 'selfFeedBackTemperature', 18, 'selfFeedBackTemperatureChange'),
+  toggle(
+    'self-feedback',
+    '自反馈调温',
+    only(16000),
+    'selfFeedBackTemperature',
+    18,
+    'selfFeedBackTemperatureChange',
+  ),
   {
     id: 'set-power-on',
     section: 'common',
@@ -296,7 +352,27 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
   toggle(
     'unit-enable',
     '单元使能',
-    except(1200, 3000, 8800, 16000, 8900, 9000, 10300, 10700, 13300, 13400, 13500, 100000, 11000, 14200, 14100, 101000, 101200, 101400, 100600),
+    except(
+      1200,
+      3000,
+      8800,
+      16000,
+      8900,
+      9000,
+      10300,
+      10700,
+      13300,
+      13400,
+      13500,
+      100000,
+      11000,
+      14200,
+      14100,
+      101000,
+      101200,
+      101400,
+      100600,
+    ),
     'unitEnableState',
     210,
     'unitEnableStateChange',
@@ -350,56 +426,157 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     failure: plain('初始化失败', 2000),
   },
 
-  { id: 'battery', section: 'advanced', label: '电池电量', types: only(10700, 10300), kind: 'display', handler: '', shows: 'powerNumber' },
-  nav('temperature-range', 'advanced', '上下限温度设置', only(16000), 'setTemperatureRange', 'pages/device/ui-16000/setTemperatureRange'),
+  {
+    id: 'battery',
+    section: 'advanced',
+    label: '电池电量',
+    types: only(10700, 10300),
+    kind: 'display',
+    handler: '',
+    shows: 'powerNumber',
+  },
+  nav(
+    'temperature-range',
+    'advanced',
+    '上下限温度设置',
+    only(16000),
+    'setTemperatureRange',
+    'pages/device/ui-16000/setTemperatureRange',
+  ),
   nav('voltage', 'advanced', '电压', only(2500, 2501), 'setV', 'pages/device/ui-2500/setV'),
-  nav('voltage-range', 'advanced', '电压范围设置', only(2500, 2501), 'setVRange', 'pages/device/ui-2500/setVRange'),
+  nav(
+    'voltage-range',
+    'advanced',
+    '电压范围设置',
+    only(2500, 2501),
+    'setVRange',
+    'pages/device/ui-2500/setVRange',
+  ),
   nav('current', 'advanced', '电流', only(2600), 'setA', 'pages/device/ui-2600/setA'),
   nav('current-range', 'advanced', '电流范围设置', only(2600), 'setARange', 'pages/device/ui-2600/setARange'),
-  nav('room-temperature-link', 'advanced', '室温联动', only(16000), 'temperatureLink', 'pages/device/ui-16000/temperatureLink'),
+  nav(
+    'room-temperature-link',
+    'advanced',
+    '室温联动',
+    only(16000),
+    'temperatureLink',
+    'pages/device/ui-16000/temperatureLink',
+  ),
   nav('voltage-link', 'advanced', '电压值联动', only(14200), 'VLink', 'pages/device/ui-14200/VLink'),
   nav('current-link', 'advanced', '电流值联动', only(14100), 'ALink', 'pages/device/ui-14100/ALink'),
-  nav('arming-countdown', 'advanced', '布防倒计时', only(9900), 'gobuFangCountSet', 'pages/device/ui-9900/buFangCountSet', {
-    form: 'json',
-    extras: { buFangCountSetTime: { field: 'buFangCountSetTime' } },
-  }),
-  nav('nobody-delay', 'advanced', '无人触发延迟时间', only(9900), 'goNobodyDelayTime', 'pages/device/ui-9900/nobodyDelayTime', {
-    form: 'json',
-    extras: { noBodyDelayTime: { field: 'noBodyDelayTime' } },
-  }),
-  nav('channels', 'advanced', '设置频道', only(8900, 9000, 13400, 13500), 'goprogram', 'pages/device/program/programEdit'),
+  nav(
+    'arming-countdown',
+    'advanced',
+    '布防倒计时',
+    only(9900),
+    'gobuFangCountSet',
+    'pages/device/ui-9900/buFangCountSet',
+    {
+      form: 'json',
+      extras: { buFangCountSetTime: { field: 'buFangCountSetTime' } },
+    },
+  ),
+  nav(
+    'nobody-delay',
+    'advanced',
+    '无人触发延迟时间',
+    only(9900),
+    'goNobodyDelayTime',
+    'pages/device/ui-9900/nobodyDelayTime',
+    {
+      form: 'json',
+      extras: { noBodyDelayTime: { field: 'noBodyDelayTime' } },
+    },
+  ),
+  nav(
+    'channels',
+    'advanced',
+    '设置频道',
+    only(8900, 9000, 13400, 13500),
+    'goprogram',
+    'pages/device/program/programEdit',
+  ),
   nav('music-wifi', 'advanced', 'WIFI配置', only(1200), 'goWifiSet', 'pages/device/resetDeviceWifi'),
-  nav('repeater-wifi', 'advanced', 'WIFI配置', only(11000), 'gozhongjiWifiSet', 'pages/device/ui-11000/openPhoneSet', {
-    form: 'named',
-    pairs: { isAgain: { value: 'again' }, ui_dev_id: { record: 'ui_dev_id' } },
-  }),
-  nav('relay', 'advanced', '信号替传', except(11000, 100600, 101200), 'bindluyou', 'pages/device/bindluyou/luyouList'),
-  nav('link', 'advanced', '开关联动', only(...LINK_TYPES), 'goLinkSet', 'pages/device/uiDevStatus/index_type_link', FLAT, {
-    label: initValue,
-    store: [
-      [
-        only(9900),
+  nav(
+    'repeater-wifi',
+    'advanced',
+    'WIFI配置',
+    only(11000),
+    'gozhongjiWifiSet',
+    'pages/device/ui-11000/openPhoneSet',
+    {
+      form: 'named',
+      pairs: { isAgain: { value: 'again' }, ui_dev_id: { record: 'ui_dev_id' } },
+    },
+  ),
+  nav(
+    'relay',
+    'advanced',
+    '信号替传',
+    except(11000, 100600, 101200),
+    'bindluyou',
+    'pages/device/bindluyou/luyouList',
+  ),
+  nav(
+    'link',
+    'advanced',
+    '开关联动',
+    only(...LINK_TYPES),
+    'goLinkSet',
+    'pages/device/uiDevStatus/index_type_link',
+    FLAT,
+    {
+      label: initValue,
+      store: [
         [
-          ['fourInOneUi_prop_id', 208],
-          ['linkUi_dev_type', 9900],
+          only(9900),
+          [
+            ['fourInOneUi_prop_id', 208],
+            ['linkUi_dev_type', 9900],
+          ],
         ],
+        [only(8800, 13300, 12600, 16000), [['xiangKuangUi_prop_id', 3]]],
+        [only(101400), [['zhinengkongkaiUi_prop_id', 10]]],
       ],
-      [only(8800, 13300, 12600, 16000), [['xiangKuangUi_prop_id', 3]]],
-      [only(101400), [['zhinengkongkaiUi_prop_id', 10]]],
-    ],
-  }),
+    },
+  ),
   breakerLink(1, '电压联动'),
   breakerLink(2, '电流联动'),
   breakerLink(3, '温度联动'),
   breakerLink(4, '功率联动'),
   breakerLink(5, '漏电电流联动'),
-  nav('overload-link', 'advanced', '过载联动', only(600), 'goOverLoadLinkSet', 'pages/device/ui-600/over_load_type_link', FLAT, {
-    store: [['all', [['xiangKuangUi_prop_id', 7]]]],
-  }),
-  nav('gas-link', 'advanced', '燃气报警', only(4600), 'goOverRanQiLinkSet', 'pages/device/ui-4600/over_ranqi_type_link', FLAT, {
-    store: [['all', [['xiangKuangUi_prop_id', 5]]]],
-  }),
-  { id: 'change-type', section: 'advanced', label: '修改类型', types: 'all', kind: 'own', handler: 'changeDevType' },
+  nav(
+    'overload-link',
+    'advanced',
+    '过载联动',
+    only(600),
+    'goOverLoadLinkSet',
+    'pages/device/ui-600/over_load_type_link',
+    FLAT,
+    {
+      store: [['all', [['xiangKuangUi_prop_id', 7]]]],
+    },
+  ),
+  nav(
+    'gas-link',
+    'advanced',
+    '燃气报警',
+    only(4600),
+    'goOverRanQiLinkSet',
+    'pages/device/ui-4600/over_ranqi_type_link',
+    FLAT,
+    {
+      store: [['all', [['xiangKuangUi_prop_id', 5]]]],
+    },
+  ),
+  {
+    id: 'change-type',
+    section: 'advanced',
+    label: '修改类型',
+    types: 'all',
+    kind: 'own',
+    handler: 'changeDevType',
+  },
   nav('replace', 'advanced', '替换设备', 'all', 'goreplaceDev', 'pages/device/replaceDev', JSON_RECORD),
   {
     id: 'seven-colour',
@@ -413,12 +590,40 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     success: ok('设置成功', 1500),
     blue: true,
   },
-  { id: 'power-on-colour', section: 'advanced', label: '上电颜色', types: only(300), kind: 'editor', handler: 'showElectBrightColor', editor: 'colour', shows: 'pickerTextColor', blue: true },
-  nav('no-load', 'advanced', '无负载断电', only(600), 'setnoPower', 'pages/device/ui-600/setAutoPowerTime', {
-    form: 'json',
-    extras: { chazuoduandianValueTime: { field: 'chazuoduandianValueTime' } },
-  }, { shows: 'chazuoduandianValue', blue: true }),
-  { id: 'power-on-brightness', section: 'advanced', label: '上电亮度', types: only(100, 300), kind: 'editor', handler: 'showElectBright', editor: 'brightness', blue: true },
+  {
+    id: 'power-on-colour',
+    section: 'advanced',
+    label: '上电颜色',
+    types: only(300),
+    kind: 'editor',
+    handler: 'showElectBrightColor',
+    editor: 'colour',
+    shows: 'pickerTextColor',
+    blue: true,
+  },
+  nav(
+    'no-load',
+    'advanced',
+    '无负载断电',
+    only(600),
+    'setnoPower',
+    'pages/device/ui-600/setAutoPowerTime',
+    {
+      form: 'json',
+      extras: { chazuoduandianValueTime: { field: 'chazuoduandianValueTime' } },
+    },
+    { shows: 'chazuoduandianValue', blue: true },
+  ),
+  {
+    id: 'power-on-brightness',
+    section: 'advanced',
+    label: '上电亮度',
+    types: only(100, 300),
+    kind: 'editor',
+    handler: 'showElectBright',
+    editor: 'brightness',
+    blue: true,
+  },
   {
     id: 'set-power-on-colour',
     section: 'advanced',
@@ -443,7 +648,15 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     success: plain('同步成功', 1500),
     blue: true,
   },
-  { id: 'board-upgrade', section: 'advanced', label: '升级底板', types: only(1200), kind: 'own', handler: 'upBossInfor', blue: true },
+  {
+    id: 'board-upgrade',
+    section: 'advanced',
+    label: '升级底板',
+    types: only(1200),
+    kind: 'own',
+    handler: 'upBossInfor',
+    blue: true,
+  },
   {
     id: 'flip',
     section: 'advanced',
@@ -482,14 +695,32 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     success: ok('设置成功', 1500),
     blue: true,
   },
-  nav('control-type', 'advanced', '控制类型', only(500), 'setwindowControlType', 'pages/device/ui-500/deviceAttrWindowType', {
-    form: 'named',
-    pairs: { windowControlType: { field: 'windowControlType' }, ui_dev_id: { record: 'ui_dev_id' } },
-  }, { noArrow: true, blue: true }),
-  nav('pause-type', 'advanced', '暂停类型', only(500), 'setwindowPuaseType', 'pages/device/ui-500/deviceAttrWindowPuaseType', {
-    form: 'named',
-    pairs: { windowPuaseType: { field: 'windowPuaseType' }, ui_dev_id: { record: 'ui_dev_id' } },
-  }, { noArrow: true, blue: true }),
+  nav(
+    'control-type',
+    'advanced',
+    '控制类型',
+    only(500),
+    'setwindowControlType',
+    'pages/device/ui-500/deviceAttrWindowType',
+    {
+      form: 'named',
+      pairs: { windowControlType: { field: 'windowControlType' }, ui_dev_id: { record: 'ui_dev_id' } },
+    },
+    { noArrow: true, blue: true },
+  ),
+  nav(
+    'pause-type',
+    'advanced',
+    '暂停类型',
+    only(500),
+    'setwindowPuaseType',
+    'pages/device/ui-500/deviceAttrWindowPuaseType',
+    {
+      form: 'named',
+      pairs: { windowPuaseType: { field: 'windowPuaseType' }, ui_dev_id: { record: 'ui_dev_id' } },
+    },
+    { noArrow: true, blue: true },
+  ),
   {
     id: 'travel-test',
     section: 'advanced',
@@ -500,15 +731,41 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     run: write(19, 1),
     confirm: {
       title: '测试窗帘行程',
-      content: '测试最大行程，需要窗帘运行后直到停止，此过程需要等待2分钟左右，否则无效引起设置开窗位置不准，确认是否继续此操作',
+      content:
+        '测试最大行程，需要窗帘运行后直到停止，此过程需要等待2分钟左右，否则无效引起设置开窗位置不准，确认是否继续此操作',
     },
     loading: '设置中...',
     success: ok('设置成功', 2000),
     blue: true,
   },
-  { id: 'position', section: 'advanced', label: '设置位置', types: only(400), kind: 'editor', handler: 'setPosition', editor: 'position', blue: true },
-  { id: 'door-open-notice', section: 'advanced', label: '门锁打开时发送通知', types: only(14400), kind: 'notice', handler: 'lockWarnChange1', notice: 1 },
-  { id: 'low-battery-notice', section: 'advanced', label: '电量低报警发送通知', types: only(14400), kind: 'notice', handler: 'lockWarnChange1', notice: 2 },
+  {
+    id: 'position',
+    section: 'advanced',
+    label: '设置位置',
+    types: only(400),
+    kind: 'editor',
+    handler: 'setPosition',
+    editor: 'position',
+    blue: true,
+  },
+  {
+    id: 'door-open-notice',
+    section: 'advanced',
+    label: '门锁打开时发送通知',
+    types: only(14400),
+    kind: 'notice',
+    handler: 'lockWarnChange1',
+    notice: 1,
+  },
+  {
+    id: 'low-battery-notice',
+    section: 'advanced',
+    label: '电量低报警发送通知',
+    types: only(14400),
+    kind: 'notice',
+    handler: 'lockWarnChange1',
+    notice: 2,
+  },
 ]
 
 /** A type (number or text) as a number; NaN for anything else. */
@@ -577,9 +834,15 @@ export function keyBindingsFor(type: unknown): KeyBinding[] {
 }
 
 const KEY_PROPS: ReadonlyArray<[readonly number[], readonly number[]]> = [
-  [[2900, 4200], [7, 8, 9]],
+  [
+    [2900, 4200],
+    [7, 8, 9],
+  ],
   [[2200], [7, 8]],
-  [[4100, 1800], [5, 6]],
+  [
+    [4100, 1800],
+    [5, 6],
+  ],
   [[4300, 1900], [5]],
 ]
 

@@ -42,20 +42,24 @@ export function useRoomChoice() {
   /** Reads the tree; `after` runs when an answer or a failure came. */
   function read(after?: () => void) {
     const mine = ++turn
-    cloudCall('space/getAreaTreeList', { method: 'POST', data: { space_id: store.spaceId, area_id: 0 } }, (res, ok) => {
-      if (!alive() || mine !== turn) return
-      after?.()
-      if (!ok) return
-      ready.value = true
-      const answer = (res as { data?: unknown }).data
-      if (!isOk(answer)) {
-        const msg = answerMsg(answer)
-        if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
-        return
-      }
-      const data = (answer as { data?: unknown }).data
-      treeData.value = Array.isArray(data) ? (data as AreaTreeNode[]) : []
-    })
+    cloudCall(
+      'space/getAreaTreeList',
+      { method: 'POST', data: { space_id: store.spaceId, area_id: 0 } },
+      (res, ok) => {
+        if (!alive() || mine !== turn) return
+        after?.()
+        if (!ok) return
+        ready.value = true
+        const answer = (res as { data?: unknown }).data
+        if (!isOk(answer)) {
+          const msg = answerMsg(answer)
+          if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
+          return
+        }
+        const data = (answer as { data?: unknown }).data
+        treeData.value = Array.isArray(data) ? (data as AreaTreeNode[]) : []
+      },
+    )
   }
 
   async function change(opts: RoomChange) {

@@ -40,7 +40,10 @@ export function parseKeyPassword(value: unknown): KeyPassword {
 }
 
 /** The value to write, or the toast that refuses the entry. */
-export function keyPasswordValue(password: string, keys: Iterable<number>): { value: string } | { refusal: string } {
+export function keyPasswordValue(
+  password: string,
+  keys: Iterable<number>,
+): { value: string } | { refusal: string } {
   if (password === '') return { value: NO_KEY_PASSWORD }
   if (!/^[1-6]{6}$/.test(password)) return { refusal: '密码格式错误' }
   const chosen = KEY_NUMBERS.filter((k) => [...keys].includes(k))

@@ -19,7 +19,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(path: string, page: Component, query: Record<string, unknown>, table: Record<string, CloudScript>) {
+async function open(
+  path: string,
+  page: Component,
+  query: Record<string, unknown>,
+  table: Record<string, CloudScript>,
+) {
   const cloud = scriptCloud(table)
   const ui = recordUi()
   app = mountPages({ [path]: page }, [TAB, SCREEN, ATTR])
@@ -60,14 +65,17 @@ describe('rename', () => {
     expect(sent(cloud, 'device/updateUiDev')).toEqual([])
   })
 
-  it.each([' 客厅灯', 'x&ui_dev_id=1 <b>#%'])('%j is sent as typed and the page goes back one', async (typed) => {
-    const { cloud, ui } = await rename(typed)
-    expect(sent(cloud, 'device/updateUiDev')).toEqual([
-      expect.objectContaining({ ui_dev_id: '7', ui_dev_name: typed }),
-    ])
-    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '修改成功', icon: 'success' }))
-    expect(app.top()).toBe(ATTR)
-  })
+  it.each([' 客厅灯', 'x&ui_dev_id=1 <b>#%'])(
+    '%j is sent as typed and the page goes back one',
+    async (typed) => {
+      const { cloud, ui } = await rename(typed)
+      expect(sent(cloud, 'device/updateUiDev')).toEqual([
+        expect.objectContaining({ ui_dev_id: '7', ui_dev_name: typed }),
+      ])
+      expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '修改成功', icon: 'success' }))
+      expect(app.top()).toBe(ATTR)
+    },
+  )
 
   it('a refusal shows its msg in a box and keeps the page', async () => {
     const { ui } = await rename('新名字', { status: '9', msg: '名称重复' })
@@ -114,7 +122,9 @@ describe('move to another room', () => {
   it('another room is sent, and 1500 ms later the page goes back past the control screen', async () => {
     const { cloud, ui } = await move(true)
     expect(ui.modals[0]).toMatchObject({ title: '移动位置', content: '请确认是否需要移动设备?' })
-    expect(sent(cloud, 'device/updateUiDev')).toEqual([expect.objectContaining({ ui_dev_id: '7', area_id: 4 })])
+    expect(sent(cloud, 'device/updateUiDev')).toEqual([
+      expect.objectContaining({ ui_dev_id: '7', area_id: 4 }),
+    ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '移动成功' }))
     await settleTimers(1600)
     expect(app.stack()).toEqual([TAB])
@@ -125,12 +135,29 @@ describe('details', () => {
   it('shows six rows, seven with an IP, and empties them before every read', async () => {
     let answer: CloudScript = {
       status: 0,
-      data: { dev_id: 1001, dev_addr: 'A1', ver: '1.0.3', ui_dev_name: 'a<b>', ui_dev_type_name: 'LED', dev_type_model: 'KS-1', lan_ip: '192.168.1.7' },
+      data: {
+        dev_id: 1001,
+        dev_addr: 'A1',
+        ver: '1.0.3',
+        ui_dev_name: 'a<b>',
+        ui_dev_type_name: 'LED',
+        dev_type_model: 'KS-1',
+        lan_ip: '192.168.1.7',
+      },
     }
-    const { ui } = await open('pages/device/deviceInfor', DeviceInfor, { ui_dev_id: '7' }, {
-      'device/getDevDetail': () => answer,
-    })
-    const rows = () => app.page().findAll('[data-test="detail-row"]').map((r) => r.text())
+    const { ui } = await open(
+      'pages/device/deviceInfor',
+      DeviceInfor,
+      { ui_dev_id: '7' },
+      {
+        'device/getDevDetail': () => answer,
+      },
+    )
+    const rows = () =>
+      app
+        .page()
+        .findAll('[data-test="detail-row"]')
+        .map((r) => r.text())
     expect(rows()).toHaveLength(7)
     expect(rows()[3]).toBe('设备名称a<b>')
     expect(rows()[6]).toBe('IP192.168.1.7')
@@ -144,10 +171,15 @@ describe('details', () => {
 
 describe('key password', () => {
   const openCode = (stored: unknown, write: CloudScript = { status: '0' }) =>
-    open('pages/device/setCode', SetCode, { ui_dev_id: '9' }, {
-      'device/getUiDevProp': { status: '0', data: { ui_prop_id: 48, prop_value: stored } },
-      'device/setUiDevProp': write,
-    })
+    open(
+      'pages/device/setCode',
+      SetCode,
+      { ui_dev_id: '9' },
+      {
+        'device/getUiDevProp': { status: '0', data: { ui_prop_id: 48, prop_value: stored } },
+        'device/setUiDevProp': write,
+      },
+    )
   const field = () => app.page().find('input')
   const confirm = async () => {
     await app.page().find('[data-test="code-save"]').trigger('click')
@@ -188,23 +220,35 @@ describe('key password', () => {
 
 describe('music player Wi-Fi', () => {
   it('a password holding "#" reads back whole and saving unchanged keeps it', async () => {
-    const { cloud, ui } = await open('pages/device/resetDeviceWifi', ResetDeviceWifi, { ui_dev_id: '4' }, {
-      'device/getUiDevProp': { status: '0', data: { ui_prop_id: 14, prop_value: 'home#a#b' } },
-      'device/setUiDevProp': { status: '0' },
-    })
+    const { cloud, ui } = await open(
+      'pages/device/resetDeviceWifi',
+      ResetDeviceWifi,
+      { ui_dev_id: '4' },
+      {
+        'device/getUiDevProp': { status: '0', data: { ui_prop_id: 14, prop_value: 'home#a#b' } },
+        'device/setUiDevProp': { status: '0' },
+      },
+    )
     const inputs = app.page().findAll('input')
     expect((inputs[1].element as HTMLInputElement).value).toBe('a#b')
     expect(inputs[1].attributes('type')).toBe('password')
     await app.page().find('[data-test="wifi-save"]').trigger('click')
     await settleTimers()
-    expect(sent(cloud, 'device/setUiDevProp')).toEqual([expect.objectContaining({ ui_prop_id: 14, prop_value: 'home#a#b' })])
+    expect(sent(cloud, 'device/setUiDevProp')).toEqual([
+      expect.objectContaining({ ui_prop_id: 14, prop_value: 'home#a#b' }),
+    ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设置成功', icon: 'none' }))
   })
 
   it('an empty name is refused', async () => {
-    const { cloud, ui } = await open('pages/device/resetDeviceWifi', ResetDeviceWifi, { ui_dev_id: '4' }, {
-      'device/getUiDevProp': { status: '0', data: { ui_prop_id: 14, prop_value: '' } },
-    })
+    const { cloud, ui } = await open(
+      'pages/device/resetDeviceWifi',
+      ResetDeviceWifi,
+      { ui_dev_id: '4' },
+      {
+        'device/getUiDevProp': { status: '0', data: { ui_prop_id: 14, prop_value: '' } },
+      },
+    )
     await app.page().find('[data-test="wifi-save"]').trigger('click')
     await settleTimers()
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '请输入WIFI名', mask: true }))

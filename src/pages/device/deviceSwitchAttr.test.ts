@@ -69,16 +69,15 @@ describe('device attribute page', () => {
     expect(isOn('power-on')).toBe(true)
   })
 
-  it.each([
-    [{ ui_dev_id: undefined }],
-    [{ ui_dev_id: '0' }],
-    [{ ui_dev_id: 'abc' }],
-  ])('a query without a usable device id reads nothing and says so: %j', async (fields) => {
-    const { cloud, ui } = await open(card(fields))
-    expect(cloud.calls.filter((c) => c.path === 'device/getUiDevPropList')).toEqual([])
-    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备信息有误' }))
-    expect(app.router.top?.refreshing.value).toBe(false)
-  })
+  it.each([[{ ui_dev_id: undefined }], [{ ui_dev_id: '0' }], [{ ui_dev_id: 'abc' }]])(
+    'a query without a usable device id reads nothing and says so: %j',
+    async (fields) => {
+      const { cloud, ui } = await open(card(fields))
+      expect(cloud.calls.filter((c) => c.path === 'device/getUiDevPropList')).toEqual([])
+      expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备信息有误' }))
+      expect(app.router.top?.refreshing.value).toBe(false)
+    },
+  )
 
   it('the camera reads nothing and has no general section', async () => {
     const { cloud } = await open(card({ ui_dev_type: '100400' }))
@@ -88,7 +87,9 @@ describe('device attribute page', () => {
 
   it('a refused read shows its msg and keeps the fields', async () => {
     const { ui } = await open(card(), { 'device/getUiDevPropList': { status: '3', msg: '设备离线' } })
-    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备离线', icon: 'none', duration: 2000 }))
+    expect(ui.toasts).toContainEqual(
+      expect.objectContaining({ title: '设备离线', icon: 'none', duration: 2000 }),
+    )
     expect(isOn('power-on')).toBe(false)
   })
 
@@ -121,7 +122,9 @@ describe('switch and key rows', () => {
     ])
     expect([isOn('key-1'), isOn('key-2')]).toEqual([true, false])
     await tap('key-1')
-    expect(writes(cloud)).toEqual([expect.objectContaining({ ui_dev_id: '31', ui_prop_id: 5, prop_value: 1 })])
+    expect(writes(cloud)).toEqual([
+      expect.objectContaining({ ui_dev_id: '31', ui_prop_id: 5, prop_value: 1 }),
+    ])
     expect(isOn('key-1')).toBe(false)
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '切换成功', icon: 'none' }))
   })
@@ -152,7 +155,11 @@ describe('command rows', () => {
     ['sync', { status: '1', msg: 'x' }, '执行失败', 'none'],
     ['reset', { status: '0' }, '初始化成功', 'success'],
   ])('%s answered %j shows %s', async (id, answer, title, icon) => {
-    const path = { verify: 'device/verifyDevice', sync: 'device/syncUiDevData', reset: 'device/resetFactory' }[id]!
+    const path = {
+      verify: 'device/verifyDevice',
+      sync: 'device/syncUiDevData',
+      reset: 'device/resetFactory',
+    }[id]!
     const { ui } = await open(card(), { [path]: answer })
     await tap(id)
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title, icon, duration: 2000 }))
@@ -194,7 +201,10 @@ describe('type change and deletion', () => {
 
   it('a unit with only its own type says "无其他类型修改" and shows no sheet', async () => {
     const { ui } = await open(card({ ui_dev_type: '202' }), {
-      'device/getUnitTypeList': { status: '0', data: { items: [{ ui_dev_type: '202', ui_dev_type_name: '玻璃' }] } },
+      'device/getUnitTypeList': {
+        status: '0',
+        data: { items: [{ ui_dev_type: '202', ui_dev_type_name: '玻璃' }] },
+      },
     })
     await tap('change-type')
     expect(ui.sheets).toEqual([])
@@ -224,7 +234,9 @@ describe('type change and deletion', () => {
     [{ dev_type: '59', unit_id: '1' }, true],
     [{ dev_type: '59', unit_id: '2' }, false],
   ])('an infrared record %j can be deleted: %s', async (fields, deletable) => {
-    const { cloud, ui } = await open(card({ ui_dev_type: '3000', ...fields }), { 'device/deleteUiDev': { status: '0' } })
+    const { cloud, ui } = await open(card({ ui_dev_type: '3000', ...fields }), {
+      'device/deleteUiDev': { status: '0' },
+    })
     await app.page().find('[data-test="delete"]').trigger('click')
     await settleTimers()
     expect(ui.modals.map((m) => m.title)).toEqual(deletable ? ['删除红外设备'] : [])
@@ -251,7 +263,10 @@ describe('navigation rows', () => {
   it('replace passes the record as JSON', async () => {
     await open(card())
     await tap('replace')
-    expect(JSON.parse(app.router.top!.query.device_obj)).toMatchObject({ ui_dev_id: '31', dev_addr: '00124B0001' })
+    expect(JSON.parse(app.router.top!.query.device_obj)).toMatchObject({
+      ui_dev_id: '31',
+      dev_addr: '00124B0001',
+    })
   })
 
   it.each([
@@ -272,7 +287,10 @@ describe('door-lock notices', () => {
   it('adds a notice, learns its id by reading again and deletes exactly that one', async () => {
     let warning: number | string = ''
     const { cloud, ui } = await open(card({ ui_dev_type: '14400' }), {
-      'device/getLockAdvProp': () => ({ status: '0', data: { lock_open_warning: warning, low_power_warning: 0 } }),
+      'device/getLockAdvProp': () => ({
+        status: '0',
+        data: { lock_open_warning: warning, low_power_warning: 0 },
+      }),
       'notice/addRemoteNotice': () => {
         warning = 7002
         return { status: '0' }
@@ -319,9 +337,13 @@ describe('editors', () => {
 
   it('a refused brightness keeps the popup open; reopening starts from the confirmed value', async () => {
     let accept = false
-    const { cloud } = await open(card(), {
-      'device/setUiDevProp': () => (accept ? { status: '0' } : { status: '1', msg: '设备离线' }),
-    }, [{ ui_prop_id: 5, prop_value: 40 }])
+    const { cloud } = await open(
+      card(),
+      {
+        'device/setUiDevProp': () => (accept ? { status: '0' } : { status: '1', msg: '设备离线' }),
+      },
+      [{ ui_prop_id: 5, prop_value: 40 }],
+    )
     await tap('power-on-brightness')
     expect(popupValue()).toBe('40%')
     await slide(70)
