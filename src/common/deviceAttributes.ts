@@ -128,7 +128,7 @@ export interface ToastSpec {
 }
 
 export type CommandCall =
-  { write: { prop: number; value: number } } | { call: 'verify' | 'sync' | 'reset' | 'songs' }
+  { write: { prop: number; value: number } } | { call: 'sync' | 'songs' }
 
 interface RowBase {
   /** a name for the row, unique in the table */
@@ -170,7 +170,7 @@ export interface CommandRow extends RowBase {
   confirm?: { title: string; content: string }
   loading: string
   success: ToastSpec
-  /** the plain failure toast of the device checks (a write's refusal shows its own `msg`) */
+  /** the plain failure toast of the synchronisation (a write's refusal shows its own `msg`) */
   failure?: ToastSpec
   /** pages to go back after success */
   back?: number
@@ -192,7 +192,7 @@ export interface NoticeRow extends RowBase {
   notice: 1 | 2
 }
 
-/** Rows whose handlers are the page's own: the type change, the board upgrade. */
+/** Rows whose handlers are the page's own: the device checks, the type change, the board upgrade. */
 export interface OwnRow extends RowBase {
   kind: 'own'
 }
@@ -393,12 +393,8 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     section: 'common',
     label: '验证设备',
     types: except(101000, 101200),
-    kind: 'command',
+    kind: 'own',
     handler: 'deviceVerify',
-    run: { call: 'verify' },
-    loading: '正在验证',
-    success: ok('验证成功', 2000),
-    failure: plain('验证失败', 2000),
   },
   {
     id: 'sync',
@@ -412,20 +408,7 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     success: ok('同步成功', 2000),
     failure: plain('执行失败', 2000),
   },
-  {
-    id: 'reset',
-    section: 'common',
-    label: '恢复出厂设置',
-    types: 'all',
-    kind: 'command',
-    handler: 'deviceReset',
-    run: { call: 'reset' },
-    confirm: { title: '提示', content: '请确认对设备进行初始化' },
-    loading: '正在初始化',
-    success: ok('初始化成功', 2000),
-    failure: plain('初始化失败', 2000),
-  },
-
+  { id: 'reset', section: 'common', label: '恢复出厂设置', types: 'all', kind: 'own', handler: 'deviceReset' },
   {
     id: 'battery',
     section: 'advanced',

@@ -6,8 +6,11 @@ import { usePageLife } from './pageLife'
 export type Done = (ok: boolean, res?: unknown) => void
 
 export interface MaskedRequest {
-  /** Opens the box, sends, closes the box at the answer and runs `after` while the page is open. */
-  run(loading: string, send: (done: Done) => void, after: Done): void
+  /**
+   * Opens the box (masked unless `mask` is false; no box for a null text), sends, closes the box at
+   * the answer and runs `after` while the page is open.
+   */
+  run(loading: string | null, send: (done: Done) => void, after: Done, mask?: boolean): void
   /** true while a request is out */
   busy(): boolean
 }
@@ -17,13 +20,13 @@ export function useMaskedRequest(): MaskedRequest {
   let out = false
   return {
     busy: () => out,
-    run(loading, send, after) {
+    run(loading, send, after, mask = true) {
       if (out) return
       out = true
-      showLoading({ title: loading, mask: true })
+      if (loading !== null) showLoading({ title: loading, mask })
       send((ok, res) => {
         out = false
-        hideLoading()
+        if (loading !== null) hideLoading()
         if (life.alive()) after(ok, res)
       })
     },
