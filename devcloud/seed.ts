@@ -299,7 +299,7 @@ export function buildSeed(): Data {
   // kitchen
   b.one(home, R.kitchen, 4500, '燃气阀门')
   b.one(home, R.kitchen, 4600, '燃气报警器')
-  b.one(home, R.kitchen, 2200, '厨房开关执行器')
+  b.hardware(home, R.kitchen, 2200, ['厨房开关执行器'], { spareUnits: 2 })
   b.hardware(home, R.kitchen, 2900, ['排风扇执行器'], { spareUnits: 1 })
   b.one(home, R.kitchen, 14300, '水浸感知器')
   b.one(home, R.kitchen, 14100, '电流感知器')

@@ -1,6 +1,13 @@
 // Device settings: the types a unit can take, name and room, details, song lists and the door
 // lock's remote notices.
-import { CAMERA_DEV_TYPE, REPEATER_DEV_TYPE, deviceType, typeForHardware, typeIcon } from '../catalog'
+import {
+  CAMERA_DEV_TYPE,
+  REPEATER_DEV_TYPE,
+  deviceType,
+  hardwareCatalogue,
+  typeForHardware,
+  typeIcon,
+} from '../catalog'
 import type { DeviceRec, MemberRec } from '../db'
 import { findRoom, hardwareOf, isWithin, nextId, propOf } from '../db'
 import { same, text, toNumber } from '../util'
@@ -40,6 +47,47 @@ const noticeSet = (ctx: Ctx, dev: DeviceRec, ui_prop_id: number) =>
     ?.notice_id ?? 0
 
 export const deviceSettingHandlers: HandlerTable = {
+  'device/getDevTypeList': (ctx) => {
+    signedIn(ctx)
+    const page = Math.max(1, toNumber(ctx.fields.page) ?? 1)
+    const size = Math.max(1, toNumber(ctx.fields.var_page) ?? 20)
+    const all = hardwareCatalogue()
+    return ok({ items: all.slice((page - 1) * size, page * size), total: all.length })
+  },
+
+  'device/getUnusedUnit': (ctx) => {
+    const { space, member } = memberSpace(ctx)
+    const data = ctx.state.data
+    const list = data.hardware
+      .filter((h) => h.space_id === space.space_id && h.units.length > 1)
+      .map((h) => ({
+        dev_type_name: typeForHardware(h.dev_type)?.dev_type_name ?? '',
+        dev_addr: h.dev_addr,
+        dev_id: h.dev_id,
+        units: h.units.map((u) => {
+          const dev = data.devices.find((d) => d.dev_id === h.dev_id && d.unit_id === u.unit_id)
+          const unit: Record<string, unknown> = {
+            unit_id: u.unit_id,
+            unit_type_name: deviceType(u.ui_dev_type)?.name ?? '',
+          }
+          if (dev) {
+            unit.ui_dev_id = dev.ui_dev_id
+            unit.ui_dev_name = dev.ui_dev_name
+            unit.area_name = findRoom(data, dev.space_id, dev.area_id)?.area_name ?? ''
+          }
+          return unit
+        }),
+      }))
+      // a member locked to a room sees the hardware whose devices are all inside it
+      .filter((h) =>
+        h.units.every((u) => {
+          const dev = data.devices.find((d) => d.dev_id === h.dev_id && d.unit_id === u.unit_id)
+          return !dev || roomInLock(ctx, member, dev.area_id)
+        }),
+      )
+    return ok(list)
+  },
+
   // a catalogue question about hardware: the app asks it without a space
   'device/getUnitTypeList': (ctx) => {
     signedIn(ctx)

@@ -127,8 +127,7 @@ export interface ToastSpec {
   duration: number
 }
 
-export type CommandCall =
-  { write: { prop: number; value: number } } | { call: 'sync' | 'songs' }
+export type CommandCall = { write: { prop: number; value: number } } | { call: 'sync' | 'songs' }
 
 interface RowBase {
   /** a name for the row, unique in the table */
@@ -408,7 +407,14 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     success: ok('同步成功', 2000),
     failure: plain('执行失败', 2000),
   },
-  { id: 'reset', section: 'common', label: '恢复出厂设置', types: 'all', kind: 'own', handler: 'deviceReset' },
+  {
+    id: 'reset',
+    section: 'common',
+    label: '恢复出厂设置',
+    types: 'all',
+    kind: 'own',
+    handler: 'deviceReset',
+  },
   {
     id: 'battery',
     section: 'advanced',

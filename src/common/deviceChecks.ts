@@ -58,7 +58,14 @@ export const CHECK_STYLES: Record<CheckPage, CheckStyle> = {
   },
   scan: SCAN,
   replace: SCAN,
-  units: { ...SCAN, verifyLoading: '正在验证...', verifyMask: false, resetLoading: null, wait: 0, emptyText: undefined },
+  units: {
+    ...SCAN,
+    verifyLoading: '正在验证...',
+    verifyMask: false,
+    resetLoading: null,
+    wait: 0,
+    emptyText: undefined,
+  },
 }
 
 const RESET_CONFIRM = { title: '提示', content: '请确认对设备进行初始化' }
