@@ -4,7 +4,17 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 import prettier from 'eslint-config-prettier'
 
 export default defineConfigWithVueTs(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-floor/**', 'bench/.out/**', 'e2e/.out/**', 'public/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-floor/**',
+      'bench/.out/**',
+      'e2e/.out/**',
+      'public/**',
+      '.tour/**',
+    ],
+  },
   js.configs.recommended,
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,

@@ -29,9 +29,12 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
   sms: {
     method: 'GET',
     run: (core, q) => {
-      const mobile = q.get('mobile') ?? ''
-      const sent = core.state.sms.get(mobile)
-      return sent ? done({ mobile, code: sent.code }) : bad(`no code sent to ${mobile}`, 404)
+      // a number's code, or with `email=` the code mailed to an address
+      const email = q.get('email')
+      const address = email ?? q.get('mobile') ?? ''
+      const sent = core.state.sms.get(address)
+      if (!sent) return bad(`no code sent to ${address}`, 404)
+      return done(email === null ? { mobile: address, code: sent.code } : { email, code: sent.code })
     },
   },
   version: {

@@ -25,6 +25,8 @@ export const SEED = {
   memberLockedRoom: 2,
   /** 13800138003 owns one space without a host, to which a spare host can be added */
   hostless: { user: 104, account: '13800138003', space: 10003, room: 21 },
+  /** an account of the "000" kind without a bound number; it owns one space without a host */
+  unbound: { user: 105, account: '000100200', name: '初始账号', space: 10004, room: 31 },
   /** hosts bound to no space: `free` waits in hotspot mode, `online` is already on a network */
   spareHosts: { free: 'KH7003C0FFEE01', online: 'KH7004BEEF0202' },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
@@ -478,6 +480,12 @@ export function buildSeed(): Data {
   d.spaces.push({ ...space(H.space, '新家', '北京市海淀区学院路 12 号', null), create_user_id: H.user })
   d.members.push({ space_id: H.space, user_id: H.user, level: 0, lock_area_id: -1 })
   b.room(H.space, H.room, '客厅')
+  const U = SEED.unbound
+  d.users.push({ ...user(U.user, U.account, U.name, 'demo1234'), mobile: '' })
+  d.spaces.push({ ...space(U.space, '初始的家', '北京市海淀区学院路 20 号', null), create_user_id: U.user })
+  d.members.push({ space_id: U.space, user_id: U.user, level: 0, lock_area_id: -1 })
+  b.room(U.space, U.room, '客厅')
+
   const homeHost = d.spaces.find((s) => s.space_id === home)?.host
   if (homeHost) homeHost.clock_offset = SEED.homeClockDrift
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
+import { nextFrame, openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -67,8 +67,10 @@ describe('smart circuit breaker screen', () => {
     await expect.poll(() => reading('电流')).toBe('--')
 
     // another client's change of a reading while open still shows "--"
+    const reread = page.waitForResponse((r) => r.url().includes('device/getUiDevReProp'))
     await app.hook('prop', { ui_dev_id: id, ui_prop_id: 13, prop_value: 41 })
-    await page.waitForTimeout(500)
+    await reread
+    await nextFrame(page)
     expect(await reading('温度')).toBe('--')
 
     await screen.locator('.async-switch__cover').click()

@@ -14,6 +14,8 @@ export const DEVICES = 'pages/tabBar/device/device'
 export interface OpenOptions {
   /** the guide has been passed before (the first-run guide is not shown) */
   guidePassed?: boolean
+  /** keeps the page's WebSockets reachable, so a test can drop the broker connection (`dropSockets`) */
+  trackSockets?: boolean
 }
 
 export interface AppUnderTest {
@@ -44,6 +46,18 @@ export async function startApp(): Promise<AppUnderTest> {
         await context.addInitScript(() => {
           if (!localStorage.getItem('kestrova:isGuideStorage'))
             localStorage.setItem('kestrova:isGuideStorage', 'true')
+        })
+      if (opts.trackSockets)
+        await context.addInitScript(() => {
+          const Native = window.WebSocket
+          const open: WebSocket[] = []
+          ;(window as unknown as { __sockets: WebSocket[] }).__sockets = open
+          window.WebSocket = class extends Native {
+            constructor(url: string | URL, protocols?: string | string[]) {
+              super(url, protocols)
+              open.push(this)
+            }
+          }
         })
       const page = await context.newPage()
       page.on('pageerror', (err) => console.error('[page error]', err.message))
@@ -96,8 +110,8 @@ export async function signInThroughUi(
 }
 
 /** A fresh browser profile past the guide, signed in with the demo account, on the home tab. */
-export async function openSignedIn(app: AppUnderTest): Promise<Page> {
-  const { page } = await app.open({ guidePassed: true })
+export async function openSignedIn(app: AppUnderTest, opts: OpenOptions = {}): Promise<Page> {
+  const { page } = await app.open({ guidePassed: true, ...opts })
   await signInThroughUi(page)
   await onPage(page, HOME)
   return page
@@ -175,4 +189,28 @@ export async function expectDialog(page: Page, title: string | RegExp): Promise<
 /** Anything the user must see (a sheet, a picker, a popup) is drawn inside the viewport. */
 export async function expectVisible(locator: Locator, what = 'element'): Promise<void> {
   await expectDrawn(locator, what)
+}
+
+/**
+ * The requests of a list that left the app's own origin. A `blob:` URL carries the origin that made it
+ * (the MQTT client's keep-alive worker, say) and a `data:` URL goes nowhere, so neither counts.
+ */
+export function outsideRequests(urls: string[], appUrl: string): string[] {
+  const own = new URL(appUrl).origin
+  return urls.filter((url) => !url.startsWith('data:') && new URL(url).origin !== own)
+}
+
+/** Waits until the page has drawn a frame and run the tasks queued before it. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
+/** Drops the page's open WebSockets (opened with `trackSockets`), as a lost network would. */
+export async function dropSockets(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const open = (window as unknown as { __sockets?: WebSocket[] }).__sockets ?? []
+    const live = open.filter((ws) => ws.readyState === WebSocket.OPEN)
+    for (const ws of live) ws.close()
+    return live.length
+  })
 }

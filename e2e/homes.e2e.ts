@@ -5,6 +5,7 @@ import {
   HOME,
   expectDialog,
   expectToast,
+  expectVisible,
   onPage,
   signInThroughUi,
   startApp,
@@ -79,6 +80,7 @@ describe('spaces', () => {
     await view(page, MINE).getByText('家庭管理').click()
     await onPage(page, FAMILIES)
     await view(page, FAMILIES).getByRole('button', { name: '添加' }).click()
+    await expectVisible(page.locator('.van-action-sheet'), 'the action sheet')
     await page.locator('.van-action-sheet').getByText('创建新家庭').click()
     await onPage(page, 'pages/mine/newFamily/newFamily')
     await page.getByPlaceholder('请输入家庭名称').fill('海边小屋')
@@ -156,6 +158,7 @@ describe('members', () => {
     const page = await signedIn(ACCOUNTS.creator)
     await openMemberOf(page, '成员小王')
     await view(page, MEMBER).locator('[data-test="level-row"]').click()
+    await expectVisible(page.locator('.van-action-sheet'), 'the action sheet')
     await page.locator('.van-action-sheet').getByText('管理员', { exact: true }).click()
     await expectDialog(page, '是否确认设为管理员')
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
@@ -203,6 +206,7 @@ describe('members', () => {
     })
     await openMemberOf(page, '成员小王')
     await view(page, MEMBER).locator('[data-test="level-row"]').click()
+    await expectVisible(page.locator('.van-action-sheet'), 'the action sheet')
     await page.locator('.van-action-sheet').getByText('管理员', { exact: true }).click()
     await page.locator('.k-modal').getByRole('button', { name: '确定' }).click()
     await expectToast(page, '只有创建者可以设置成员权限')

@@ -25,7 +25,7 @@ const switchOn = () =>
 const sliderDisabled = () =>
   screen()
     .locator('.van-slider')
-    .evaluate((el) => el.classList.contains('van-slider--disabled'))
+    .evaluate((el) => el.classList.contains('level__slider--off'))
 const levelShown = async () =>
   Number((await screen().locator('.level__value').textContent())?.replace('%', ''))
 

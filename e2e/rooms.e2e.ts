@@ -1,6 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEVICES, HOME, onPage, signInThroughUi, startApp, type AppUnderTest } from './harness'
+import {
+  DEVICES,
+  HOME,
+  expectDialog,
+  expectVisible,
+  nextFrame,
+  onPage,
+  outsideRequests,
+  signInThroughUi,
+  startApp,
+  type AppUnderTest,
+} from './harness'
 import { SEED } from '../devcloud/seed'
 
 const MINE = 'pages/tabBar/mine/mine'
@@ -42,7 +53,9 @@ async function openRoomTree(page: Page) {
 
 async function sheetRow(page: Page, row: string) {
   await inPage(page, TREE).getByRole('button', { name: '操作' }).click()
-  await inPage(page, TREE).locator('.van-action-sheet').getByText(row, { exact: true }).click()
+  const sheet = inPage(page, TREE).locator('.van-action-sheet')
+  await expectVisible(sheet, 'the room action sheet')
+  await sheet.getByText(row, { exact: true }).click()
 }
 
 describe('rooms', () => {
@@ -78,9 +91,7 @@ describe('rooms', () => {
       ['再次确认是否删除该当前区域', '确认删除'],
       ['最终确认是否删除该当前区域', '确认删除'],
     ]) {
-      const dialog = page.locator('.van-dialog:visible', {
-        has: page.locator('.van-dialog__header', { hasText: title }),
-      })
+      const dialog = await expectDialog(page, title)
       await dialog.getByRole('button', { name: confirm, exact: true }).click()
     }
     await onPage(page, TREE)
@@ -124,8 +135,10 @@ describe('hosts', () => {
     const bind = 'pages/equipment/connectSuccess/connectSuccess'
     await page.clock.fastForward(15000)
     for (let i = 0; i < 8 && !(await inPage(page, bind).isVisible()); i++) {
+      const polled = page.waitForResponse((r) => r.url().includes('device/getHostStatus'))
       await page.clock.fastForward(3000)
-      await page.waitForTimeout(300)
+      await polled
+      await nextFrame(page)
     }
     await onPage(page, bind)
     await page.locator('[data-test="host-save"]').click()
@@ -144,7 +157,7 @@ describe('hosts', () => {
     })
     const polls = (await app.hook('requests?path=device/getHostStatus')).data
     expect(polls.length).toBeGreaterThanOrEqual(4)
-    expect(requested.every((url) => url.startsWith(app.url))).toBe(true)
+    expect(outsideRequests(requested, app.url)).toEqual([])
   })
 
   it('reads the host clock and synchronises it', async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { expectDialog, expectVisible, startApp, type AppUnderTest } from './harness'
+import { expectDialog, expectVisible, nextFrame, startApp, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 
@@ -32,7 +32,11 @@ describe('start-up', () => {
     await app.hook('version', { latest: 1, url: '' })
     const { page } = await app.open()
     await page.waitForFunction(() => performance.getEntriesByName('kestrova-first-screen').length > 0)
-    await page.waitForTimeout(500)
+    // the answer has arrived and the app has had a frame to act on it
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => e.name.includes('getVersionInfo')),
+    )
+    await nextFrame(page)
     await expect(page.getByText('有新版本').count()).resolves.toBe(0)
   })
 })

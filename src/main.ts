@@ -31,4 +31,6 @@ Object.assign(app.config.globalProperties, {
   $lockApiUrl: settings.apiRoot,
 })
 app.mount('#app')
+// the tour build (npm run tour) lets its script open any page; other builds drop this line
+if (import.meta.env.VITE_TOUR_HOOK === 'true') Object.assign(window, { __kestrovaRouter: router })
 void router.start()

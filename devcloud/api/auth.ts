@@ -3,6 +3,7 @@ import type { UserRec } from '../db'
 import { nextId } from '../db'
 import { clockText, fieldList, md5Hex, newCode, newToken, pickFields, text } from '../util'
 import { STATUS, ok, open, refuse, signedIn, type Ctx, type HandlerTable } from './context'
+import { isIssuedUpload } from './members'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const PASSWORD = /^[A-Za-z0-9_]{6,20}$/
@@ -127,4 +128,99 @@ export const authHandlers: HandlerTable = {
     revokeTokens(ctx, user.user_id)
     return ok({}, '密码重置成功')
   }),
+}
+
+// ---- the signed-in user's own account: profile, password, e-mail and phone number ----
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const NICKNAME_MAX = 20
+
+function webOrUpload(ctx: Ctx, url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url) || isIssuedUpload(ctx.state, url)
+}
+
+/** Keeps a new code for an address (a number or an e-mail address) and prints it on the console. */
+function keepCode(ctx: Ctx, address: string, what: string): void {
+  const code = newCode(CODE_DIGITS)
+  ctx.state.sms.set(address, { code, expires: Date.now() + CODE_LIFETIME_MS })
+  ctx.log(`[devcloud] ${what} code for ${address}: ${code}`)
+}
+
+function mobileInUse(ctx: Ctx, mobile: string, except: UserRec): boolean {
+  return ctx.state.data.users.some((u) => u !== except && (u.mobile === mobile || u.account === mobile))
+}
+
+export const accountHandlers: HandlerTable = {
+  'user/updateUser': (ctx) => {
+    const user = signedIn(ctx)
+    const hasName = ctx.fields.user_name !== undefined
+    const hasAvatar = ctx.fields.avatar !== undefined
+    if (hasName === hasAvatar) refuse(STATUS.badRequest, '请只修改昵称或头像中的一项')
+    if (hasName) {
+      const name = text(ctx.fields.user_name)
+      if (name === '') refuse(STATUS.badRequest, '昵称不能为空')
+      if ([...name].length > NICKNAME_MAX) refuse(STATUS.badRequest, `昵称不能超过${NICKNAME_MAX}个字符`)
+      user.user_name = name
+    } else {
+      const avatar = text(ctx.fields.avatar)
+      if (!webOrUpload(ctx, avatar)) refuse(STATUS.badRequest, '头像地址无效')
+      user.avatar = avatar
+    }
+    return ok({}, '修改成功')
+  },
+
+  // the password form is authorised by the code sent to the account's own number; the e-mail form
+  // binds an address to the signed-in user
+  'user/updatePassword': open((ctx) => {
+    if (ctx.fields.email !== undefined && ctx.fields.mobile === undefined) {
+      const user = signedIn(ctx)
+      const email = text(ctx.fields.email).trim()
+      if (!EMAIL.test(email)) refuse(STATUS.badRequest, '邮箱格式错误')
+      checkCode(ctx, email, ctx.fields.verify_code, true)
+      user.email = email
+      return ok({}, '绑定成功')
+    }
+    const mobile = text(ctx.fields.mobile)
+    const user = ctx.state.data.users.find((u) => u.mobile !== '' && u.mobile === mobile)
+    if (!user) refuse(STATUS.accountUnknown, '该手机号未绑定账号')
+    const password = checkNewPassword(ctx)
+    checkCode(ctx, mobile, ctx.fields.verify_code, true)
+    user.password_md5 = md5Hex(password)
+    revokeTokens(ctx, user.user_id)
+    return ok({}, '修改成功')
+  }),
+
+  'mail/verify': open((ctx) => {
+    const email = text(ctx.fields.email).trim()
+    if (!EMAIL.test(email)) refuse(STATUS.badRequest, '邮箱格式错误')
+    keepCode(ctx, email, 'e-mail')
+    return ok({}, '验证码已发送')
+  }),
+
+  'user/replaceMobile': (ctx) => {
+    const user = signedIn(ctx)
+    const fresh = text(ctx.fields.new_mobile)
+    if (!user.mobile) refuse(STATUS.badRequest, '当前账号未绑定手机号')
+    if (!MOBILE.test(fresh)) refuse(STATUS.badMobile, '手机号码格式错误')
+    if (fresh === user.mobile) refuse(STATUS.badMobile, '新手机号与当前手机号相同')
+    if (mobileInUse(ctx, fresh, user)) refuse(STATUS.accountExists, '该手机号已被其他账号使用')
+    checkCode(ctx, user.mobile, ctx.fields.verify_code, false)
+    checkCode(ctx, fresh, ctx.fields.new_verify_code, false)
+    ctx.state.sms.delete(user.mobile)
+    ctx.state.sms.delete(fresh)
+    if (user.account === user.mobile) user.account = fresh
+    user.mobile = fresh
+    return ok({}, '修改成功')
+  },
+
+  'user/bindMobile': (ctx) => {
+    const user = signedIn(ctx)
+    const mobile = text(ctx.fields.mobile)
+    if (user.mobile) refuse(STATUS.badRequest, '账号已绑定手机号')
+    if (!MOBILE.test(mobile)) refuse(STATUS.badMobile, '手机号码格式错误')
+    if (mobileInUse(ctx, mobile, user)) refuse(STATUS.accountExists, '该手机号已被其他账号使用')
+    checkCode(ctx, mobile, ctx.fields.verify_code, true)
+    user.mobile = mobile
+    return ok({}, '绑定成功')
+  },
 }

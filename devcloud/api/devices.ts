@@ -13,6 +13,7 @@ import { findDevice, findRoom, hardwareOf, nextId, propOf, removeDevice, setProp
 import { same, text, toNumber } from '../util'
 import { runWriteBehaviours } from '../behaviours'
 import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
+import { logOperation } from './operateLog'
 
 /** A property value as it is kept: numbers and texts as sent, anything else as its JSON text. */
 export function propValue(v: unknown): PropValue {
@@ -120,6 +121,7 @@ export const deviceHandlers: HandlerTable = {
     const value = propValue(ctx.fields.prop_value)
     // a type's own behaviour may refuse the write or carry it out itself
     if (!runWriteBehaviours({ ctx, dev, ui_prop_id: id, value })) applyProp(ctx, dev, id, value)
+    logOperation(ctx, dev.space_id, { kind: 'device', dev, ui_prop_id: id, value })
     return ok({}, '设置成功')
   },
 

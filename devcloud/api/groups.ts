@@ -4,6 +4,7 @@ import { findDevice, propOf } from '../db'
 import { same } from '../util'
 import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
 import { applyProp, propId, propValue } from './devices'
+import { logOperation } from './operateLog'
 
 function groupOf(ctx: Ctx): { group: GroupRec; devices: DeviceRec[] } {
   const { space } = memberSpace(ctx)
@@ -23,12 +24,13 @@ function groupProps(ctx: Ctx) {
 
 export const groupHandlers: HandlerTable = {
   'group/setGroupPropValue': (ctx) => {
-    const { devices } = groupOf(ctx)
+    const { group, devices } = groupOf(ctx)
     const id = propId(ctx)
     if (ctx.fields.prop_value === undefined) refuse(STATUS.badRequest, '缺少参数 prop_value')
     if (devices.length === 0) refuse(STATUS.groupEmpty, '设备组内暂无设备')
     const value = propValue(ctx.fields.prop_value)
     for (const dev of devices) applyProp(ctx, dev, id, value)
+    logOperation(ctx, group.space_id, { kind: 'group', group, ui_prop_id: id, value })
     return ok({}, '设置成功')
   },
 
@@ -51,6 +53,7 @@ export const groupHandlers: HandlerTable = {
       const dev = findDevice(data, space.space_id, a.ui_dev_id)
       if (dev) applyProp(ctx, dev, a.ui_prop_id, a.prop_value)
     }
+    logOperation(ctx, space.space_id, { kind: 'scene', scene })
     return ok({}, '场景启动成功')
   },
 }

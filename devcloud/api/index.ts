@@ -12,6 +12,9 @@ import { regionHandlers } from './regions'
 import './actuators'
 import './lights'
 import { socketHandlers } from './sockets'
+import { operateLogHandlers } from './operateLog'
+import { accountHandlers } from './auth'
+import { feedbackHandlers } from './feedback'
 import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
 
 export const endpoints: HandlerTable = {
@@ -25,6 +28,9 @@ export const endpoints: HandlerTable = {
   ...memberHandlers,
   ...regionHandlers,
   ...socketHandlers,
+  ...operateLogHandlers,
+  ...accountHandlers,
+  ...feedbackHandlers,
 }
 
 /** Answers one API request; `ctx.user` is filled from the token here. */

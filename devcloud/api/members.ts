@@ -144,6 +144,13 @@ function pictureType(data: Buffer): string | null {
   return null
 }
 
+/** Whether `url` is the address of a picture this state's upload endpoint issued. */
+export function isIssuedUpload(state: State, url: string): boolean {
+  if (!url.startsWith(UPLOAD_PATH)) return false
+  const id = url.slice(UPLOAD_PATH.length)
+  return /^[0-9a-f]{32}$/.test(id) && !!uploads.get(state)?.has(id)
+}
+
 /** Sends back an uploaded picture; false when there is none of that id. */
 export function serveUpload(state: State, id: string, res: ServerResponse): boolean {
   const file = /^[0-9a-f]{32}$/.test(id) ? uploads.get(state)?.get(id) : undefined

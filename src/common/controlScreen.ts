@@ -1,13 +1,13 @@
 // The frame every device control screen follows: the device record from the query, the title from
 // its name, the live property list of the open device, the re-read on show, one property write per
 // user action, and the link to the device attribute page. A type's page holds only what differs.
-import { reactive, watch, type Ref } from 'vue'
-import { onLoad, onNavigationBarButtonTap, onShow, setNavigationBarTitle } from '@/platform/page'
+import { reactive, ref, watch, type Ref } from 'vue'
+import { onLoad, onNavigationBarButtonTap, onShow, onUnload, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $setUiDevProp, requestSeverApiNew, type CloudReply } from './js/common'
-import { useStore } from './store'
-import { $createUrl, answerMsg, isOk } from './utils'
+import { storeExtras, useStore } from './store'
+import { $createUrl, answerMsg, isOk, same } from './utils'
 import type { PropItem } from './types'
 
 export const ATTRIBUTE_PAGE = '/pages/device/deviceSwitchAttr'
@@ -57,8 +57,15 @@ export interface ControlScreenOptions {
 /** The device record a control screen was opened with: the card's fields, every value as text. */
 export type DeviceRecord = Record<string, string>
 
+/**
+ * What the screen knows of the device: nothing yet ("reading"), a confirmed state ("known"), or
+ * nothing because the read failed ("failed"). Controls are held until the state is known.
+ */
+export type DeviceStateStatus = 'reading' | 'known' | 'failed'
+
 export interface ControlScreen {
   record: DeviceRecord
+  status: Ref<DeviceStateStatus>
   /** Re-reads the device and applies its list (also when `isOnShow` is false). */
   read: () => void
   /** Applies a property list as a re-read or a report would. */
@@ -77,6 +84,9 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   const store = useStore()
   const record = reactive<DeviceRecord>({})
   const live = options.live !== false
+  const status = ref<DeviceStateStatus>('reading')
+  let readTurn = 0
+  let open = true
 
   function applyList(data: unknown) {
     const list = propList(data)
@@ -86,19 +96,28 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
       if (Number.isFinite(id)) options.apply(id, item.prop_value, item)
     }
     options.afterApply?.()
+    status.value = 'known'
   }
+
+  const ownDevice = (owner: unknown) =>
+    record.ui_dev_id !== undefined && owner !== null && owner !== undefined && same(owner, record.ui_dev_id)
 
   function read() {
     if (options.read) return options.read(record)
+    const turn = ++readTurn
     requestSeverApiNew(
       'device/getUiDevReProp',
       { data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id } },
       (res) => {
-        if (isOk(res)) applyList((res as { data?: unknown }).data)
-        else {
-          const msg = answerMsg(res)
-          if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+        if (!open || turn !== readTurn) return
+        if (isOk(res) && propList((res as { data?: unknown }).data).length) {
+          applyList((res as { data?: unknown }).data)
+          return
         }
+        // a failed read keeps what the screen showed; with nothing confirmed it says so
+        if (status.value !== 'known') status.value = 'failed'
+        const msg = isOk(res) ? '' : answerMsg(res)
+        if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
       },
     )
   }
@@ -114,11 +133,26 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
 
   onLoad((query) => {
     Object.assign(record, query)
-    if (live) store.webui_dev_id = record.ui_dev_id ?? null
+    if (live) {
+      store.webui_dev_id = record.ui_dev_id ?? null
+      // the list kept from before is used only when it was read for this very device
+      if (ownDevice(storeExtras.webuiPropOwner)) applyList(store.webuiPropData)
+    }
     if (record.ui_dev_name !== undefined) setNavigationBarTitle({ title: record.ui_dev_name })
   })
 
-  if (live) watch(() => store.webuiPropData, applyList, { deep: true, immediate: true })
+  if (live)
+    watch(
+      () => store.webuiPropData,
+      (data) => {
+        if (ownDevice(storeExtras.webuiPropOwner)) applyList(data)
+      },
+      { deep: true },
+    )
+
+  onUnload(() => {
+    open = false
+  })
 
   onShow(() => {
     if (options.readOnShow !== false && store.isOnShow) read()
@@ -126,7 +160,15 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
 
   onNavigationBarButtonTap(openAttributes)
 
-  return { record, read, applyList, write, openAttributes, back: () => void navigateBack({ delta: 1 }) }
+  return {
+    record,
+    status,
+    read,
+    applyList,
+    write,
+    openAttributes,
+    back: () => void navigateBack({ delta: 1 }),
+  }
 }
 
 /**

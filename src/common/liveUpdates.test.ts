@@ -77,7 +77,7 @@ describe('connecting', () => {
     MQTTconnect()
     const store = useStore()
     expect(store.mqtt).toBe(latest())
-    expect(latest().clientId).toBe('GID_HOSTK7@@@rovudodazvantor9')
+    expect(latest().clientId).toBe('GID_HOSTK7@@@rovudodazvantor9-a1b2c3d4')
     latest().accept()
     expect(latest().subscribed).toEqual(['report/H1/status'])
   })
@@ -229,6 +229,72 @@ describe('reports', () => {
     store.webui_dev_id = 58
     await settle()
     expect(store.webuiPropData).toEqual([{ ui_prop_id: 9, prop_value: 9 }])
+  })
+})
+
+describe('after a reconnect', () => {
+  const loader = vi.fn()
+  let release: () => void
+  let cloud: ScriptedCloud
+  beforeEach(() => {
+    loader.mockReset()
+    release = registerHomeListLoader(loader)
+    cloud = scriptCloud({
+      'device/getUiDevReProp': { status: '0', data: [{ ui_prop_id: 2, prop_value: 64 }] },
+    })
+  })
+  afterEach(() => {
+    release()
+    cloud.restore()
+  })
+
+  const reconnect = () => {
+    latest().connected = false
+    latest().onConnectionLost!({ errorCode: 8, errorMessage: 'lost' })
+    vi.advanceTimersByTime(RECONNECT_DELAY)
+    latest().accept()
+  }
+
+  it.each([
+    // webType, open device → list reloads, property reads after the reconnect
+    [1, null, 1, 0],
+    [2, null, 1, 0],
+    [3, 12, 0, 1],
+    [3, null, 0, 0],
+  ])('webType %s with device %s reads again what is in front', async (webType, open, lists, reads) => {
+    vi.useFakeTimers()
+    const store = useStore()
+    store.webType = webType
+    store.webui_dev_id = open
+    MQTTconnect()
+    latest().accept()
+    // the first connection reads nothing extra: the page has just read
+    expect(loader).not.toHaveBeenCalled()
+    reconnect()
+    vi.useRealTimers()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(loader).toHaveBeenCalledTimes(lists)
+    expect(cloud.calls.filter((c) => c.path === 'device/getUiDevReProp')).toHaveLength(reads)
+    if (reads) expect(store.webuiPropData).toEqual([{ ui_prop_id: 2, prop_value: 64 }])
+  })
+})
+
+describe('sign-out', () => {
+  it('logout and closeLiveUpdates leave no client, no retry and no re-read of a later loss', () => {
+    vi.useFakeTimers()
+    MQTTconnect()
+    const client = latest()
+    client.accept()
+    const store = useStore()
+    store.commit('logout')
+    closeLiveUpdates()
+    expect(store.token).toBe('')
+    expect(store.mqtt).toBeNull()
+    expect(client.disconnected).toBe(true)
+    client.onConnectionLost?.({ errorCode: 8, errorMessage: 'lost' })
+    vi.advanceTimersByTime(RECONNECT_DELAY * 3)
+    expect(clients).toHaveLength(1)
+    vi.useRealTimers()
   })
 })
 

@@ -8,7 +8,7 @@ import { showToast } from '@/platform/ui'
 import { requestSeverApiNew } from './js/common'
 import { isTopicSafe, mqttIdentity, parseReport, reportTopic, topicHost } from './js/webmqtt'
 import { mqttBroker, settings } from './settings'
-import { useStore } from './store'
+import { setOpenDeviceProps, useStore } from './store'
 import { answerMsg, isOk, same } from './utils'
 import type { PropItem } from './types'
 
@@ -20,6 +20,8 @@ let closed = false
 /** the host whose topic the kept client was last subscribed to */
 let subscribedHost: string | null = null
 let propRead = 0
+/** a connection succeeded since the live updates were started; a later success is a reconnect */
+let connectedBefore = false
 
 /** The home tab hands in its device-list loader while it is loaded; the returned function takes it back. */
 export function registerHomeListLoader(loader: () => void): () => void {
@@ -56,6 +58,12 @@ function isCurrentHostTopic(topic: string): boolean {
   return host !== null && same(host, useStore().host_uuid)
 }
 
+/** The device of the open control screen, or null. */
+function openDevice(): number | string | null {
+  const open = useStore().webui_dev_id
+  return open === null || open === undefined || open === '' ? null : open
+}
+
 function onReport(client: MqttClient, msg: MqttMessage): void {
   const report = parseReport(msg.payloadString)
   if (!report) return
@@ -66,10 +74,16 @@ function onReport(client: MqttClient, msg: MqttMessage): void {
   if (same(store.webType, 1) || same(store.webType, 2)) {
     listLoader?.()
   } else if (same(store.webType, 3)) {
-    const open = store.webui_dev_id
-    if (open === null || open === undefined || open === '') return
-    if (same(open, report.ui_dev_id)) getPropValue()
+    const open = openDevice()
+    if (open !== null && same(open, report.ui_dev_id)) getPropValue()
   }
+}
+
+/** Reports sent while the connection was down are lost: what is in front is read again instead. */
+function rereadFront(): void {
+  const store = useStore()
+  if (same(store.webType, 1) || same(store.webType, 2)) listLoader?.()
+  else if (same(store.webType, 3) && openDevice() !== null) getPropValue()
 }
 
 /** Makes a new client (it replaces the kept one), installs its handlers and connects it. */
@@ -102,6 +116,8 @@ export function MQTTconnect(): void {
     onSuccess: () => {
       if (keptClient() !== client) return
       subscribeCurrent(client)
+      if (connectedBefore) rereadFront()
+      connectedBefore = true
     },
     onFailure: () => {
       if (keptClient() !== client || closed) return
@@ -142,7 +158,7 @@ export function getPropValue(): void {
         return
       }
       const data = (res as { data?: unknown }).data
-      if (data !== undefined && data !== null) store.webuiPropData = data as PropItem[]
+      if (data !== undefined && data !== null) setOpenDeviceProps(device, data as PropItem[])
     },
   )
 }
@@ -150,6 +166,7 @@ export function getPropValue(): void {
 /** Ends the live updates (at sign-out): no reconnection, the kept client closed and dropped. */
 export function closeLiveUpdates(): void {
   closed = true
+  connectedBefore = false
   if (retryTimer) {
     clearTimeout(retryTimer)
     retryTimer = null

@@ -19,9 +19,20 @@ function absolute(url: string): string {
   return new URL(url, window.location.origin).toString()
 }
 
+const apiRoot = absolute(text('VITE_API_ROOT', '/api/'))
+
+/** The host name of a URL, or "" when it has none. */
+function hostName(url: string): string {
+  try {
+    return new URL(url).hostname
+  } catch {
+    return ''
+  }
+}
+
 export const settings = {
   /** cloud API root; ends in "/api/" */
-  apiRoot: absolute(text('VITE_API_ROOT', '/api/')),
+  apiRoot,
   /** version server root; the endpoint is version/Index/getVersionInfo below it */
   versionServer: absolute(text('VITE_VERSION_SERVER', '/version-server/')),
   productKey: text('VITE_PRODUCT_KEY', 'kestrova'),
@@ -42,8 +53,8 @@ export const settings = {
   },
   /** a new host's and a repeater's own hotspot */
   hotspotBase: absolute(text('VITE_HOTSPOT_BASE', 'http://192.168.8.1:8003/')),
-  /** cloud host name handed to a new host */
-  cloudHostName: text('VITE_CLOUD_HOST_NAME', ''),
+  /** cloud host name handed to a new host: by default the host of the API root */
+  cloudHostName: text('VITE_CLOUD_HOST_NAME', hostName(apiRoot)),
   /** server of scene icons and default backgrounds */
   iconServer: text('VITE_ICON_SERVER', '/'),
   /** icon URLs from the cloud have their first `from` replaced by `to` */
@@ -54,7 +65,10 @@ export const settings = {
     url: text('VITE_PUSH_PRIVACY_URL', 'https://push.example.com/privacy'),
   },
   customerServiceNumber: text('VITE_CUSTOMER_SERVICE', ''),
-  defaultSpaceBackground: text('VITE_DEFAULT_SPACE_BG', ''),
+  /** the rights holder's line on the about page; nothing is drawn while it is empty */
+  rightsHolder: text('VITE_RIGHTS_HOLDER', ''),
+  /** the background of a new space: by default one of the pictures the app serves */
+  defaultSpaceBackground: text('VITE_DEFAULT_SPACE_BG', '/static/img/mineFamily/change-bg-1.png'),
   debug: text('VITE_DEBUG', 'false') === 'true',
 }
 

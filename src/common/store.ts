@@ -107,5 +107,17 @@ export const useStore = defineStore('kestrova', {
 
 export type AppStore = ReturnType<typeof useStore>
 
-/** The last device area list result, kept beside the observable state; nothing reads it. */
-export const storeExtras: { deviceDataAll: unknown } = { deviceDataAll: null }
+/**
+ * Kept beside the observable state: the last device area list result (nothing reads it), and the
+ * device whose properties `webuiPropData` holds, so a screen never takes another device's list.
+ */
+export const storeExtras: { deviceDataAll: unknown; webuiPropOwner: number | string | null } = {
+  deviceDataAll: null,
+  webuiPropOwner: null,
+}
+
+/** Puts a property list read for `device` where the open control screen follows it. */
+export function setOpenDeviceProps(device: number | string | null, list: PropItem[]): void {
+  storeExtras.webuiPropOwner = device
+  useStore().webuiPropData = list
+}

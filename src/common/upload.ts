@@ -10,7 +10,7 @@ export const UPLOAD_FAILED = '图片上传失败'
 /**
  * Uploads the picture at `filePath` (an app asset, a blob: or an http(s): address) in the multipart part
  * "image" with the form field `user`. Calls back once: (url) when the cloud kept it, that is with status 0
- * and a non-empty `data.url`; else (false, message), the cloud's `msg` or a failure text.
+ * and a non-empty `data.url` in a 2xx reply; else (false, message), the cloud's `msg` or a failure text.
  */
 export function uploadImage(filePath: string, cb: (url: string | false, message: string) => void): void {
   const done = (url: string | false, message: string) => {
@@ -28,6 +28,8 @@ export function uploadImage(filePath: string, cb: (url: string | false, message:
     formData: { user: 'test' },
     header: { token: useStore().token ?? '' },
     success(res) {
+      // an HTTP error is a failure whatever its body says
+      if (res.statusCode < 200 || res.statusCode > 299) return done(false, UPLOAD_FAILED)
       let answer: unknown = null
       try {
         answer = JSON.parse(res.data)

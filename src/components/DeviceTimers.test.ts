@@ -35,9 +35,10 @@ function timerCloud(list: string, opts: { readRefused?: boolean; writeRefused?: 
   return { cloud }
 }
 
-// the pages with pull-down refresh draw inside a refresher that loads on first use
+// the pages with pull-down refresh draw inside a refresher that loads on first use (slow on a busy
+// machine, so the wait ends on the drawing, with a generous cap)
 async function settle() {
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 400; i++) {
     await app.settle()
     if (app.page().find('.timers, .editor').exists() && i >= 2) return
     await new Promise((r) => setTimeout(r, 5))

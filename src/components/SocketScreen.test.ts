@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud } from '@/test/cloud'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import Socket from '@/pages/device/ui-600/index_600.vue'
 import Valve from '@/pages/device/ui-4500/index_4500.vue'
@@ -180,7 +180,7 @@ describe('valve manipulator screen', () => {
 
   it('follows a status report of the open device', async () => {
     await open(VALVE, [[1, 0]])
-    useStore().webuiPropData = [{ ui_prop_id: 1, prop_value: 1 }]
+    setOpenDeviceProps(useStore().webui_dev_id, [{ ui_prop_id: 1, prop_value: 1 }])
     await app.settle()
     expect(app.page().find('.van-switch').classes()).toContain('van-switch--on')
   })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openLightScreen, type LightScreen } from '@/test/lightScreen'
 import { $createUrl } from '@/common/utils'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import Plain from '@/pages/device/ui-200/index_200.vue'
 import Glass from '@/pages/device/ui-202/index_202.vue'
 import Actuator from '@/pages/device/ui-2501/index_2501.vue'
@@ -56,13 +56,13 @@ describe('voltage-actuator light', () => {
   it('shows property 1 only: a range and an output value change nothing', async () => {
     s = await openLightScreen(path, Actuator, [{ ui_prop_id: 1, prop_value: 1 }])
     expect(picture()).toContain('/200/openNew.png')
-    useStore().webuiPropData = [
+    setOpenDeviceProps(useStore().webui_dev_id, [
       { ui_prop_id: 2, prop_value: 6 },
       { ui_prop_id: 3, prop_value: '0,10' },
-    ]
+    ])
     await s.app.settle()
     expect(picture()).toContain('/200/openNew.png')
-    useStore().webuiPropData = [{ ui_prop_id: 1, prop_value: '0' }]
+    setOpenDeviceProps(useStore().webui_dev_id, [{ ui_prop_id: 1, prop_value: '0' }])
     await s.app.settle()
     expect(picture()).toContain('/200/closeNew.png')
   })

@@ -32,6 +32,8 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 /** The phone's back button; return true to keep the page open. */
 export const onBackPress = (fn: (e: BackPressEvent) => boolean | void) => register('backPress', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/** The page's body was scrolled to within 50 px of its end (once each time it gets there). */
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: (e: ButtonTapEvent) => void) =>
   register('navigationBarButtonTap', fn)
 

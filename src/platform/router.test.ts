@@ -9,6 +9,7 @@ import {
   onShow,
   onUnload,
   onNavigationBarButtonTap,
+  onReachBottom,
   setNavigationBarTitle,
 } from './page'
 import PageStack from './view/PageStack.vue'
@@ -25,6 +26,7 @@ function fixturePage(name: string, opts: { stopBack?: boolean } = {}) {
       onUnload(() => log.push(`${name}:unload`))
       onNavigationBarButtonTap((e) => log.push(`${name}:button:${e.index}`))
       if (opts.stopBack) onBackPress(() => true)
+      onReachBottom(() => log.push(`${name}:bottom`))
       return () => h('div', { class: 'fixture' }, name)
     },
   })
@@ -115,6 +117,26 @@ describe('page stack', () => {
     expect(res.errMsg).toBe('navigateBack:ok')
     expect(log).toEqual(['c:unload', 'b:unload', 'a:unload', 'tabA:show'])
     expect(router.stack.map((e) => e.path)).toEqual(['pages/tabA'])
+  })
+
+  it('the app leaving and coming back hides and shows the page in front once', async () => {
+    const { router } = makeRouter()
+    await router.reLaunch({ url: '/pages/tabA' })
+    await settle()
+    await router.navigateTo({ url: '/pages/a' })
+    await settle()
+    log = []
+    router.enterBackground()
+    router.enterBackground()
+    router.enterForeground()
+    router.enterForeground()
+    expect(log).toEqual(['a:hide', 'a:show'])
+    // uncovering a page that is already shown fires nothing more
+    log = []
+    await router.navigateBack()
+    await settle()
+    router.enterForeground()
+    expect(log).toEqual(['a:unload', 'tabA:show'])
   })
 
   it('redirect replaces the top page; relaunch empties the stack', async () => {
@@ -229,5 +251,24 @@ describe('pages inside a wrapper that loads late', () => {
     await router.navigateTo({ url: '/pages/pulled?x=1' })
     await expect.poll(() => log.includes('pulled:show'), { timeout: 2000 }).toBe(true)
     expect(log.filter((l) => l.startsWith('pulled:'))).toEqual(['pulled:load:{"x":"1"}', 'pulled:show'])
+  })
+})
+
+describe('the bottom of a page', () => {
+  it('is reported each time a scroll brings the end of the body within 50 px', async () => {
+    const { router, wrapper } = makeRouter()
+    await router.start()
+    await router.navigateTo({ url: '/pages/a' })
+    await settle()
+    const body = wrapper.find('[data-page="pages/a"] .k-page__body').element as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(body, 'clientHeight', { value: 800 })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    log = []
+    for (const top of [100, 160, 190, 200, 50, 170]) scrollTo(top)
+    expect(log).toEqual(['a:bottom', 'a:bottom'])
   })
 })

@@ -9,7 +9,15 @@ import type { BackOptions, NavOptions, NavResult, PageQuery, PageRecord, TabBarS
 export type PageLoader = () => Promise<Component | { default: Component }>
 
 export type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'backPress' | 'pullDownRefresh' | 'navigationBarButtonTap'
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'backPress'
+  | 'pullDownRefresh'
+  | 'navigationBarButtonTap'
+  | 'reachBottom'
 
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
@@ -157,6 +165,16 @@ export class Router {
       this.back(1)
       return true
     })
+  }
+
+  /** The app went to the background: the page in front is hidden. */
+  enterBackground(): void {
+    this.hide(this.top)
+  }
+
+  /** The app came back to the foreground: the page in front is shown again (once). */
+  enterForeground(): void {
+    this.reveal(this.top)
   }
 
   /** Called by PageHost once the page's component is mounted. */

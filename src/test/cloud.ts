@@ -17,8 +17,9 @@ export interface CloudRequest {
 
 /**
  * One endpoint's script: an answer (sent as JSON with HTTP 200), a function of the request giving one
- * of these, { fail } (no reply: the transport fails with that reason), { status, body } (that HTTP
- * status with a JSON body) or { text } (a raw body with HTTP 200).
+ * of these (or a promise of one), { fail } (no reply: the transport fails with that reason), { status, body } (that HTTP
+ * status with a JSON body), { text } (a raw body with HTTP 200) or { status, text } (a raw body with
+ * that HTTP status).
  */
 export type CloudScript =
   ((req: CloudRequest) => unknown) | Record<string, unknown> | unknown[] | string | number | boolean | null
@@ -42,6 +43,8 @@ function reply(script: unknown, req: CloudRequest): TransportReply {
     const s = script as Record<string, unknown>
     if (onlyKeys(s, ['fail']) && typeof s.fail === 'string') throw new Error(s.fail)
     if (onlyKeys(s, ['text']) && typeof s.text === 'string') return { status: 200, text: s.text, headers: {} }
+    if (onlyKeys(s, ['status', 'text']) && typeof s.text === 'string' && typeof s.status === 'number')
+      return { status: s.status, text: s.text, headers: {} }
     if (onlyKeys(s, ['status', 'body']) && 'body' in s && typeof s.status === 'number')
       return { status: s.status, text: JSON.stringify(s.body), headers }
   }
@@ -76,9 +79,11 @@ export function scriptCloud(
     const call = toRequest(req)
     calls.push(call)
     if (opts.delay) await new Promise((r) => setTimeout(r, opts.delay))
-    const script = Object.prototype.hasOwnProperty.call(table, call.path)
+    let script: unknown = Object.prototype.hasOwnProperty.call(table, call.path)
       ? table[call.path]
       : { status: '404', msg: 'no such endpoint' }
+    // a function may answer later: its promise holds the request until the test settles it
+    if (typeof script === 'function') script = await script(call)
     return reply(script, call)
   })
   return {

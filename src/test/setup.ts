@@ -4,6 +4,7 @@ import { beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { setStorageBackend, createMemoryBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
+import { setInstallationId } from '@/platform/installation'
 
 const loopback = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//i
 const realFetch = globalThis.fetch
@@ -18,4 +19,5 @@ beforeEach(() => {
   setStorageBackend(createMemoryBackend())
   setActivePinia(createPinia())
   resetEvents()
+  setInstallationId('a1b2c3d4')
 })

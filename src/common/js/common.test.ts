@@ -106,21 +106,45 @@ describe('cloud client', () => {
     })
   })
 
-  it.each([
-    [
-      'an HTTP 500 with a JSON body',
-      { status: 500, body: { status: '500', msg: '服务错误' } },
-      { status: '500', msg: '服务错误' },
-    ],
-    ['a body that is not JSON', { text: '<html>bad gateway</html>' }, '<html>bad gateway</html>'],
-  ])('delivers %s to the callback without a toast', async (_, script, expected) => {
-    cloud = scriptCloud({ 'a/b': script })
-    const cb = vi.fn()
-    requestSeverApiNew('a/b', cb)
-    await settle()
-    expect(cb.mock.calls).toEqual([[expected]])
-    expect(ui.toasts).toEqual([])
-  })
+  // what no cloud answer looks like: each takes the transport-failure road on both client forms
+  const NO_ANSWER: [string, Record<string, unknown>][] = [
+    ['an HTTP 500 with an HTML page', { status: 500, text: '<html>internal error</html>' }],
+    ['an HTTP 500 with a JSON answer', { status: 500, body: { status: '500', msg: '服务错误' } }],
+    ['an HTTP 200 with an HTML page', { text: '<html>bad gateway</html>' }],
+    ['an empty body', { text: '' }],
+    ['a JSON object without status', { data: [1, 2] }],
+    ['a JSON list', { body: [{ status: '0' }] }],
+    ['a time-out', { fail: 'timeout' }],
+  ]
+
+  it.each(NO_ANSWER)(
+    'client form: %s calls back once with a failure record after one toast',
+    async (_, script) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      cloud = scriptCloud({ 'a/b': script })
+      const cb = vi.fn()
+      requestSeverApiNew('a/b', cb)
+      await settle()
+      expect(cb).toHaveBeenCalledTimes(1)
+      const failure = cb.mock.calls[0][0]
+      expect(failure).toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
+      expect(ui.toasts).toEqual([
+        { title: JSON.stringify(failure), icon: 'none', mask: true, duration: 2000 },
+      ])
+    },
+  )
+
+  it.each(NO_ANSWER)(
+    'direct form: %s reaches the caller as a failure, without a toast',
+    async (_, script) => {
+      cloud = scriptCloud({ 'a/b': script })
+      const cb = vi.fn()
+      cloudCall('a/b', {}, cb)
+      await settle()
+      expect(cb.mock.calls).toEqual([[{ errMsg: expect.stringMatching(/^request:fail /) }, false]])
+      expect(ui.toasts).toEqual([])
+    },
+  )
 
   it('on no reply toasts the failure once and calls back once with a record free of the token', async () => {
     storage.data.set('LocalLoginStatus', JSON.stringify({ token: 'secret-token' }))

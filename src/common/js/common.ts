@@ -109,16 +109,33 @@ function sendThroughClient(
           console.log('【PARAMS】' + jsonText(forLog({ ...merged, header })))
           console.log('【REQUEST】' + jsonText(forLog(res.data)))
         }
-        call(callback, res.data)
+        const bad = merged.dataType === 'json' ? unusableAnswer(res) : null
+        if (bad) transportFailed(bad, callback)
+        else call(callback, res.data)
       },
-      fail(err) {
-        const text = jsonText(err)
-        console.error('【ERROR】' + text)
-        showToast({ title: text, icon: 'none', mask: true, duration: 2000 })
-        call(callback, err)
-      },
+      fail: (err) => transportFailed(err, callback),
     })
   })
+}
+
+function transportFailed(err: HttpFailure, callback: CloudCallback | undefined): void {
+  const text = jsonText(err)
+  console.error('【ERROR】' + text)
+  showToast({ title: text, icon: 'none', mask: true, duration: 2000 })
+  call(callback, err)
+}
+
+/**
+ * A reply that is no cloud answer: an HTTP error status, an empty body, or a body that is not a JSON
+ * object with a `status` (an HTML error page from a proxy, say). Callers treat it as no reply at all.
+ */
+export function unusableAnswer(res: HttpResponse): HttpFailure | null {
+  if (res.statusCode < 200 || res.statusCode > 299) return { errMsg: `request:fail HTTP ${res.statusCode}` }
+  const body: unknown = res.data
+  if (body === '' || body === undefined || body === null) return { errMsg: 'request:fail empty answer' }
+  if (typeof body !== 'object' || Array.isArray(body) || !('status' in body))
+    return { errMsg: 'request:fail not a cloud answer' }
+  return null
 }
 
 /** Sends one request to the cloud: (path, options, callback) or (path, callback). */
@@ -147,7 +164,10 @@ export interface CloudCallOptions {
   token?: 'store' | 'none'
 }
 
-/** `ok` is true when a reply came (any HTTP status); the caller tests the body and shows its own texts. */
+/**
+ * `ok` is true when a cloud answer came (HTTP 2xx with a JSON object holding `status`); the caller tests
+ * the body and shows its own texts. Anything else comes as a failure record with `ok` false.
+ */
 export type CloudCallCallback = (res: HttpResponse | HttpFailure, ok: boolean) => void
 
 export function cloudCall(path: string, opts: CloudCallOptions, cb: CloudCallCallback): void {
@@ -158,7 +178,11 @@ export function cloudCall(path: string, opts: CloudCallOptions, cb: CloudCallCal
     header,
     data: opts?.data ?? {},
     timeout: NETWORK_TIMEOUT,
-    success: (res) => call(cb, res, true),
+    success: (res) => {
+      const bad = unusableAnswer(res)
+      if (bad) call(cb, bad, false)
+      else call(cb, res, true)
+    },
     fail: (err) => call(cb, err, false),
   })
 }

@@ -14,11 +14,12 @@ describe('connection identity', () => {
   it('builds the client id, the Signature user name and a 28-character password per user', () => {
     const seven = mqttIdentity(7)
     const eight = mqttIdentity('8')
-    expect(seven.clientId).toBe('GID_HOSTK7@@@rovudodazvantor7')
+    // the installation's id follows the user id, so two phones of one account keep their own connection
+    expect(seven.clientId).toBe('GID_HOSTK7@@@rovudodazvantor7-a1b2c3d4')
     expect(seven.userName).toBe('Signature|AKID0123456789ab|mqtt-test')
     expect(seven.password).toHaveLength(28)
     // HMAC-SHA1 of the client id keyed with the secret, Base64: a known vector
-    expect(seven.password).toBe('tLL3GauGIogbgDgU6ijdMulHb7g=')
+    expect(seven.password).toBe('34qSz7icy10ieWVU/W4sPoaCzAc=')
     expect(eight.password).not.toBe(seven.password)
   })
 
@@ -83,7 +84,7 @@ describe('status channel', () => {
     store.host_uuid = 'H1'
     webconnect()
     expect(clients).toHaveLength(1)
-    expect(clients[0].clientId).toBe('GID_HOSTK7@@@rovudodazvantor9')
+    expect(clients[0].clientId).toBe('GID_HOSTK7@@@rovudodazvantor9-a1b2c3d4')
     clients[0].opts!.onSuccess!()
     expect(clients[0].subscribed).toEqual(['report/H1/status'])
 

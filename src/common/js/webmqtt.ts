@@ -4,6 +4,7 @@
 // app installs this channel without opening it.
 import { hmacSha1Base64 } from '@/platform/crypto'
 import { createMqttClient, type MqttClient, type MqttError } from '@/platform/mqtt'
+import { installationId } from '@/platform/installation'
 import { mqttBroker, settings } from '../settings'
 import { useStore } from '../store'
 import { same } from '../utils'
@@ -16,10 +17,14 @@ export interface MqttIdentity {
   password: string
 }
 
-/** Client id, user name and password of the signed-in user's connection. */
+/**
+ * Client id, user name and password of the signed-in user's connection. The client id ends in this
+ * installation's id after the user id (`<group><infix><user>-<installation>`), and the password is the
+ * Signature over the whole client id.
+ */
 export function mqttIdentity(userId: number | string): MqttIdentity {
   const m = settings.mqtt
-  const clientId = `${m.groupId}${m.clientIdInfix}${String(userId)}`
+  const clientId = `${m.groupId}${m.clientIdInfix}${String(userId)}-${installationId()}`
   return {
     clientId,
     userName: `Signature|${m.accessKeyId}|${m.instanceId}`,

@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import { mountPages, type MountedPages } from '@/test/mountPage'
 import { scriptCloud, recordUi, type CloudRequest } from '@/test/cloud'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import Dimmer from './index_100.vue'
 
@@ -86,11 +86,11 @@ describe('control screen frame on the LED dimmer', () => {
 
   it('a status report for the open device redraws it', async () => {
     await open({ on: 0, level: 10 })
-    useStore().webuiPropData = [
+    setOpenDeviceProps(useStore().webui_dev_id, [
       { ui_prop_id: 1, prop_value: 1 },
       { ui_prop_id: 2, prop_value: 'x' },
       { ui_prop_id: 2, prop_value: '85' },
-    ]
+    ])
     await app.settle()
     expect(switchOn()).toBe(true)
     expect(levelText()).toBe('85%')
@@ -104,5 +104,66 @@ describe('control screen frame on the LED dimmer', () => {
     await app.settle()
     expect(app.top()).toBe('pages/device/deviceSwitchAttr')
     expect(app.router.top?.query).toMatchObject({ ui_dev_id: '1', ui_dev_name: '客厅 & 灯' })
+  })
+
+  describe('what the screen knows', () => {
+    const note = () => app.page().find('[data-test="device-state-note"]')
+    const held = () => app.page().find('.held__controls').attributes('inert') !== undefined
+
+    it('never shows the list of the device opened before, and holds its controls until its own read', async () => {
+      // the RGB light's colour is still in the store when the dimmer opens, and its read hangs
+      setOpenDeviceProps(9, [
+        { ui_prop_id: 1, prop_value: 1 },
+        { ui_prop_id: 2, prop_value: 93 },
+      ])
+      let answer: (v: unknown) => void = () => undefined
+      scriptCloud({ 'device/getUiDevReProp': () => new Promise((r) => (answer = r)) })
+      app = mountPages({ [PATH]: Dimmer }, ['pages/device/deviceSwitchAttr'])
+      await app.router.reLaunch({ url: $createUrl('/' + PATH, card) })
+      await app.settle()
+      expect(levelText()).not.toBe('93%')
+      expect(note().text()).toBe('正在获取设备状态…')
+      expect(held()).toBe(true)
+      // a report for the other device changes nothing here either
+      setOpenDeviceProps(9, [{ ui_prop_id: 2, prop_value: 94 }])
+      await app.settle()
+      expect(levelText()).not.toBe('94%')
+      answer({
+        status: '0',
+        data: [
+          { ui_prop_id: 1, prop_value: 1 },
+          { ui_prop_id: 2, prop_value: 30 },
+        ],
+      })
+      await app.settle()
+      expect(note().exists()).toBe(false)
+      expect(held()).toBe(false)
+      expect(levelText()).toBe('30%')
+    })
+
+    it('takes the kept list when it was read for this device', async () => {
+      setOpenDeviceProps('1', [{ ui_prop_id: 2, prop_value: 55 }])
+      scriptCloud({ 'device/getUiDevReProp': () => new Promise(() => undefined) })
+      app = mountPages({ [PATH]: Dimmer }, ['pages/device/deviceSwitchAttr'])
+      await app.router.reLaunch({ url: $createUrl('/' + PATH, card) })
+      await app.settle()
+      expect(levelText()).toBe('55%')
+      expect(note().exists()).toBe(false)
+    })
+
+    it.each([
+      ['a refusal', { status: '1', msg: '设备离线' }, '设备离线'],
+      ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }, /request:fail HTTP 502/],
+      ['a time-out', { fail: 'timeout' }, /request:fail timeout/],
+    ])('%s of the read says the screen has no state, with a toast', async (_, script, toast) => {
+      scriptCloud({ 'device/getUiDevReProp': script })
+      const ui = recordUi()
+      app = mountPages({ [PATH]: Dimmer }, ['pages/device/deviceSwitchAttr'])
+      await app.router.reLaunch({ url: $createUrl('/' + PATH, card) })
+      await app.settle()
+      expect(note().text()).toBe('未获取到设备状态')
+      expect(held()).toBe(true)
+      expect(ui.toasts.map((t) => t.title)).toEqual([expect.stringMatching(toast)])
+    })
   })
 })

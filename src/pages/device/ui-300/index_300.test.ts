@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openLightScreen, type LightScreen } from '@/test/lightScreen'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import type { PropItem } from '@/common/types'
 import Rgb from './index_300.vue'
 
@@ -56,7 +56,7 @@ describe('RGB light', () => {
     s = await open([{ ui_prop_id: 1, prop_value: 0 }])
     const list = []
     for (let i = 0; i < flat.length; i += 2) list.push({ ui_prop_id: flat[i], prop_value: flat[i + 1] })
-    useStore().webuiPropData = list as PropItem[]
+    setOpenDeviceProps(useStore().webui_dev_id, list as PropItem[])
     await s.app.settle()
     expect(marked()).toEqual(swatches)
     expect(glowFill()).toMatch(fill)

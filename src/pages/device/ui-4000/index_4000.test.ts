@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openLightScreen, type LightScreen } from '@/test/lightScreen'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import type { PropItem } from '@/common/types'
 import WarmCold from './index_4000.vue'
 
@@ -58,7 +58,7 @@ describe('warm and cold light dimmer', () => {
     ['a mode as text marks it', list(1, 1, 2, '1'), [1], /#ffd48a|rgb\(255, 212, 138\)/i],
   ])('a status report to an off light: %s', async (_case, items, modes, fill) => {
     s = await open(list(1, 0, 3, 30))
-    useStore().webuiPropData = items
+    setOpenDeviceProps(useStore().webui_dev_id, items)
     await s.app.settle()
     expect(marked()).toEqual(modes)
     expect(tint()).toMatch(fill)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openLightScreen, type LightScreen, type LightScreenOptions } from '@/test/lightScreen'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import type { PropItem } from '@/common/types'
 import LevelSlider from '@/components/LevelSlider.vue'
 import DualDimmer from './index_4400.vue'
@@ -73,7 +73,7 @@ describe('dual-control dimmer', () => {
     ['colour temperature before the switch', list(3, 40, 2, 55, 1, '0')],
   ])('a report to an off light shows its brightness but colour temperature 0 (%s)', async (_case, items) => {
     s = await open(list(1, 0, 2, 10, 3, 0))
-    useStore().webuiPropData = items
+    setOpenDeviceProps(useStore().webui_dev_id, items)
     await s.app.settle()
     expect(shown()).toEqual({ brightness: 55, sewen: 0, disabled: true })
   })

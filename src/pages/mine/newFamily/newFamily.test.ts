@@ -67,7 +67,7 @@ describe('new space', () => {
       space_area: '',
       space_address: '',
       space_descript: '',
-      space_bgimg: '',
+      space_bgimg: '/static/img/mineFamily/change-bg-1.png',
     })
   })
 

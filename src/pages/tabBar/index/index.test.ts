@@ -300,7 +300,7 @@ describe('home tab: the device area', () => {
 })
 
 describe('home tab: scenes', () => {
-  it('shows the first four scenes in room order and "暂无数据!" without any', async () => {
+  it('shows the first four scenes in room order, "暂无数据!" without any and a failure text when the read fails', async () => {
     table['space/getAreaFirstSceneList'] = {
       status: '0',
       data: [
@@ -315,10 +315,19 @@ describe('home tab: scenes', () => {
         .findAll('.scene-tile__name')
         .map((n) => n.text()),
     ).toEqual(['场景1', '场景2', '场景3', '场景4'])
-    table['space/getAreaFirstSceneList'] = { status: '1', msg: 'x' }
+    table['space/getAreaFirstSceneList'] = { status: '0', data: [{ area_id: 1, scene_list: [] }] }
     $emit('swithcFamily')
     await settle()
     expect(text('[data-test="no-scene"]')).toBe('暂无数据!')
+    for (const failed of [
+      { status: '1', msg: 'x' },
+      { status: 500, text: '<html>error</html>' },
+    ]) {
+      table['space/getAreaFirstSceneList'] = failed
+      $emit('swithcFamily')
+      await settle()
+      expect(text('[data-test="no-scene"]')).toBe('场景获取失败')
+    }
   })
 
   it('falls back to the default icon once when a scene icon fails', async () => {
@@ -427,7 +436,7 @@ describe('home tab: live updates', () => {
   it('connects once the user and the host are known, and a report reloads the cards', async () => {
     await openHome()
     expect(clients).toHaveLength(1)
-    expect(clients[0].clientId).toBe('GID_HOSTK7@@@rovudodazvantor8')
+    expect(clients[0].clientId).toBe('GID_HOSTK7@@@rovudodazvantor8-a1b2c3d4')
     clients[0].connected = true
     clients[0].opts!.onSuccess!()
     expect(clients[0].subscribed).toEqual(['report/H1/status'])

@@ -171,7 +171,13 @@ describe('mine tab: entries', () => {
     await rows[0].trigger('click')
     await rows[2].trigger('click')
     await settle()
-    expect(ui.toasts.map((t) => t.title)).toEqual(['数据未加载完毕,请稍后。', '数据未加载完毕,请稍后。'])
+    // the failed reads say so, and the rows that need the list wait for it
+    expect(ui.toasts.map((t) => t.title)).toEqual([
+      '获取数据失败',
+      '获取数据失败',
+      '数据未加载完毕,请稍后。',
+      '数据未加载完毕,请稍后。',
+    ])
     expect(app.top()).toBe(MINE)
     await rows[1].trigger('click')
     await settle()
