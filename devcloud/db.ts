@@ -152,6 +152,43 @@ export interface NoticeRec {
   prop_value: PropValue
 }
 
+/** A timed task's action on one device property. */
+export interface TaskRec {
+  task_id: number
+  space_id: number
+  area_id: number
+  task_name: string
+  /** 0 once at `date_time`, 1 daily, 2 on the week days of `week_day` ("0,6": 0 is Sunday) */
+  task_type: number
+  date_time: string
+  week_day: string
+  ui_dev_id: number
+  ui_prop_id: number
+  prop_value: PropValue
+}
+
+/** A linkage: when the trigger device's property takes a value, act on a device, a scene or a group. */
+export interface LinkageRec {
+  link_id: number
+  space_id: number
+  ui_dev_id: number
+  ui_prop_id: number
+  prop_value: PropValue
+  target:
+    | { kind: 'dev'; ui_dev_id: number; ui_prop_id: number; prop_value: PropValue }
+    | { kind: 'scene'; scene_id: number }
+    | { kind: 'group'; group_id: number; ui_prop_id: number; prop_value: PropValue }
+}
+
+/** A relay binding: `ui_dev_id`'s signals go through the device in slot `bind_index` (1 to 5). */
+export interface RouteBindRec {
+  space_id: number
+  ui_dev_id: number
+  bind_index: number
+  bind_ui_dev_id: number
+  bind_dev_addr: string
+}
+
 /** Hardware that a search finds in a space before it is added. */
 export interface DiscoverRec {
   space_id: number
@@ -172,6 +209,11 @@ export interface Data {
   groups: GroupRec[]
   discoverable: DiscoverRec[]
   notices: NoticeRec[]
+  tasks: TaskRec[]
+  linkages: LinkageRec[]
+  routeBinds: RouteBindRec[]
+  /** devices whose area binding switch is on */
+  routeAreaOn: number[]
 }
 
 export interface RequestRecord {

@@ -119,6 +119,8 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
           groups: data.groups.filter((g) => g.space_id === s.space_id).length,
         })),
         notices: data.notices.map((n) => ({ ...n })),
+        routeBinds: data.routeBinds.map((b) => ({ ...b })),
+        routeAreaOn: [...data.routeAreaOn],
         mqttClients: core.mqttClients(),
         records: core.state.records.length,
       })

@@ -132,6 +132,10 @@ class Builder {
     groups: [],
     discoverable: [],
     notices: [],
+    tasks: [],
+    linkages: [],
+    routeBinds: [],
+    routeAreaOn: [],
   }
   private nextDevId = 1001
   private nextUiDevId = 1
@@ -473,6 +477,35 @@ export function buildSeed(): Data {
   found(home, 4, 100400)
   found(home, 5, 11000)
   found(parents, 6, 200)
+
+  // what acts on the living-room dimmer: a linkage from the bedroom socket, a timed task, a relay
+  d.linkages.push({
+    link_id: 8001,
+    space_id: home,
+    ui_dev_id: bedSocket.ui_dev_id,
+    ui_prop_id: 1,
+    prop_value: 1,
+    target: { kind: 'dev', ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+  })
+  d.tasks.push({
+    task_id: 9001,
+    space_id: home,
+    area_id: R.livingRoom,
+    task_name: '起床',
+    task_type: 2,
+    date_time: '2024-05-01 07:30:00',
+    week_day: '1,2,3,4,5',
+    ui_dev_id: dimmer.ui_dev_id,
+    ui_prop_id: 1,
+    prop_value: 1,
+  })
+  d.routeBinds.push({
+    space_id: home,
+    ui_dev_id: dimmer.ui_dev_id,
+    bind_index: 2,
+    bind_ui_dev_id: pendant.ui_dev_id,
+    bind_dev_addr: d.hardware.find((h) => h.dev_id === pendant.dev_id)!.dev_addr,
+  })
 
   // a newcomer's space without a host, and the first space's host clock off by a while
   const H = SEED.hostless

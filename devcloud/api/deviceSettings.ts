@@ -29,7 +29,7 @@ export function unitTypes(dev_type: number): number[] {
 }
 
 /** Whether a member locked to a room may reach this room. */
-function roomInLock(ctx: Ctx, member: MemberRec, area_id: number): boolean {
+export function roomInLock(ctx: Ctx, member: MemberRec, area_id: number): boolean {
   if (member.lock_area_id <= 0) return true
   return isWithin(ctx.state.data, member.space_id, area_id, member.lock_area_id)
 }

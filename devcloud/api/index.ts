@@ -2,6 +2,7 @@
 import { authHandlers } from './auth'
 import { deviceHandlers } from './devices'
 import { deviceSettingHandlers } from './deviceSettings'
+import { relationHandlers } from './relations'
 import { groupHandlers } from './groups'
 import { hostHandlers } from './hosts'
 import { roomHandlers } from './rooms'
@@ -22,6 +23,7 @@ export const endpoints: HandlerTable = {
   ...spaceHandlers,
   ...deviceHandlers,
   ...deviceSettingHandlers,
+  ...relationHandlers,
   ...groupHandlers,
   ...roomHandlers,
   ...hostHandlers,
