@@ -236,6 +236,8 @@ export interface State {
   records: RequestRecord[]
   /** camera addresses already told to get on Wi-Fi first */
   camerasAsked: Set<string>
+  /** what a host-IR device answers to the confirmation of a matched code ("0", or e.g. "9001") */
+  irConfirmStatus: string
 }
 
 export function freshState(): State {
@@ -246,6 +248,7 @@ export function freshState(): State {
     version: { latest: 1, url: '' },
     records: [],
     camerasAsked: new Set(),
+    irConfirmStatus: '0',
   }
 }
 

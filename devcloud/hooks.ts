@@ -84,6 +84,13 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
       return done()
     },
   },
+  irConfirm: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      core.state.irConfirmStatus = text(b.status ?? '0')
+      return done({ status: core.state.irConfirmStatus })
+    },
+  },
   device: {
     method: 'GET',
     run: (core, q) => {

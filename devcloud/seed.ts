@@ -342,6 +342,9 @@ export function buildSeed(): Data {
   const pBed2 = b.one(parents, P.bedroom, 200, '吸顶灯')
   b.one(parents, P.bedroom, 9900, '卧室四合一')
   b.one(parents, P.kitchen, 600, '厨房插座')
+  // host-IR appliances whose brand code is still to be matched
+  b.one(home, R.masterBedroom, 13300, '卧室主机空调', [[2, '']])
+  b.one(home, R.masterBedroom, 13400, '卧室主机电视', [[2, '']])
 
   b.scene({
     scene_id: 3001,

@@ -3,6 +3,7 @@ import { authHandlers } from './auth'
 import { deviceHandlers } from './devices'
 import { deviceSettingHandlers } from './deviceSettings'
 import { relationHandlers } from './relations'
+import { infraredHandlers } from './infrared'
 import { groupHandlers } from './groups'
 import { hostHandlers } from './hosts'
 import { roomHandlers } from './rooms'
@@ -24,6 +25,7 @@ export const endpoints: HandlerTable = {
   ...deviceHandlers,
   ...deviceSettingHandlers,
   ...relationHandlers,
+  ...infraredHandlers,
   ...groupHandlers,
   ...roomHandlers,
   ...hostHandlers,
