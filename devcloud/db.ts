@@ -189,6 +189,14 @@ export interface RouteBindRec {
   bind_dev_addr: string
 }
 
+/** A TV channel of a device, as the voice assistant names it, with its number on the user's set. */
+export interface ChannelRec {
+  host_uuid: string
+  ui_dev_id: number
+  rokid_name: string
+  channelnum: string
+}
+
 /** Hardware that a search finds in a space before it is added. */
 export interface DiscoverRec {
   space_id: number
@@ -214,6 +222,7 @@ export interface Data {
   routeBinds: RouteBindRec[]
   /** devices whose area binding switch is on */
   routeAreaOn: number[]
+  channels: ChannelRec[]
 }
 
 export interface RequestRecord {

@@ -136,6 +136,7 @@ class Builder {
     linkages: [],
     routeBinds: [],
     routeAreaOn: [],
+    channels: [],
   }
   private nextDevId = 1001
   private nextUiDevId = 1
@@ -259,14 +260,14 @@ export function buildSeed(): Data {
   b.one(home, R.livingRoom, 4000, '客厅冷暖灯')
   const curtain = b.one(home, R.livingRoom, 700, '客厅窗帘')
   b.one(home, R.livingRoom, 8800, '客厅空调')
-  b.one(home, R.livingRoom, 8900, '客厅电视')
+  const livingTv = b.one(home, R.livingRoom, 8900, '客厅电视')
   b.one(home, R.livingRoom, 9000, '客厅机顶盒')
   b.one(home, R.livingRoom, 9600, '投影仪')
   b.one(home, R.livingRoom, 1200, '背景音乐')
   b.one(home, R.livingRoom, 100000, '主机音乐')
   b.hardware(home, R.livingRoom, 3000, ['红外转发器', '红外学习一', '红外学习二'])
   b.one(home, R.livingRoom, 13300, '主机空调')
-  b.one(home, R.livingRoom, 13400, '主机电视')
+  const hostTv = b.one(home, R.livingRoom, 13400, '主机电视')
   b.one(home, R.livingRoom, 13500, '主机机顶盒')
   b.one(home, R.livingRoom, 3200, '客厅场景面板')
   b.one(home, R.livingRoom, 3400, '音乐面板')
@@ -509,6 +510,16 @@ export function buildSeed(): Data {
     bind_ui_dev_id: pendant.ui_dev_id,
     bind_dev_addr: d.hardware.find((h) => h.dev_id === pendant.dev_id)!.dev_addr,
   })
+
+  // the channel lists of the living-room TV and the host TV
+  for (const tv of [livingTv, hostTv])
+    for (const [rokid_name, channelnum] of [
+      ['CCTV-1', '1'],
+      ['CCTV-5', '5'],
+      ['湖南卫视', ''],
+      ['浙江卫视', '23'],
+    ])
+      d.channels.push({ host_uuid: SEED.hosts.home, ui_dev_id: tv.ui_dev_id, rokid_name, channelnum })
 
   // a newcomer's space without a host, and the first space's host clock off by a while
   const H = SEED.hostless
