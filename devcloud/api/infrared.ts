@@ -77,7 +77,9 @@ function channelDevice(ctx: Ctx): DeviceRec {
 
 function upsertChannel(ctx: Ctx, dev: DeviceRec, host_uuid: string, rokid_name: string, channelnum: string) {
   if (channelnum !== '' && !/^\d+$/.test(channelnum)) refuse(STATUS.badRequest, '频道号只能是数字')
-  const row = ctx.state.data.channels.find((c) => c.ui_dev_id === dev.ui_dev_id && c.rokid_name === rokid_name)
+  const row = ctx.state.data.channels.find(
+    (c) => c.ui_dev_id === dev.ui_dev_id && c.rokid_name === rokid_name,
+  )
   if (row) row.channelnum = channelnum
   else ctx.state.data.channels.push({ host_uuid, ui_dev_id: dev.ui_dev_id, rokid_name, channelnum })
 }
@@ -110,7 +112,13 @@ export const infraredHandlers: HandlerTable = {
 
   'assistant/ir/channel/add': (ctx) => {
     const dev = channelDevice(ctx)
-    upsertChannel(ctx, dev, text(ctx.fields.host_uuid), text(required(ctx, 'rokid_name')), text(ctx.fields.channelnum).trim())
+    upsertChannel(
+      ctx,
+      dev,
+      text(ctx.fields.host_uuid),
+      text(required(ctx, 'rokid_name')),
+      text(ctx.fields.channelnum).trim(),
+    )
     return ok({}, '保存成功')
   },
 
@@ -133,7 +141,13 @@ export const infraredHandlers: HandlerTable = {
     for (const c of list) {
       const name = text((c as { rokid_name?: unknown })?.rokid_name)
       if (!name) refuse(STATUS.badRequest, '频道名称不能为空')
-      upsertChannel(ctx, dev, text(ctx.fields.host_uuid), name, text((c as { channelnum?: unknown }).channelnum))
+      upsertChannel(
+        ctx,
+        dev,
+        text(ctx.fields.host_uuid),
+        name,
+        text((c as { channelnum?: unknown }).channelnum),
+      )
     }
     return ok({}, '保存成功')
   },
