@@ -124,3 +124,43 @@ describe('host hotspot stand-in', () => {
     expect(stranger.status).not.toBe('0')
   })
 })
+
+describe('moving a host to another network through the cloud', () => {
+  const switchWifi = (token: string | undefined, fields: Record<string, string> = {}) =>
+    call(cloud.url, 'device/setWifiMode', {
+      method: 'GET',
+      data: {
+        host_uuid: SEED.hosts.home,
+        wifi_mode: '1',
+        ssid: 'home-5',
+        ssid_pwd: 'secret-pass',
+        ...fields,
+      },
+      token,
+    })
+
+  it.each([
+    ['the creator', '13800138000', '0'],
+    ['an administrator', '13800138001', '0'],
+    ['an ordinary member', '13800138002', '10004'],
+    ['a user of another space', SEED.hostless.account, '10003'],
+  ])('%s: status %s', async (_who, account, status) => {
+    expect((await switchWifi(await signIn(cloud.url, account))).status).toBe(status)
+  })
+
+  it.each([
+    ['no token', undefined, {}, '10001'],
+    ['a name with a space', 'demo', { ssid: 'my home' }, '40000'],
+    ['a 7-character password', 'demo', { ssid_pwd: '1234567' }, '40000'],
+    ['another mode', 'demo', { wifi_mode: '2' }, '40000'],
+  ])('refuses %s', async (_case, who, fields, status) => {
+    expect((await switchWifi(who ? demo : undefined, fields)).status).toBe(status)
+  })
+
+  it('records the password as ***', async () => {
+    await switchWifi(demo)
+    const seen = await hook(cloud.url, 'requests?path=device/setWifiMode')
+    expect(seen.data[0]).toMatchObject({ method: 'GET', token: 'present', query: { ssid_pwd: '***' } })
+    expect(JSON.stringify(seen.data)).not.toContain('secret-pass')
+  })
+})

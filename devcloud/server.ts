@@ -199,7 +199,8 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
   const server = createServer((req, res) => {
     onRequest(req, res).catch((err) => {
       log(
-        `[devcloud] ${req.method} ${req.url} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+        // the path only: a query may carry a password
+        `[devcloud] ${req.method} ${new URL(req.url ?? '/', 'http://127.0.0.1').pathname} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
       )
       if (!res.headersSent) sendJson(res, 500, { status: STATUS.internal, msg: '服务器内部错误' })
       else res.destroy()

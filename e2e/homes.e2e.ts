@@ -178,7 +178,10 @@ describe('members', () => {
     await openMemberOf(page, '成员小王')
     await view(page, MEMBER).locator('[data-test="lock-row"]').click()
     await onPage(page, LOCK)
-    await view(page, LOCK).locator('[data-test="expand-all"]').click()
+    // the member's room is shown chosen with the path to it open: in the seeded home every room is open
+    await expect
+      .poll(() => view(page, LOCK).locator('[data-test="expand-text"]').textContent())
+      .toBe('点击折叠全部')
     await view(page, LOCK).locator('[data-test="area-label"]').filter({ hasText: '厨房' }).click()
     await view(page, LOCK).getByRole('button', { name: '锁定区域' }).click()
     await expectDialog(page, '请确认是否需要锁定区域?')

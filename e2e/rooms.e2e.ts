@@ -135,9 +135,17 @@ describe('hosts', () => {
     const bind = 'pages/equipment/connectSuccess/connectSuccess'
     await page.clock.fastForward(15000)
     for (let i = 0; i < 8 && !(await inPage(page, bind).isVisible()); i++) {
-      const polled = page.waitForResponse((r) => r.url().includes('device/getHostStatus'))
+      // each step ends on the poll's answer, or on the binding page once the host is online
+      const polled = page
+        .waitForResponse((r) => r.url().includes('device/getHostStatus'), { timeout: 10000 })
+        .catch(() => null)
       await page.clock.fastForward(3000)
-      await polled
+      await Promise.race([
+        polled,
+        inPage(page, bind)
+          .waitFor({ timeout: 10000 })
+          .catch(() => null),
+      ])
       await nextFrame(page)
     }
     await onPage(page, bind)

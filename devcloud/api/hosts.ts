@@ -7,6 +7,7 @@ import { SEED, k7Host } from '../seed'
 import { clockText, fieldList, pickFields, same, text, toNumber } from '../util'
 import { hostRecord } from './spaces'
 import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
+import { NO_RIGHT } from './members'
 
 /** status polls a host answers offline after its hand-over before it reports online */
 export const POLLS_BEFORE_ONLINE = 2
@@ -163,6 +164,21 @@ export const hostHandlers: HandlerTable = {
     if (ip === '') refuse(STATUS.badRequest, 'IP不能为空')
     host.ip = ip
     return ok({}, '设置成功')
+  },
+
+  // Moves a space's host to another network through the cloud. The password comes as a query field
+  // (the cloud's contract); the request record holds it as "***" and nothing here logs it.
+  'device/setWifiMode': (ctx) => {
+    const { space, host } = memberHost(ctx)
+    const level = findMember(ctx.state.data, space.space_id, ctx.user!.user_id)?.level
+    if (level !== 0 && level !== 1) refuse(NO_RIGHT, '此账号无权限')
+    if (text(required(ctx, 'wifi_mode')).trim() !== '1') refuse(STATUS.badRequest, '配网模式不正确')
+    const ssid = text(ctx.fields.ssid)
+    if (/\s/.test(ssid)) refuse(STATUS.badRequest, 'wifi名不能带有空格')
+    const pwd = [...text(ctx.fields.ssid_pwd)].length
+    if (pwd !== 0 && (pwd < 8 || pwd > 24)) refuse(STATUS.badRequest, '密码长度为8到24')
+    if (!same(host.is_online, 1)) refuse(STATUS.hostOffline, '主机不在线')
+    return ok({}, '切换成功')
   },
 
   'device/getAllApInfo': (ctx) => {

@@ -40,9 +40,9 @@ describe('colour mode of the warm and cold light dimmer', () => {
     [0, 0, '#ffffff'],
     ['1', 1, '#ffd48a'],
     [2, 2, '#fbbf58'],
-    [3, 3, '#eeeeee'],
-    [-1, -1, '#eeeeee'],
-    [1.5, 1.5, '#eeeeee'],
+    [3, 3, ''],
+    [-1, -1, ''],
+    [1.5, 1.5, ''],
     ['x', null, '#eeeeee'],
     ['', null, '#eeeeee'],
   ])('%o marks %o with the tint %s', (value, mode, tint) => {

@@ -69,7 +69,7 @@ export const colorsArrayNew: readonly ColorMode[] = Object.freeze([
   },
 ])
 
-/** The glow tint while no mode is marked (or the device reports a mode we do not know). */
+/** The glow tint while no mode is marked. */
 export const NO_MODE_TINT = '#eeeeee'
 
 /** A reported colour mode as a number; anything that is not a number is no mode (null). */
@@ -78,6 +78,8 @@ export function modeOf(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
+/** The glow's tint: the grey of no mode, or the mode's; a mode the dimmer does not have tints nothing (''). */
 export function modeTint(mode: number | null): string {
-  return (mode !== null && Number.isInteger(mode) && colorsArrayNew[mode]?.tint) || NO_MODE_TINT
+  if (mode === null) return NO_MODE_TINT
+  return (Number.isInteger(mode) && colorsArrayNew[mode]?.tint) || ''
 }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import AreaTree from './AreaTree.vue'
+import ExpandAllRow from './ExpandAllRow.vue'
 import type { AreaTreeNode } from '@/common/types'
 
 // whole space 0 > 客厅 1 (> 沙发区 11, 餐厅 12), 卧室 2 (> 衣帽间 21), 书房 3
@@ -55,6 +57,50 @@ describe('AreaTree, radio', () => {
     expect(visible(w)).toEqual(['0', '1', '11', '12', '2', '21', '3'])
     await w.setProps({ expandAll: false })
     expect(visible(w)).toEqual(['0'])
+  })
+
+  it('the expand-all row follows rooms folded and unfolded by hand', async () => {
+    // the row and the tree as the pages put them together
+    const Page = defineComponent(() => {
+      const open = ref(false)
+      return () =>
+        h('div', [
+          h(ExpandAllRow, {
+            modelValue: open.value,
+            'onUpdate:modelValue': (v: boolean) => (open.value = v),
+          }),
+          h(AreaTree, {
+            data: TREE,
+            chosenKeys: [0],
+            expandAll: open.value,
+            'onUpdate:expandAll': (v: boolean) => (open.value = v),
+          }),
+        ])
+    })
+    const w = mount(Page)
+    const text = () => w.find('[data-test="expand-text"]').text()
+    const switchOn = () => w.find('[data-test="expand-switch"]').classes().includes('van-switch--on')
+    const fold = (key: number) =>
+      node(w as unknown as Tree, key)
+        .find('[data-test="area-fold"]')
+        .trigger('click')
+    expect(text()).toBe('点击展开全部')
+    await w.find('[data-test="expand-switch"]').trigger('click')
+    expect(text()).toBe('点击折叠全部')
+    expect(switchOn()).toBe(true)
+    // one room folded by hand: not everything is open any more
+    await fold(2)
+    expect(text()).toBe('点击展开全部')
+    expect(switchOn()).toBe(false)
+    expect(visible(w as unknown as Tree)).toEqual(['0', '1', '11', '12', '2', '3'])
+    // unfolded again, every room is open
+    await fold(2)
+    expect(text()).toBe('点击折叠全部')
+    expect(switchOn()).toBe(true)
+    // switched off: everything folds
+    await w.find('[data-test="expand-switch"]').trigger('click')
+    expect(visible(w as unknown as Tree)).toEqual(['0'])
+    expect(text()).toBe('点击展开全部')
   })
 
   it('names a pre-chosen key that is no room as no choice, and shows names as text', () => {

@@ -115,7 +115,12 @@ describe('timer list', () => {
 
   it('a tap on add during a read waits for the list before it picks the index', async () => {
     const used = [1, 2, 3, 4, 5, 6, 7, 9].map((i) => `${i}|1|1|8|0|0`).join('#')
-    scriptCloud({ 'device/getUiDevProp': { status: '0', data: { prop_value: used } } }, { delay: 30 })
+    // the list read is held until the tap has come
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    scriptCloud({
+      'device/getUiDevProp': async () => (await held, { status: '0', data: { prop_value: used } }),
+    })
     app = mountPages(PAGES)
     await app.router.reLaunch({
       url: $createUrl('/pages/device/ui-600/timer', { device_obj: JSON.stringify(device) }),
@@ -124,9 +129,8 @@ describe('timer list', () => {
     app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
     await settle()
     expect(app.top()).toBe('pages/device/ui-600/timer')
-    await new Promise((r) => setTimeout(r, 60))
-    await settle()
-    expect(app.top()).toBe('pages/device/ui-600/timerAdd')
+    release()
+    await expect.poll(() => app.top()).toBe('pages/device/ui-600/timerAdd')
     expect(app.router.top!.query.timerIndex).toBe('8')
   })
 

@@ -53,7 +53,7 @@ describe('warm and cold light dimmer', () => {
   it.each([
     ['an off light marks no mode', list(1, 0, 2, 1), [], /#eeeeee|rgb\(238, 238, 238\)/i],
     ['also when the mode comes first', list(2, 1, 1, '0'), [], /#eeeeee|rgb\(238, 238, 238\)/i],
-    ['a mode outside 0 to 2 marks none', list(1, 1, 2, 5), [], /#eeeeee|rgb\(238, 238, 238\)/i],
+    ['a mode outside 0 to 2 marks none and tints nothing', list(1, 1, 2, 5), [], /^$/],
     ['a mode that is no number marks none', list(1, 1, 2, 'warm'), [], /#eeeeee|rgb\(238, 238, 238\)/i],
     ['a mode as text marks it', list(1, 1, 2, '1'), [1], /#ffd48a|rgb\(255, 212, 138\)/i],
   ])('a status report to an off light: %s', async (_case, items, modes, fill) => {

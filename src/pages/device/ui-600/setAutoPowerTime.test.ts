@@ -73,15 +73,19 @@ describe('no-load power-off time', () => {
   })
 
   it.each([
-    ['0', 0],
-    ['90', 90],
-  ])('a cancelled picker keeps the delay held before (opened with %s)', async (passed, delay) => {
-    const { cloud } = await open(passed)
-    await pick(null)
-    expect(highlighted()).toEqual(['delay-row'])
-    await save()
-    expect(written(cloud)).toEqual([delay])
-  })
+    ['0', 'never-row', [0]],
+    ['90', 'delay-row', [90]],
+    [undefined, null, []],
+  ])(
+    'a cancelled picker marks the row that is saved and keeps its delay (opened with %s)',
+    async (passed, row, delays) => {
+      const { cloud } = await open(passed)
+      await pick(null)
+      expect(highlighted()).toEqual(row ? [row] : [])
+      await save()
+      expect(written(cloud)).toEqual(delays)
+    },
+  )
 
   it('"不断电" after a chosen delay writes 0', async () => {
     const { cloud } = await open('600')

@@ -57,7 +57,8 @@ describe('host check', () => {
     )
   })
 
-  it('refuses an empty id on the phone', async () => {
+  it('refuses an empty field on the phone, whatever id an earlier visit left in the store', async () => {
+    useStore().addHost_uuid = 'KHEARLIER'
     await next()
     expect(ui.toasts.at(-1)).toMatchObject({ title: '主机UUID不能为空!', duration: 1500 })
     expect(cloud.calls).toHaveLength(0)

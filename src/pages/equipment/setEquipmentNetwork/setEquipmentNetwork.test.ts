@@ -116,6 +116,13 @@ describe('host Wi-Fi hand-over', () => {
     expect(mounted.top()).toBe(BIND)
     await settle(30000)
     expect(polls()).toHaveLength(3)
+    // the binding is refused and the user comes back: the page can start again
+    await mounted.router.navigateBack()
+    await settle()
+    expect(mounted.top()).toBe(NETWORK)
+    expect(startDisabled()).toBe(false)
+    await start('home', '')
+    expect(sent('SetWifiMode')).toHaveLength(2)
   })
 
   it('a repeat set-up sets up the space’s own host and ends on the home tab', async () => {

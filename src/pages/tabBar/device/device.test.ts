@@ -163,16 +163,21 @@ describe('device tab: rooms', () => {
 
   it('a pull-down refresh loads once while it is under way', async () => {
     await openTab()
-    cloud.restore()
-    cloud = scriptCloud(table, { delay: 20 })
+    // the list answer is held until the test lets it go
+    const answer = table['space/getAreaFirstDeviceList']
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    table['space/getAreaFirstDeviceList'] = async () => (await held, answer)
+    const before = calls('space/getAreaFirstDeviceList').length
     const pager = tab().findComponent(RoomPager)
     pager.vm.$emit('refresh', 0)
     pager.vm.$emit('refresh', 0)
     expect(pager.props('refreshing')).toBe(false)
     await settle()
     expect(tab().findComponent(RoomPager).props('refreshing')).toBe(true)
+    release()
     await settle(50)
-    expect(calls('space/getAreaFirstDeviceList')).toHaveLength(1)
+    expect(calls('space/getAreaFirstDeviceList')).toHaveLength(before + 1)
     expect(tab().findComponent(RoomPager).props('refreshing')).toBe(false)
   })
 })
