@@ -60,6 +60,12 @@ describe('name and room', () => {
     const name = 'x&ui_dev_id=2 <b>#%'
     expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: name })).status).toBe('0')
     expect((await device(1)).ui_dev_name).toBe(name)
+    const log = await call(cloud.url, 'device/getOperateLog', {
+      method: 'GET',
+      data: { space_id: home, ui_dev_id: 1, page: 1, var_page: 10 },
+      token,
+    })
+    expect(log.data[0]).toMatchObject({ op_trans: `重命名为${name}`, ui_dev_name: name, src_type: 0 })
     expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: '' })).status).not.toBe('0')
     expect(
       (await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: 'a', area_id: R.kitchen })).status,

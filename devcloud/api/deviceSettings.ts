@@ -12,6 +12,7 @@ import type { DeviceRec, MemberRec } from '../db'
 import { findRoom, hardwareOf, isWithin, nextId, propOf } from '../db'
 import { same, text, toNumber } from '../util'
 import { deviceOf } from './devices'
+import { logOperation } from './operateLog'
 import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
 
 /** Hardware types whose units can carry either of two device types. */
@@ -123,12 +124,14 @@ export const deviceSettingHandlers: HandlerTable = {
       const name = text(ctx.fields.ui_dev_name)
       if (name === '') refuse(STATUS.badRequest, '设备名称不能为空')
       dev.ui_dev_name = name
+      logOperation(ctx, dev.space_id, { kind: 'record', dev, op_trans: `重命名为${name}` })
       return ok({}, '修改成功')
     }
     const room = findRoom(ctx.state.data, dev.space_id, ctx.fields.area_id)
     if (!room) refuse(STATUS.notFound, '区域不存在')
     if (!roomInLock(ctx, member, room.area_id)) refuse(STATUS.noAreaAccess, '无权移动到该区域')
     dev.area_id = room.area_id
+    logOperation(ctx, dev.space_id, { kind: 'record', dev, op_trans: `移动到${room.area_name}` })
     return ok({}, '移动成功')
   },
 

@@ -85,6 +85,7 @@ function newDevice(
   }
   data.devices.push(dev)
   ctx.report(dev)
+  logOperation(ctx, dev.space_id, { kind: 'record', dev, op_trans: '添加设备' })
   return dev
 }
 
