@@ -332,6 +332,33 @@ export function typeIcon(ui_dev_type: number): string {
   return `/static/img/devices/${ui_dev_type}.png`
 }
 
+/** The picture of a hardware type: the picture of the device type its units carry. */
 export function hardwareIcon(dev_type: number): string {
-  return `/static/img/devices/dev_${dev_type}.png`
+  const type = typeForHardware(dev_type)
+  return type ? typeIcon(type.ui_dev_type) : '/static/img/devices/100.png'
+}
+
+/** Hardware types with no hardware of their own: the app makes up their address. */
+export const VIRTUAL_DEV_TYPES: readonly number[] = [100101, 100102, 100005, 100100, 100006, 100104]
+
+/** The hardware catalogue: every hardware type once, in the order of the device types. */
+export function hardwareCatalogue(): Array<{
+  dev_type: number
+  dev_type_name: string
+  dev_type_model: string
+  dev_type_icon: string
+}> {
+  const seen = new Set<number>()
+  const out = []
+  for (const t of DEVICE_TYPES) {
+    if (seen.has(t.dev_type) || VIRTUAL_DEV_TYPES.includes(t.dev_type)) continue
+    seen.add(t.dev_type)
+    out.push({
+      dev_type: t.dev_type,
+      dev_type_name: t.dev_type_name,
+      dev_type_model: `KS-${t.dev_type}`,
+      dev_type_icon: typeIcon(t.ui_dev_type),
+    })
+  }
+  return out
 }

@@ -142,6 +142,61 @@ export interface GroupRec {
   devs: number[]
 }
 
+/** A rule of the cloud's: notify the space's members when a device property matches a value. */
+export interface NoticeRec {
+  notice_id: number
+  space_id: number
+  ui_dev_id: number
+  ui_prop_id: number
+  prop_cond: number
+  prop_value: PropValue
+}
+
+/** A timed task's action on one device property. */
+export interface TaskRec {
+  task_id: number
+  space_id: number
+  area_id: number
+  task_name: string
+  /** 0 once at `date_time`, 1 daily, 2 on the week days of `week_day` ("0,6": 0 is Sunday) */
+  task_type: number
+  date_time: string
+  week_day: string
+  ui_dev_id: number
+  ui_prop_id: number
+  prop_value: PropValue
+}
+
+/** A linkage: when the trigger device's property takes a value, act on a device, a scene or a group. */
+export interface LinkageRec {
+  link_id: number
+  space_id: number
+  ui_dev_id: number
+  ui_prop_id: number
+  prop_value: PropValue
+  target:
+    | { kind: 'dev'; ui_dev_id: number; ui_prop_id: number; prop_value: PropValue }
+    | { kind: 'scene'; scene_id: number }
+    | { kind: 'group'; group_id: number; ui_prop_id: number; prop_value: PropValue }
+}
+
+/** A relay binding: `ui_dev_id`'s signals go through the device in slot `bind_index` (1 to 5). */
+export interface RouteBindRec {
+  space_id: number
+  ui_dev_id: number
+  bind_index: number
+  bind_ui_dev_id: number
+  bind_dev_addr: string
+}
+
+/** A TV channel of a device, as the voice assistant names it, with its number on the user's set. */
+export interface ChannelRec {
+  host_uuid: string
+  ui_dev_id: number
+  rokid_name: string
+  channelnum: string
+}
+
 /** Hardware that a search finds in a space before it is added. */
 export interface DiscoverRec {
   space_id: number
@@ -161,6 +216,13 @@ export interface Data {
   scenes: SceneRec[]
   groups: GroupRec[]
   discoverable: DiscoverRec[]
+  notices: NoticeRec[]
+  tasks: TaskRec[]
+  linkages: LinkageRec[]
+  routeBinds: RouteBindRec[]
+  /** devices whose area binding switch is on */
+  routeAreaOn: number[]
+  channels: ChannelRec[]
 }
 
 export interface RequestRecord {
@@ -191,6 +253,8 @@ export interface State {
   records: RequestRecord[]
   /** camera addresses already told to get on Wi-Fi first */
   camerasAsked: Set<string>
+  /** what a host-IR device answers to the confirmation of a matched code ("0", or e.g. "9001") */
+  irConfirmStatus: string
 }
 
 export function freshState(seed: SeedSize = 'demo'): State {
@@ -201,6 +265,7 @@ export function freshState(seed: SeedSize = 'demo'): State {
     version: { latest: 1, url: '' },
     records: [],
     camerasAsked: new Set(),
+    irConfirmStatus: '0',
   }
 }
 

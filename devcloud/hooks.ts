@@ -84,6 +84,23 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
       return done()
     },
   },
+  irConfirm: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      core.state.irConfirmStatus = text(b.status ?? '0')
+      return done({ status: core.state.irConfirmStatus })
+    },
+  },
+  device: {
+    method: 'GET',
+    run: (core, q) => {
+      const data = core.state.data
+      const dev = data.devices.find((d) => same(d.ui_dev_id, q.get('ui_dev_id')))
+      if (!dev) return bad('unknown ui_dev_id', 404)
+      const hw = data.hardware.find((h) => h.dev_id === dev.dev_id)
+      return done({ ...dev, props: dev.props.map((p) => ({ ...p })), dev_addr: hw?.dev_addr ?? '' })
+    },
+  },
   state: {
     method: 'GET',
     run: (core) => {
@@ -108,6 +125,9 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
           scenes: data.scenes.filter((x) => x.space_id === s.space_id).length,
           groups: data.groups.filter((g) => g.space_id === s.space_id).length,
         })),
+        notices: data.notices.map((n) => ({ ...n })),
+        routeBinds: data.routeBinds.map((b) => ({ ...b })),
+        routeAreaOn: [...data.routeAreaOn],
         mqttClients: core.mqttClients(),
         // subscriptions denied and client publishes dropped by the broker
         mqttRefused: core.mqttRefused(),

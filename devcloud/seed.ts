@@ -131,6 +131,12 @@ class Builder {
     scenes: [],
     groups: [],
     discoverable: [],
+    notices: [],
+    tasks: [],
+    linkages: [],
+    routeBinds: [],
+    routeAreaOn: [],
+    channels: [],
   }
   private nextDevId = 1001
   private nextUiDevId = 1
@@ -342,7 +348,7 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   b.one(home, R.livingRoom, 4000, '客厅冷暖灯')
   const curtain = b.one(home, R.livingRoom, 700, '客厅窗帘')
   const ac = b.one(home, R.livingRoom, 8800, '客厅空调')
-  b.one(home, R.livingRoom, 8900, '客厅电视')
+  const livingTv = b.one(home, R.livingRoom, 8900, '客厅电视')
   b.one(home, R.livingRoom, 9000, '客厅机顶盒')
   b.one(home, R.livingRoom, 9600, '投影仪')
   const music = b.one(home, R.livingRoom, 1200, '背景音乐')
@@ -388,7 +394,7 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   // kitchen
   b.one(home, R.kitchen, 4500, '燃气阀门')
   b.one(home, R.kitchen, 4600, '燃气报警器')
-  b.one(home, R.kitchen, 2200, '厨房开关执行器')
+  b.hardware(home, R.kitchen, 2200, ['厨房开关执行器'], { spareUnits: 2 })
   b.hardware(home, R.kitchen, 2900, ['排风扇执行器'], { spareUnits: 1 })
   b.one(home, R.kitchen, 14300, '水浸感知器')
   b.one(home, R.kitchen, 14100, '电流感知器')
@@ -405,7 +411,16 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   b.one(home, R.study, 3100, '三键LED面板')
   b.one(home, R.study, 3300, '六键开关面板')
   b.one(home, R.study, 11500, '六键感知面板')
-  b.one(home, R.study, 14400, '入户门锁')
+  const doorLock = b.one(home, R.study, 14400, '入户门锁')
+  // the door lock tells the household when it opens
+  d.notices.push({
+    notice_id: 7001,
+    space_id: home,
+    ui_dev_id: doorLock.ui_dev_id,
+    ui_prop_id: 6,
+    prop_cond: 5,
+    prop_value: 0,
+  })
   b.hardware(home, R.study, 100500, ['天气预报器'], { content: '晴 26℃ 湿度45%' })
   b.one(home, R.study, 100600, '警告提醒')
 
@@ -416,6 +431,9 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   const pBed2 = b.one(parents, P.bedroom, 200, '吸顶灯')
   b.one(parents, P.bedroom, 9900, '卧室四合一')
   b.one(parents, P.kitchen, 600, '厨房插座')
+  // host-IR appliances whose brand code is still to be matched
+  b.one(home, R.masterBedroom, 13300, '卧室主机空调', [[2, '']])
+  b.one(home, R.masterBedroom, 13400, '卧室主机电视', [[2, '']])
 
   // stored actions of every shape, so that each edit road can be opened
   const act = (dev: { ui_dev_id: number }, ...items: Array<[number, PropValue]>) => ({
@@ -561,6 +579,45 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   found(home, 4, 100400)
   found(home, 5, 11000)
   found(parents, 6, 200)
+
+  // what acts on the living-room dimmer: a linkage from the bedroom socket, a timed task, a relay
+  d.linkages.push({
+    link_id: 8001,
+    space_id: home,
+    ui_dev_id: bedSocket.ui_dev_id,
+    ui_prop_id: 1,
+    prop_value: 1,
+    target: { kind: 'dev', ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+  })
+  d.tasks.push({
+    task_id: 9001,
+    space_id: home,
+    area_id: R.livingRoom,
+    task_name: '起床',
+    task_type: 2,
+    date_time: '2024-05-01 07:30:00',
+    week_day: '1,2,3,4,5',
+    ui_dev_id: dimmer.ui_dev_id,
+    ui_prop_id: 1,
+    prop_value: 1,
+  })
+  d.routeBinds.push({
+    space_id: home,
+    ui_dev_id: dimmer.ui_dev_id,
+    bind_index: 2,
+    bind_ui_dev_id: pendant.ui_dev_id,
+    bind_dev_addr: d.hardware.find((h) => h.dev_id === pendant.dev_id)!.dev_addr,
+  })
+
+  // the channel lists of the living-room TV and the host TV
+  for (const tv of [livingTv, hostTv])
+    for (const [rokid_name, channelnum] of [
+      ['CCTV-1', '1'],
+      ['CCTV-5', '5'],
+      ['湖南卫视', ''],
+      ['浙江卫视', '23'],
+    ])
+      d.channels.push({ host_uuid: SEED.hosts.home, ui_dev_id: tv.ui_dev_id, rokid_name, channelnum })
 
   // a newcomer's space without a host, and the first space's host clock off by a while
   const H = SEED.hostless

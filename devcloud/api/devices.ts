@@ -81,6 +81,7 @@ function newDevice(
   }
   data.devices.push(dev)
   ctx.report(dev)
+  logOperation(ctx, dev.space_id, { kind: 'record', dev, op_trans: '添加设备' })
   return dev
 }
 
@@ -156,8 +157,9 @@ export const deviceHandlers: HandlerTable = {
     const taken = data.hardware.find((h) => h.dev_addr === dev_addr)
     if (taken)
       refuse(STATUS.deviceExists, taken.space_id === space.space_id ? '设备已添加' : '设备已被其他家庭添加')
+    // a typed address comes without a type (-1, or 0): the cloud knows what hardware it is
     const given = toNumber(ctx.fields.dev_type) ?? 0
-    const dev_type = given !== 0 ? given : data.discoverable.find((d) => d.dev_addr === dev_addr)?.dev_type
+    const dev_type = given > 0 ? given : data.discoverable.find((d) => d.dev_addr === dev_addr)?.dev_type
     const type = dev_type === undefined ? undefined : typeForHardware(dev_type)
     if (dev_type === undefined || !type) refuse(STATUS.badRequest, '不支持的设备类型')
     // a camera has to be put on Wi-Fi first: the first add tells the app so, the next one goes through

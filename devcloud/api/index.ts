@@ -1,6 +1,9 @@
 // The cloud API: one table of endpoint handlers, and the dispatch that checks the token first.
 import { authHandlers } from './auth'
 import { deviceHandlers } from './devices'
+import { deviceSettingHandlers } from './deviceSettings'
+import { relationHandlers } from './relations'
+import { infraredHandlers } from './infrared'
 import { groupHandlers } from './groups'
 import { sceneHandlers } from './scenes'
 import { hostHandlers } from './hosts'
@@ -21,6 +24,9 @@ export const endpoints: HandlerTable = {
   ...authHandlers,
   ...spaceHandlers,
   ...deviceHandlers,
+  ...deviceSettingHandlers,
+  ...relationHandlers,
+  ...infraredHandlers,
   ...groupHandlers,
   ...sceneHandlers,
   ...roomHandlers,

@@ -75,13 +75,24 @@ type Target =
   | { kind: 'device'; dev: DeviceRec; ui_prop_id: number; value: unknown }
   | { kind: 'group'; group: GroupRec; ui_prop_id: number; value: unknown }
   | { kind: 'scene'; scene: SceneRec }
+  /** a change of the device record itself: added, renamed, moved */
+  | { kind: 'record'; dev: DeviceRec; op_trans: string }
 
 /** Appends what the signed-in user just did through the app. */
 export function logOperation(ctx: Ctx, space_id: number, target: Target): void {
   const src_name = ctx.user?.user_name ?? ''
   const base = { rec_time: clockText(), src_name, src_type: 0 }
   let row: OperateLogRow
-  if (target.kind === 'device')
+  if (target.kind === 'record')
+    row = {
+      ...base,
+      ui_dev_id: target.dev.ui_dev_id,
+      ui_dev_name: target.dev.ui_dev_name,
+      op_trans: target.op_trans,
+      des_type: 1,
+      op_ref: '',
+    }
+  else if (target.kind === 'device')
     row = {
       ...base,
       ui_dev_id: target.dev.ui_dev_id,

@@ -14,6 +14,8 @@ export interface PropertyPageOptions {
   propId: number
   /** milliseconds between the success toast and going back (0: at once) */
   backDelay: number
+  /** the mark of the success toast (default the success mark) */
+  successIcon?: 'success' | 'none'
   /** runs once the query is in `record` */
   load?: (record: Record<string, string>) => void
 }
@@ -82,7 +84,7 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
       unbox()
       if (gone) return
       if (isOk(res)) {
-        showToast({ title: '设置成功', icon: 'success', duration: 1500 })
+        showToast({ title: '设置成功', icon: options.successIcon ?? 'success', duration: 1500 })
         const back = () => void navigateBack({ delta: 1 })
         if (options.backDelay > 0) backTimer = setTimeout(back, options.backDelay)
         else back()

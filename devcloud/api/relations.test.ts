@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { SEED } from '../seed'
+import { startDevcloud, type Devcloud } from '../server'
+import { call, signIn } from '../testing'
+
+let cloud: Devcloud
+let token = ''
+const home = SEED.spaces.home
+const dimmer = SEED.ledDimmer
+
+beforeAll(async () => {
+  cloud = await startDevcloud({ port: 0, quiet: true })
+})
+afterAll(() => cloud.close())
+beforeEach(async () => {
+  cloud.reset()
+  token = await signIn(cloud.url)
+})
+
+const get = (path: string, data: Record<string, unknown>, t = token) =>
+  call(cloud.url, path, { method: 'GET', data: { space_id: home, ...data }, token: t })
+
+describe('relations of the living-room dimmer', () => {
+  it('lists its groups and scenes, the linkage and the task acting on it', async () => {
+    const gs = (await get('device/getDevGroupAndScene', { ui_dev_id: dimmer })).data
+    expect(gs.scene_info.map((s: any) => s.scene_name)).toEqual(['回家', '离家', '观影'])
+    const links = (await get('linkage/getLinkageList', { des_ui_dev_id: dimmer })).data
+    expect(links.link_dev).toEqual([
+      expect.objectContaining({
+        ui_dev_name: '床头插座',
+        prop_value_trans: '打开',
+        des_ui_dev_name: '客厅调光灯',
+      }),
+    ])
+    const tasks = (await get('device/getUiDevTask', { ui_dev_id: dimmer })).data
+    expect(tasks).toEqual([
+      expect.objectContaining({ task_name: '起床', task_type: 2, week_day: '1,2,3,4,5' }),
+    ])
+  })
+})
+
+describe('relay bindings', () => {
+  it('binds a device of the space to a slot, clears it with an empty address, and checks the slot', async () => {
+    const devices = (await get('space/getAreaFirstDeviceList', { area_id: 0 })).data
+    const socket = Object.values(devices as Record<string, any>)
+      .flatMap((r: any) => r.ui_dev_list)
+      .find((d: any) => d.ui_dev_name === '书房插座')
+    const bind = (slot: unknown, addr: string) =>
+      get('device/setRouteBind', {
+        ui_dev_id: dimmer,
+        bind_index: slot,
+        bind_ui_dev_id: socket.ui_dev_id,
+        bind_dev_addr: addr,
+      })
+    expect((await bind(6, socket.dev_addr)).status).not.toBe('0')
+    expect((await bind(4, 'wrong')).status).not.toBe('0')
+    expect((await bind(4, socket.dev_addr)).status).toBe('0')
+    const list = async () => (await get('device/getRouteBind', { ui_dev_id: dimmer })).data
+    expect(await list()).toEqual([
+      { bind_index: 2, bind_ui_dev_name: '客厅吊灯' },
+      { bind_index: 4, bind_ui_dev_name: '书房插座' },
+    ])
+    expect((await bind(2, '')).status).toBe('0')
+    expect((await list()).map((b: any) => b.bind_index)).toEqual([4])
+  })
+
+  it('a member locked to a room binds no device outside it', async () => {
+    const member = await signIn(cloud.url, '13800138002')
+    const devices = (await get('space/getAreaFirstDeviceList', { area_id: 0 }, member)).data
+    const mine = Object.values(devices as Record<string, any>).flatMap((r: any) => r.ui_dev_list)[0]
+    const r = await get(
+      'device/setRouteBind',
+      { ui_dev_id: mine.ui_dev_id, bind_index: 1, bind_ui_dev_id: dimmer, bind_dev_addr: 'x' },
+      member,
+    )
+    expect(r.status).toBe('10005')
+  })
+
+  it('switches the area binding', async () => {
+    expect((await get('device/getRouteBindArea', { ui_dev_id: dimmer })).data.bind_index).toBe(0)
+    await call(cloud.url, 'device/setRouteBindArea', {
+      data: { space_id: home, ui_dev_id: dimmer, bind_index: 1 },
+      token,
+    })
+    expect((await get('device/getRouteBindArea', { ui_dev_id: dimmer })).data.bind_index).toBe(1)
+  })
+})

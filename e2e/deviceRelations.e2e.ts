@@ -1,0 +1,111 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  expectToast,
+  expectVisible,
+  onPage,
+  openFromDeviceTab,
+  openSignedIn,
+  startApp,
+  type AppUnderTest,
+} from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+const DIMMER = 'pages/device/ui-100/index_100'
+const ATTR = 'pages/device/deviceSwitchAttr'
+const MORE = 'pages/device/deviceSwitchAttrMore'
+const RELAY = 'pages/device/bindluyou/luyouList'
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+beforeEach(async () => {
+  await app.hook('reset', {})
+  page = await openSignedIn(app)
+})
+
+const view = (path: string) => page.locator(`[data-page="${path}"]`)
+
+async function openDimmerAttributes() {
+  await openFromDeviceTab(page, '客厅调光灯', DIMMER)
+  await page.getByRole('button', { name: '更多' }).last().click()
+  await onPage(page, ATTR)
+}
+
+async function openMore(row: string, path: string) {
+  await openDimmerAttributes()
+  await view(ATTR).locator('[data-row="more"]').click()
+  await onPage(page, MORE)
+  await view(MORE).locator(`[data-row="${row}"]`).click()
+  await onPage(page, path)
+}
+
+describe('device relations and log', () => {
+  it("lists a switch in the dimmer's log", async () => {
+    await openFromDeviceTab(page, '客厅调光灯', DIMMER)
+    await view(DIMMER).locator('.async-switch__cover').click()
+    await expect.poll(() => app.prop(1, 1)).toBe(0)
+    await page.getByRole('button', { name: '更多' }).last().click()
+    await onPage(page, ATTR)
+    await view(ATTR).locator('[data-row="more"]').click()
+    await onPage(page, MORE)
+    await view(MORE).locator('[data-row="log"]').click()
+    const log = 'pages/device/devOptionData/devOptionData'
+    await onPage(page, log)
+    await view(log).locator('[data-test="query"]').click()
+    const first = view(log).locator('[data-test="log-entry"]').first()
+    await expectVisible(first, 'newest log entry')
+    await expect.poll(() => first.textContent()).toContain('关闭')
+    expect(await first.textContent()).toContain('客户端—单设备')
+  })
+
+  it('shows the scenes and the linkage acting on the dimmer', async () => {
+    const info = 'pages/device/controlInfor/controlInfor'
+    await openMore('sence', info)
+    await expect
+      .poll(() => view(info).locator('[data-test="relation"]').allTextContents())
+      .toEqual(['客厅回家', '客厅离家', '客厅观影'])
+    await page.keyboard.press('Escape')
+    await onPage(page, MORE)
+    await view(MORE).locator('[data-row="shoukong"]').click()
+    await onPage(page, info)
+    const link = view(info).locator('[data-section="link_dev"] [data-test="relation"]')
+    await expectVisible(link.first(), 'linkage row')
+    expect(await link.first().textContent()).toContain('床头插座')
+    expect(await view(info).textContent()).toContain('暂无场景联动信息')
+  })
+})
+
+describe('signal relay', () => {
+  it('adds and removes a relay binding', async () => {
+    await openDimmerAttributes()
+    await view(ATTR).locator('[data-row="relay"]').click()
+    await onPage(page, RELAY)
+    const rows = view(RELAY).locator('[data-test="binding"]')
+    await expect.poll(() => rows.allTextContents()).toEqual(['客厅吊灯'])
+
+    await view(RELAY).locator('[data-test="relay-add"]').click()
+    const chooser = 'pages/device/bindluyou/selectDevList'
+    await onPage(page, chooser)
+    await view(chooser).getByText('氛围灯带').click()
+    await page.getByRole('button', { name: '保存' }).click()
+    await onPage(page, RELAY)
+    await expect.poll(() => rows.allTextContents()).toEqual(expect.arrayContaining(['客厅吊灯', '氛围灯带']))
+
+    await rows.filter({ hasText: '客厅吊灯' }).click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expectVisible(sheet, 'row menu')
+    await sheet.getByText('删除').click()
+    await expectToast(page, '删除成功')
+    await expect.poll(() => rows.allTextContents()).toEqual(['氛围灯带'])
+    const state = (await app.hook('state')).data
+    expect(
+      state.routeBinds.filter((b: any) => b.ui_dev_id === 1).map((b: any) => b.bind_ui_dev_id),
+    ).toHaveLength(1)
+  })
+})

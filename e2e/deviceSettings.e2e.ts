@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  DEVICES,
+  expectDialog,
+  expectToast,
+  expectVisible,
+  onPage,
+  openFromDeviceTab,
+  openSignedIn,
+  startApp,
+  type AppUnderTest,
+} from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+const ATTR = 'pages/device/deviceSwitchAttr'
+const DIMMER = 'pages/device/ui-100/index_100'
+const PLAIN = 'pages/device/ui-200/index_200'
+const GLASS = 'pages/device/ui-202/index_202'
+const CUSTOM_HEADER = [PLAIN, GLASS]
+
+beforeAll(async () => {
+  app = await startApp()
+})
+afterAll(async () => {
+  await app?.close()
+})
+beforeEach(async () => {
+  await app.hook('reset', {})
+  page = await openSignedIn(app)
+})
+
+const attr = () => page.locator(`[data-page="${ATTR}"]`)
+const rowOf = (id: string) => attr().locator(`[data-row="${id}"]`)
+const device = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)
+
+/** Opens a device's screen from its card (the plain light and the glass draw their own header). */
+async function openCard(name: string, screen: string, room?: string) {
+  if (!CUSTOM_HEADER.includes(screen)) return openFromDeviceTab(page, name, screen, room)
+  await page.locator(`[data-tab="${DEVICES}"]`).click()
+  await onPage(page, DEVICES)
+  await page
+    .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
+    .filter({ hasText: name })
+    .first()
+    .getByText(name)
+    .click()
+  await onPage(page, screen)
+}
+
+/** Opens a device's attribute page from its screen's menu button. */
+async function openAttributes(name: string, screen: string, room?: string) {
+  await openCard(name, screen, room)
+  if (CUSTOM_HEADER.includes(screen)) await page.locator(`[data-page="${screen}"] [data-test="more"]`).click()
+  else await page.getByRole('button', { name: '更多' }).last().click()
+  await onPage(page, ATTR)
+}
+
+describe('device attribute page', () => {
+  it('turns the power-on state on and sets the power-on brightness in the popup', async () => {
+    await openAttributes('客厅调光灯', DIMMER)
+    await rowOf('power-on').locator('.async-switch__cover').click()
+    await expectToast(page, '设置成功')
+    await expect.poll(() => app.prop(1, 8)).toBe(1)
+
+    await rowOf('power-on-brightness').click()
+    const popup = page.locator('.slider-popup')
+    await expectVisible(popup, 'brightness popup')
+    await expect.poll(() => popup.locator('[data-test="popup-value"]').textContent()).toBe('50%')
+    const track = (await popup.locator('.van-slider').boundingBox())!
+    await page.mouse.click(track.x + track.width * 0.8, track.y + track.height / 2)
+    await expect.poll(() => popup.locator('[data-test="popup-value"]').textContent()).not.toBe('50%')
+    const shown = Number((await popup.locator('[data-test="popup-value"]').textContent())!.replace('%', ''))
+    await popup.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '设置成功')
+    await expect.poll(() => app.prop(1, 5)).toBe(shown)
+    expect(shown).toBeGreaterThan(60)
+    await page.screenshot({ path: 'e2e/.out/attribute-page.png' })
+  })
+
+  it('renames the dimmer to a name with query marks and markup, shown as text on the device tab', async () => {
+    const name = '灯 & = ? # % <b>'
+    await openAttributes('客厅调光灯', DIMMER)
+    await rowOf('rename').click()
+    const field = page.locator('[data-page="pages/device/resetDeviceName"] input')
+    await field.fill(name)
+    await page.getByRole('button', { name: '保存' }).click()
+    await expectToast(page, '修改成功')
+    await onPage(page, ATTR)
+    await expect.poll(async () => (await device(name))?.ui_dev_id).toBe(1)
+    // back past the dimmer's screen to the device tab
+    await page.keyboard.press('Escape')
+    await onPage(page, DIMMER)
+    await page.keyboard.press('Escape')
+    await onPage(page, DEVICES)
+    const card = page.locator(`[data-page="${DEVICES}"] [data-test="device-card"]`).filter({ hasText: name })
+    await expectVisible(card.first(), 'renamed card')
+    expect(await page.locator(`[data-page="${DEVICES}"] b`).count()).toBe(0)
+  })
+
+  it('moves the dimmer to the kitchen and finds its card there', async () => {
+    await openAttributes('客厅调光灯', DIMMER)
+    await rowOf('move').click()
+    const move = page.locator('[data-page="pages/device/resetDeviceAreaNew"]')
+    await move.locator('[data-test="area-label"]', { hasText: '厨房' }).click()
+    await move.locator('[data-test="move"]').click()
+    const box = await expectDialog(page, '移动位置')
+    await box.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '移动成功')
+    await onPage(page, DEVICES)
+    await expect.poll(async () => (await device('客厅调光灯'))?.area_id).toBe(4)
+    await page.locator('[data-test="room-name"]').filter({ hasText: '厨房' }).first().click()
+    await expectVisible(
+      page
+        .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
+        .filter({ hasText: '客厅调光灯' })
+        .first(),
+      'moved card',
+    )
+  })
+
+  it('changes the plain light to glass, whose screen then opens from its card', async () => {
+    await openAttributes('客厅筒灯', PLAIN)
+    await rowOf('change-type').click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expectVisible(sheet, 'type sheet')
+    await sheet.getByText('玻璃').click()
+    await expectToast(page, '修改成功')
+    await onPage(page, DEVICES)
+    await expect.poll(async () => (await device('客厅筒灯'))?.ui_dev_type).toBe(202)
+    await openCard('客厅筒灯', GLASS)
+  })
+
+  it('deletes a device and its card is gone', async () => {
+    await openAttributes('客厅筒灯', PLAIN)
+    await attr().locator('[data-test="delete"]').click()
+    const box = await expectDialog(page, '删除设备')
+    await box.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '删除成功')
+    await onPage(page, DEVICES)
+    await expect.poll(() => device('客厅筒灯')).toBeUndefined()
+    await expect
+      .poll(() =>
+        page
+          .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
+          .filter({ hasText: '客厅筒灯' })
+          .count(),
+      )
+      .toBe(0)
+  })
+
+  it('the socket overload row shows the not-yet-open notice and stays', async () => {
+    await openAttributes('书房插座', 'pages/device/ui-600/index_600', '书房')
+    await rowOf('overload-link').click()
+    await expectToast(page, '该功能暂未开放')
+    await onPage(page, ATTR)
+  })
+
+  it('shows the device details', async () => {
+    await openAttributes('客厅调光灯', DIMMER)
+    await rowOf('details').click()
+    const rows = page.locator('[data-page="pages/device/deviceInfor"] [data-test="detail-row"]')
+    await expect.poll(() => rows.nth(3).textContent()).toBe('设备名称客厅调光灯')
+    expect(await rows.count()).toBe(6)
+  })
+
+  it("sets the low-voltage curtain's key password", async () => {
+    await openAttributes('书房卷帘', 'pages/device/ui-500/index_500', '书房')
+    await rowOf('password').click()
+    const code = page.locator('[data-page="pages/device/setCode"]')
+    await code.locator('input').fill('123456')
+    await code.locator('[data-test="key-3"]').click()
+    await code.locator('[data-test="key-1"]').click()
+    await code.locator('[data-test="code-save"]').click()
+    await expectToast(page, '设置成功')
+    const curtain = await device('书房卷帘')
+    await expect.poll(() => app.prop(curtain.ui_dev_id, 48)).toBe('123456,13')
+    await onPage(page, ATTR)
+  })
+})

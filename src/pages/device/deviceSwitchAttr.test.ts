@@ -1,0 +1,385 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { memoryStorage, recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
+import { useStore } from '@/common/store'
+import { $createUrl } from '@/common/utils'
+import { getStorage } from '@/platform/storage'
+import Attr from './deviceSwitchAttr.vue'
+
+const ATTR = 'pages/device/deviceSwitchAttr'
+const TAB = 'pages/tabBar/device/device'
+const SCREEN = 'pages/device/ui-100/index_100'
+const STUBS = [TAB, SCREEN, 'pages/device/resetDeviceName', 'pages/device/replaceDev']
+
+let app: MountedPages
+afterEach(() => app?.unmount())
+
+const card = (fields: Record<string, unknown> = {}) => ({
+  ui_dev_id: '31',
+  ui_dev_type: '100',
+  ui_dev_name: '客厅调光灯',
+  dev_addr: '00124B0001',
+  dev_type: '1',
+  dev_id: '1001',
+  unit_id: '1',
+  area_id: '1',
+  ...fields,
+})
+
+async function open(
+  device: Record<string, unknown>,
+  table: Record<string, CloudScript> = {},
+  props: unknown[] = [],
+) {
+  const cloud = scriptCloud({
+    'device/getUiDevPropList': { status: '0', data: props },
+    'device/setUiDevProp': { status: '0' },
+    ...table,
+  })
+  const ui = recordUi()
+  const storage = memoryStorage()
+  app = mountPages({ [ATTR]: Attr }, STUBS)
+  await app.router.reLaunch({ url: '/' + TAB })
+  await app.router.navigateTo({ url: '/' + SCREEN })
+  await app.router.navigateTo({ url: $createUrl('/' + ATTR, device) })
+  // the pull-down frame of the page loads on first use
+  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
+  await settleTimers()
+  return { cloud, ui, storage }
+}
+
+const row = (id: string) => app.page().find(`[data-row="${id}"]`)
+const tap = async (id: string) => {
+  const r = row(id)
+  const cover = r.find('.async-switch__cover')
+  await (cover.exists() ? cover : r).trigger('click')
+  await settleTimers()
+}
+const isOn = (id: string) => row(id).find('.van-switch').classes().includes('van-switch--on')
+const writes = (cloud: ReturnType<typeof scriptCloud>) =>
+  cloud.calls.filter((c) => c.path === 'device/setUiDevProp').map((c) => c.body)
+
+describe('device attribute page', () => {
+  it('reads the properties with the id as it came and draws the fields', async () => {
+    const { cloud } = await open(card(), {}, [
+      { ui_prop_id: 8, prop_value: '1' },
+      { ui_prop_id: 5, prop_value: 40 },
+    ])
+    expect(cloud.last('device/getUiDevPropList')?.body).toMatchObject({ ui_dev_id: '31' })
+    expect(isOn('power-on')).toBe(true)
+  })
+
+  it.each([[{ ui_dev_id: undefined }], [{ ui_dev_id: '0' }], [{ ui_dev_id: 'abc' }]])(
+    'a query without a usable device id reads nothing and says so: %j',
+    async (fields) => {
+      const { cloud, ui } = await open(card(fields))
+      expect(cloud.calls.filter((c) => c.path === 'device/getUiDevPropList')).toEqual([])
+      expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备信息有误' }))
+      expect(app.router.top?.refreshing.value).toBe(false)
+    },
+  )
+
+  it('the camera reads nothing and has no general section', async () => {
+    const { cloud } = await open(card({ ui_dev_type: '100400' }))
+    expect(cloud.calls.map((c) => c.path)).toEqual([])
+    expect(app.page().find('[data-section="common"]').exists()).toBe(false)
+  })
+
+  it('a refused read shows its msg and keeps the fields', async () => {
+    const { ui } = await open(card(), { 'device/getUiDevPropList': { status: '3', msg: '设备离线' } })
+    expect(ui.toasts).toContainEqual(
+      expect.objectContaining({ title: '设备离线', icon: 'none', duration: 2000 }),
+    )
+    expect(isOn('power-on')).toBe(false)
+  })
+
+  it('the sensor keeps its no-person delay for the delay page', async () => {
+    await open(card({ ui_dev_type: '9900' }), {}, [{ ui_prop_id: 2, prop_value: '30' }])
+    expect(await getStorage('noBodyDelayTime31')).toBe(30)
+  })
+})
+
+describe('switch and key rows', () => {
+  it('a toggle writes the opposite under "切换中..." and moves only when accepted', async () => {
+    let accept = false
+    const { cloud, ui } = await open(card(), {
+      'device/setUiDevProp': () => (accept ? { status: '0' } : { status: '1', msg: '设备离线' }),
+    })
+    await tap('power-on')
+    expect(writes(cloud)).toEqual([expect.objectContaining({ ui_dev_id: 31, ui_prop_id: 8, prop_value: 1 })])
+    expect(isOn('power-on')).toBe(false)
+    expect(ui.loading).toBe(false)
+    accept = true
+    await tap('power-on')
+    expect(isOn('power-on')).toBe(true)
+    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设置成功', icon: 'success' }))
+  })
+
+  it('a key row shows on for 0, writes 1 with the id as text and then shows off', async () => {
+    const { cloud, ui } = await open(card({ ui_dev_type: '1800' }), {}, [
+      { ui_prop_id: 5, prop_value: 0 },
+      { ui_prop_id: 6, prop_value: 1 },
+    ])
+    expect([isOn('key-1'), isOn('key-2')]).toEqual([true, false])
+    await tap('key-1')
+    expect(writes(cloud)).toEqual([
+      expect.objectContaining({ ui_dev_id: '31', ui_prop_id: 5, prop_value: 1 }),
+    ])
+    expect(isOn('key-1')).toBe(false)
+    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '切换成功', icon: 'none' }))
+  })
+})
+
+describe('command rows', () => {
+  it('"测试最大行程" cancelled at its confirm box sends nothing', async () => {
+    const { cloud, ui } = await open(card({ ui_dev_type: '400' }))
+    ui.answerModal(false)
+    await tap('travel-test')
+    expect(ui.modals[0]).toMatchObject({ title: '测试窗帘行程' })
+    expect(writes(cloud)).toEqual([])
+  })
+
+  it.each([
+    [{ status: '1', msg: '设备离线' }, ATTR],
+    [{ status: '0' }, SCREEN],
+  ])('"画面翻转" answered %j ends on %s', async (answer, top) => {
+    const { cloud } = await open(card({ ui_dev_type: '100400' }), { 'device/setUiDevProp': answer })
+    await tap('flip')
+    expect(writes(cloud)).toEqual([expect.objectContaining({ ui_prop_id: 32, prop_value: 2 })])
+    expect(app.top()).toBe(top)
+  })
+
+  it.each([
+    ['verify', { status: '0' }, '验证成功', 'success'],
+    ['verify', { status: '1', msg: 'x' }, '验证失败', 'none'],
+    ['sync', { status: '1', msg: 'x' }, '执行失败', 'none'],
+    ['reset', { status: '0' }, '初始化成功', 'success'],
+  ])('%s answered %j shows %s', async (id, answer, title, icon) => {
+    const path = {
+      verify: 'device/verifyDevice',
+      sync: 'device/syncUiDevData',
+      reset: 'device/resetFactory',
+    }[id]!
+    const { ui } = await open(card(), { [path]: answer })
+    await tap(id)
+    expect(ui.toasts).toContainEqual(expect.objectContaining({ title, icon, duration: 2000 }))
+  })
+
+  it('the board upgrade asks with the board number it read, "未知" when none came', async () => {
+    const { ui } = await open(card({ ui_dev_type: '1200' }), {
+      'device/getUiDevProp': { status: '1', msg: '无响应' },
+    })
+    ui.answerModal(false)
+    await tap('board-upgrade')
+    expect(ui.modals[0].content).toBe('当前底板号为未知，确认是否有插入TF卡并且下载了对应的升级包')
+  })
+})
+
+describe('type change and deletion', () => {
+  const types = {
+    status: '0',
+    data: {
+      items: [
+        { ui_dev_type: 200, ui_dev_type_name: '普通灯' },
+        { ui_dev_type: 202, ui_dev_type_name: '玻璃' },
+      ],
+    },
+  }
+
+  it('offers the other types, changes the type and goes back two pages', async () => {
+    const { cloud, ui } = await open(card({ ui_dev_type: '200', dev_type: '2' }), {
+      'device/getUnitTypeList': types,
+      'device/modUiDevType': { status: '0' },
+    })
+    ui.answerSheet(0)
+    await tap('change-type')
+    expect(cloud.last('device/getUnitTypeList')?.query).toMatchObject({ dev_type: '2', unit_id: '1' })
+    expect(ui.sheets).toEqual([['玻璃']])
+    expect(cloud.last('device/modUiDevType')?.query).toMatchObject({ ui_dev_id: '31', ui_dev_type: '202' })
+    expect(app.stack()).toEqual([TAB])
+  })
+
+  it('a unit with only its own type says "无其他类型修改" and shows no sheet', async () => {
+    const { ui } = await open(card({ ui_dev_type: '202' }), {
+      'device/getUnitTypeList': {
+        status: '0',
+        data: { items: [{ ui_dev_type: '202', ui_dev_type_name: '玻璃' }] },
+      },
+    })
+    await tap('change-type')
+    expect(ui.sheets).toEqual([])
+    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '无其他类型修改' }))
+  })
+
+  it('deletes after the confirm box, leaves isOnShow false and two pages gone', async () => {
+    const { cloud, ui } = await open(card(), { 'device/deleteUiDev': { status: '0' } })
+    await app.page().find('[data-test="delete"]').trigger('click')
+    await settleTimers()
+    expect(ui.modals[0]).toMatchObject({ title: '删除设备' })
+    expect(cloud.last('device/deleteUiDev')?.body).toMatchObject({ ui_dev_id: 31, force: 1 })
+    expect(useStore().isOnShow).toBe(false)
+    expect(app.stack()).toEqual([TAB])
+  })
+
+  it('a refused deletion keeps the page and the store', async () => {
+    const { ui } = await open(card(), { 'device/deleteUiDev': { status: '5', msg: '无权删除' } })
+    await app.page().find('[data-test="delete"]').trigger('click')
+    await settleTimers()
+    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '无权删除', duration: 2000 }))
+    expect(useStore().isOnShow).toBe(true)
+    expect(app.top()).toBe(ATTR)
+  })
+
+  it.each([
+    [{ dev_type: '59', unit_id: '1' }, true],
+    [{ dev_type: '59', unit_id: '2' }, false],
+  ])('an infrared record %j can be deleted: %s', async (fields, deletable) => {
+    const { cloud, ui } = await open(card({ ui_dev_type: '3000', ...fields }), {
+      'device/deleteUiDev': { status: '0' },
+    })
+    await app.page().find('[data-test="delete"]').trigger('click')
+    await settleTimers()
+    expect(ui.modals.map((m) => m.title)).toEqual(deletable ? ['删除红外设备'] : [])
+    if (deletable)
+      expect(cloud.last('device/deleteUiDev')?.body).toMatchObject({
+        ui_dev_id: '31',
+        ui_dev_type: '3000',
+        dev_id: '1001',
+        unit_id: '1',
+        force: 1,
+      })
+    else expect(cloud.calls.some((c) => c.path === 'device/deleteUiDev')).toBe(false)
+  })
+})
+
+describe('navigation rows', () => {
+  it('a name holding query marks reaches the next page whole', async () => {
+    await open(card({ ui_dev_name: 'x&ui_dev_id=1#%' }))
+    await tap('rename')
+    expect(app.top()).toBe('pages/device/resetDeviceName')
+    expect(app.router.top?.query).toMatchObject({ ui_dev_id: '31', ui_dev_name: 'x&ui_dev_id=1#%' })
+  })
+
+  it('replace passes the record as JSON', async () => {
+    await open(card())
+    await tap('replace')
+    expect(JSON.parse(app.router.top!.query.device_obj)).toMatchObject({
+      ui_dev_id: '31',
+      dev_addr: '00124B0001',
+    })
+  })
+
+  it.each([
+    ['link', '9900', { fourInOneUi_prop_id: 208, linkUi_dev_type: 9900 }],
+    ['link', '13300', { xiangKuangUi_prop_id: 3 }],
+    ['overload-link', '600', { xiangKuangUi_prop_id: 7 }],
+    ['breaker-link-4', '101400', { zhinengkongkaiUi_prop_id: 14 }],
+  ])('%s of type %s writes %j and, its page not built yet, stays with the notice', async (id, type, keys) => {
+    const { ui } = await open(card({ ui_dev_type: type }))
+    await tap(id)
+    expect(useStore().$state).toMatchObject(keys)
+    expect(app.top()).toBe(ATTR)
+    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '该功能暂未开放', icon: 'none' }))
+  })
+})
+
+describe('door-lock notices', () => {
+  it('adds a notice, learns its id by reading again and deletes exactly that one', async () => {
+    let warning: number | string = ''
+    const { cloud, ui } = await open(card({ ui_dev_type: '14400' }), {
+      'device/getLockAdvProp': () => ({
+        status: '0',
+        data: { lock_open_warning: warning, low_power_warning: 0 },
+      }),
+      'notice/addRemoteNotice': () => {
+        warning = 7002
+        return { status: '0' }
+      },
+      'notice/delRemoteNotice': { status: '0' },
+    })
+    expect(isOn('door-open-notice')).toBe(false)
+    await tap('door-open-notice')
+    expect(cloud.last('notice/addRemoteNotice')?.body).toMatchObject({
+      ui_dev_id: '31',
+      ui_prop_id: 6,
+      prop_cond: 5,
+      prop_value: 0,
+    })
+    expect(isOn('door-open-notice')).toBe(true)
+    await tap('door-open-notice')
+    expect(cloud.last('notice/delRemoteNotice')?.body).toMatchObject({ notice_id: 7002 })
+    expect(isOn('door-open-notice')).toBe(false)
+    expect(isOn('low-battery-notice')).toBe(false)
+    expect(ui.toasts.filter((t) => t.title === '设置成功')).toHaveLength(2)
+  })
+
+  it('a refused delete shows msg and leaves the switch on', async () => {
+    const { ui } = await open(card({ ui_dev_type: '14400' }), {
+      'device/getLockAdvProp': { status: '0', data: { lock_open_warning: 0, low_power_warning: '9' } },
+      'notice/delRemoteNotice': { status: '4', msg: '通知不存在' },
+    })
+    await tap('low-battery-notice')
+    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '通知不存在', duration: 2000 }))
+    expect(isOn('low-battery-notice')).toBe(true)
+  })
+})
+
+describe('editors', () => {
+  const popupValue = () => document.querySelector('[data-test="popup-value"]')?.textContent
+  const sure = async () => {
+    ;(document.querySelector('[data-test="popup-sure"]') as HTMLElement).click()
+    await settleTimers()
+  }
+  const slide = async (v: number) => {
+    app.page().findComponent({ name: 'SliderPopup' }).vm.$emit('change', v)
+    await settleTimers()
+  }
+
+  it('a refused brightness keeps the popup open; reopening starts from the confirmed value', async () => {
+    let accept = false
+    const { cloud } = await open(
+      card(),
+      {
+        'device/setUiDevProp': () => (accept ? { status: '0' } : { status: '1', msg: '设备离线' }),
+      },
+      [{ ui_prop_id: 5, prop_value: 40 }],
+    )
+    await tap('power-on-brightness')
+    expect(popupValue()).toBe('40%')
+    await slide(70)
+    await sure()
+    expect(writes(cloud).at(-1)).toMatchObject({ ui_prop_id: 5, prop_value: 70 })
+    expect(popupValue()).toBe('70%')
+    app.page().findComponent({ name: 'SliderPopup' }).vm.$emit('update:show', false)
+    await settleTimers()
+    await tap('power-on-brightness')
+    expect(popupValue()).toBe('40%')
+    accept = true
+    await slide(0)
+    await sure()
+    expect(writes(cloud).at(-1)).toMatchObject({ prop_value: 0 })
+  })
+
+  it('the RGB power-on brightness is property 4 and its colour property 5 as an integer', async () => {
+    const { cloud } = await open(card({ ui_dev_type: '300' }), {}, [{ ui_prop_id: 5, prop_value: 255 }])
+    expect(row('power-on-colour').text()).toContain('#FF0000')
+    await tap('power-on-colour')
+    const picker = app.page().findComponent({ name: 'pickerColor' })
+    picker.vm.$emit('callback', '#ff9933')
+    await settleTimers()
+    expect(writes(cloud).at(-1)).toMatchObject({ ui_prop_id: 5, prop_value: 3381759 })
+    expect(row('power-on-colour').text()).toContain('#FF9933')
+    await tap('power-on-brightness')
+    await sure()
+    expect(writes(cloud).at(-1)).toMatchObject({ ui_prop_id: 4 })
+  })
+
+  it('confirming the swatches with no colour known writes nothing', async () => {
+    const { cloud } = await open(card({ ui_dev_type: '300' }))
+    await tap('power-on-colour')
+    app.page().findComponent({ name: 'pickerColor' }).vm.$emit('callback', '')
+    await settleTimers()
+    expect(writes(cloud)).toEqual([])
+    expect(app.page().findComponent({ name: 'pickerColor' }).exists()).toBe(false)
+  })
+})
