@@ -28,8 +28,18 @@ function world(): State {
   for (const m of data.members)
     if (m.space_id === HOME && m.user_id === SEED.users.admin) m.lock_area_id = OWN
   for (const area_id of [OWN, OTHER]) {
-    for (const type of [11000, 600]) if (!devIn(state, area_id, type)) copyDevice(state, type, area_id)
+    for (const type of [11000, 600, 100000])
+      if (!devIn(state, area_id, type)) copyDevice(state, type, area_id)
     copyDevice(state, 200, area_id)
+    // a remote notice on the room's socket
+    data.notices.push({
+      notice_id: 7100 + area_id,
+      space_id: HOME,
+      ui_dev_id: devIn(state, area_id, 600)!.ui_dev_id,
+      ui_prop_id: 99,
+      prop_cond: 5,
+      prop_value: 1,
+    })
   }
   const group = data.groups.find((g) => g.space_id === HOME && g.area_id === OWN)!
   group.devs.push(devIn(state, OWN, 600)!.ui_dev_id)
@@ -154,6 +164,54 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
   ['space/getAreaFirstDeviceList', 'member', (_s, a) => ({ area_id: a })],
   ['space/getAreaFirstGroupList', 'member', (_s, a) => ({ area_id: a })],
   ['space/getAreaFirstSceneList', 'member', (_s, a) => ({ area_id: a })],
+  ['device/modUiDevType', 'member', dev({ ui_dev_type: 202 }, 200)],
+  ['device/updateUiDev', 'member', dev({ ui_dev_name: '新名字' })],
+  ['device/getDevDetail', 'member', dev()],
+  ['device/syncSongList', 'member', dev({}, 100000)],
+  ['device/getLockAdvProp', 'member', dev()],
+  ['notice/addRemoteNotice', 'member', dev({ ui_prop_id: 6, prop_cond: 5, prop_value: 1 })],
+  [
+    'notice/delRemoteNotice',
+    'member',
+    (s, a) => ({
+      notice_id: s.data.notices.find((n) => n.ui_dev_id === devIn(s, a, 600)!.ui_dev_id)!.notice_id,
+    }),
+  ],
+  ['device/getDevGroupAndScene', 'member', dev()],
+  ['device/getUiDevTask', 'member', dev()],
+  ['linkage/getLinkageList', 'member', (s, a) => ({ des_ui_dev_id: devIn(s, a)!.ui_dev_id })],
+  ['device/getRouteBindArea', 'member', dev()],
+  ['device/setRouteBindArea', 'member', dev({ bind_index: 1 })],
+  ['device/getRouteBind', 'member', dev()],
+  [
+    'device/setRouteBind',
+    'member',
+    (s, a) => {
+      const bound = devIn(s, a, 600)!
+      const addr = s.data.hardware.find((h) => h.dev_id === bound.dev_id)!.dev_addr
+      return {
+        ui_dev_id: devIn(s, a)!.ui_dev_id,
+        bind_index: 1,
+        bind_ui_dev_id: bound.ui_dev_id,
+        bind_dev_addr: addr,
+      }
+    },
+  ],
+  ['device/downloadIrCode', 'member', dev({ type: 8900, file_name: '长虹.dat' })],
+  ['assistant/ir/channel/list', 'member', dev({ host_uuid: SEED.hosts.home })],
+  [
+    'assistant/ir/channel/add',
+    'member',
+    dev({ host_uuid: SEED.hosts.home, rokid_name: '湖南卫视', channelnum: '8' }),
+  ],
+  [
+    'assistant/ir/channel/add/list',
+    'member',
+    dev({
+      host_uuid: SEED.hosts.home,
+      channellist: JSON.stringify([{ rokid_name: 'CCTV-13', channelnum: '13' }]),
+    }),
+  ],
   ['space/createBranch', 'admin', (_s, a) => ({ parent_area_id: a, area_name: '衣帽间' })],
   ['space/updateBranch', 'admin', (_s, a) => ({ area_id: a, area_name: '新名字' })],
   ['space/deleteBranch', 'admin', (_s, a) => ({ area_id: a })],
@@ -209,6 +267,12 @@ const NO_ID = [
   'user/addFeedback',
   'region/getProvinceList',
   'region/getRegionChildren',
+  'device/getDevTypeList',
+  'device/getUnitTypeList',
+  'device/getUnusedUnit',
+  'device/getCloudIrList',
+  'device/getIrBrandList',
+  'assistant/ir/channel/image',
   'scene/getDefSceneIcon',
 ]
 
@@ -224,6 +288,9 @@ const ID_FIELDS = [
   'parent_area_id',
   'area',
   'host_uuid',
+  'des_ui_dev_id',
+  'bind_ui_dev_id',
+  'notice_id',
 ]
 
 const snapshot = (state: State) => JSON.stringify(state.data)

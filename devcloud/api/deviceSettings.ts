@@ -9,11 +9,21 @@ import {
   typeIcon,
 } from '../catalog'
 import type { DeviceRec, MemberRec } from '../db'
-import { findRoom, hardwareOf, isWithin, nextId, propOf } from '../db'
+import { findRoom, findSpace, hardwareOf, nextId, propOf } from '../db'
 import { same, text, toNumber } from '../util'
-import { deviceOf } from './devices'
 import { logOperation } from './operateLog'
-import { STATUS, memberSpace, ok, refuse, required, signedIn, type Ctx, type HandlerTable } from './context'
+import {
+  STATUS,
+  memberSpace,
+  ok,
+  reachesArea,
+  refuse,
+  requireDeviceAccess,
+  required,
+  signedIn,
+  type Ctx,
+  type HandlerTable,
+} from './context'
 
 /** Hardware types whose units can carry either of two device types. */
 const SWAPPABLE: ReadonlyArray<readonly number[]> = [
@@ -29,17 +39,15 @@ export function unitTypes(dev_type: number): number[] {
   return pair ? [own.ui_dev_type, ...pair.filter((t) => t !== own.ui_dev_type)] : [own.ui_dev_type]
 }
 
-/** Whether a member locked to a room may reach this room. */
+/** Whether a member locked to a room may reach this room (the room lock is decided in context.ts). */
 export function roomInLock(ctx: Ctx, member: MemberRec, area_id: number): boolean {
-  if (member.lock_area_id <= 0) return true
-  return isWithin(ctx.state.data, member.space_id, area_id, member.lock_area_id)
+  const space = findSpace(ctx.state.data, member.space_id)
+  return !!space && reachesArea(ctx, { space, member }, area_id)
 }
 
 /** The device of `ui_dev_id`, which a member locked to a room reaches only inside the lock. */
 export function deviceInReach(ctx: Ctx): { dev: DeviceRec; member: MemberRec } {
-  const { member } = memberSpace(ctx)
-  const dev = deviceOf(ctx)
-  if (!roomInLock(ctx, member, dev.area_id)) refuse(STATUS.noAreaAccess, '无权访问该区域')
+  const { dev, member } = requireDeviceAccess(ctx)
   return { dev, member }
 }
 
