@@ -1,17 +1,20 @@
-// Start-up: everything screens call by name is installed, once, before the first page opens.
+// Start-up: the root, the store, the shared components and the router over the entry page. The rest of
+// the page table and what templates call by name come in one chunk before any other page opens.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { pages, tabBar, appSettings } from './pages'
-import { pageLoaders } from './pageLoaders'
+import { appSettings, entryPageRecord, tabBar } from './appSettings'
 import { Router, installRouter } from './platform/router'
 import { registerGlobalComponents } from './components'
-import { settings } from './common/settings'
-import { $pickerList } from './common/pickerList'
-import { hideMobile, level, uniTpye } from './common/filters'
 
 const router = installRouter(
-  new Router({ pages, tabBar, loaders: pageLoaders, entryPage: appSettings.entryPage }),
+  new Router({
+    pages: [entryPageRecord],
+    tabBar,
+    loaders: { [appSettings.entryPage]: () => import('./pages/initialize/index.vue') },
+    entryPage: appSettings.entryPage,
+    more: () => import('./appRest').then((m) => m.installRest(app)),
+  }),
 )
 
 const app = createApp(App)
@@ -19,17 +22,6 @@ const app = createApp(App)
 app.use(createPinia())
 // shared components: the icon control, maskzhezhao, dialloList, inputList, asyncSwitch
 registerGlobalComponents(app)
-// the status channel, the time-picker lists, the display filters and the API root for templates
-Object.assign(app.config.globalProperties, {
-  // the status channel loads its MQTT client only when opened
-  $webconnect: () => void import('./common/js/webmqtt').then((m) => m.webconnect()),
-  $pickerList,
-  uniTpye,
-  hideMobile,
-  level,
-  $baseUrl: settings.apiRoot,
-  $lockApiUrl: settings.apiRoot,
-})
 app.mount('#app')
 // the tour build (npm run tour) lets its script open any page; other builds drop this line
 if (import.meta.env.VITE_TOUR_HOOK === 'true') Object.assign(window, { __kestrovaRouter: router })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appSettings, pages, tabBar } from './pages'
+import { entryPageRecord } from './appSettings'
 import type { PageRecord } from './platform/types'
 
 const row = (path: string): PageRecord | undefined => pages.find((p) => p.path === path)
@@ -25,6 +26,8 @@ describe('page table', () => {
     expect(pages).toHaveLength(445)
     expect(new Set(pages.map((p) => p.path)).size).toBe(445)
     expect(pages[0].path).toBe(appSettings.entryPage)
+    // the start-up bundle carries the entry page's row on its own
+    expect(entryPageRecord).toEqual(pages[0])
     expect(appSettings.entryPage).toBe('pages/initialize/index')
     expect(paths((p) => p.path.startsWith('/') || !p.path.startsWith('pages/'))).toEqual([])
   })

@@ -1,64 +1,12 @@
-// The page table, the tab bar and the app settings.
+// The page table (the tab bar and the app settings live in appSettings.ts).
 //
 // Plain data: the page framework reads it at launch. Six families of pages are built per device type
 // from one matrix of titles; every other page comes from a short list by folder. Title-bar looks and
 // flags are then laid over the rows by path.
-import type { PageRecord, TabBarSettings, TitleButton } from './platform/types'
+import type { PageRecord, TitleButton } from './platform/types'
+import { tabBar } from './appSettings'
 
-export interface AppSettings {
-  name: string
-  entryPage: string
-  window: { barColor: string; titleColor: 'black' | 'white'; backgroundColor: string }
-  /** milliseconds */
-  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
-}
-
-export const appSettings: AppSettings = {
-  name: 'Kestrova',
-  entryPage: 'pages/initialize/index',
-  window: { barColor: '#F8F8F8', titleColor: 'black', backgroundColor: '#F8F8F8' },
-  networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
-}
-
-export const tabBar: TabBarSettings = {
-  color: '#7a7e83',
-  selectedColor: '#0faeff',
-  backgroundColor: '#ffffff',
-  borderStyle: 'rgba(0,0,0,0.4)',
-  height: '50px',
-  list: [
-    {
-      pagePath: 'pages/tabBar/index/index',
-      text: '首页',
-      iconPath: '/static/img/home.png',
-      selectedIconPath: '/static/img/homeHL.png',
-    },
-    {
-      pagePath: 'pages/tabBar/device/device',
-      text: '设备',
-      iconPath: '/static/img/tabShebei1.png',
-      selectedIconPath: '/static/img/tabShebei2.png',
-    },
-    {
-      pagePath: 'pages/tabBar/scene/scene',
-      text: '场景',
-      iconPath: '/static/img/tabChangjing1.png',
-      selectedIconPath: '/static/img/tabChangjing2.png',
-    },
-    {
-      pagePath: 'pages/tabBar/group/group',
-      text: '设备组',
-      iconPath: '/static/img/tabGroup1.png',
-      selectedIconPath: '/static/img/tabGroup2.png',
-    },
-    {
-      pagePath: 'pages/tabBar/mine/mine',
-      text: '我的',
-      iconPath: '/static/img/user.png',
-      selectedIconPath: '/static/img/userHL.png',
-    },
-  ],
-}
+export { appSettings, tabBar, type AppSettings } from './appSettings'
 
 // ---- colours and buttons ----
 

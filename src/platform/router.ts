@@ -69,6 +69,9 @@ export interface RouterConfig {
   tabBar: TabBarSettings
   loaders: Record<string, PageLoader>
   entryPage: string
+  /** The rest of the page table and its loaders, fetched once when a page outside `pages` is first
+   * asked for: the start-up bundle then carries only the entry page's row. */
+  more?: () => Promise<{ pages: PageRecord[]; loaders: Record<string, PageLoader> }>
 }
 
 /** Splits a page URL into its path (no leading slash) and its decoded query (first value of a key wins). */
@@ -110,9 +113,12 @@ export class Router {
   readonly aliveTabs: PageEntry[] = shallowReactive([])
   private nextId = 1
   private queue: Promise<unknown> = Promise.resolve()
+  private loaders: Record<string, PageLoader>
+  private rest: Promise<void> | null = null
 
   constructor(readonly config: RouterConfig) {
     for (const rec of config.pages) this.records.set(rec.path, rec)
+    this.loaders = { ...config.loaders }
     this.tabPaths = config.tabBar.list.map((t) => t.pagePath.replace(/^\/+/, ''))
   }
 
@@ -126,7 +132,7 @@ export class Router {
 
   /** A page can be opened when the table holds it and its page file is built. */
   canOpen(path: string): boolean {
-    return this.records.has(path) && path in this.config.loaders
+    return this.records.has(path) && path in this.loaders
   }
 
   start(): Promise<NavResult> {
@@ -240,10 +246,28 @@ export class Router {
     })
   }
 
+  /** Fetches the rest of the page table once; a failed fetch is tried again on the next open. */
+  private loadRest(): Promise<void> {
+    const more = this.config.more
+    if (!more) return Promise.resolve()
+    this.rest ??= more().then(
+      ({ pages, loaders }) => {
+        for (const rec of pages) this.records.set(rec.path, rec)
+        Object.assign(this.loaders, loaders)
+      },
+      (err) => {
+        this.rest = null
+        throw err
+      },
+    )
+    return this.rest
+  }
+
   private async open(kind: string, url: string): Promise<NavResult> {
     const { path, query } = parseUrl(url)
+    if (!this.records.has(path) || !(path in this.loaders)) await this.loadRest()
     if (!this.records.has(path)) return fail(`${kind}:fail page "${path}" is not found`)
-    if (!(path in this.config.loaders)) return fail(`${kind}:fail page "${path}" is not built`)
+    if (!(path in this.loaders)) return fail(`${kind}:fail page "${path}" is not built`)
     const tab = this.isTab(path)
     if (kind === 'navigateTo' && tab) return fail(`${kind}:fail can not navigateTo a tabbar page`)
     if (kind === 'redirectTo' && tab) return fail(`${kind}:fail can not redirectTo a tabbar page`)
@@ -294,7 +318,7 @@ export class Router {
 
   private async create(path: string, query: PageQuery): Promise<PageEntry> {
     const record = this.records.get(path)!
-    const mod = await this.config.loaders[path]()
+    const mod = await this.loaders[path]()
     const component = (mod as { default?: Component }).default ?? (mod as Component)
     return {
       id: this.nextId++,

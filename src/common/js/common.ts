@@ -8,6 +8,7 @@ import { settings } from '../settings'
 import { storeExtras, useStore } from '../store'
 import { $getLocalData, $getLocalLoginToken } from '../localData'
 import { answerMsg, extend, isOk, same } from '../utils'
+import { SPACE_FIELDS, call, unusableAnswer } from './cloudCall'
 import type {
   Answer,
   AnswerOrFailure,
@@ -20,6 +21,14 @@ import type {
   SceneArea,
   SceneItem,
 } from '../types'
+
+export {
+  SPACE_FIELDS,
+  cloudCall,
+  unusableAnswer,
+  type CloudCallCallback,
+  type CloudCallOptions,
+} from './cloudCall'
 
 // ---------------------------------------------------------------------------------------------
 // Settings and base URLs
@@ -47,15 +56,6 @@ export interface CloudOptions {
   debug?: boolean
   header?: Record<string, unknown>
   dataType?: 'json' | 'text'
-}
-
-function call<A extends unknown[]>(cb: ((...args: A) => void) | undefined, ...args: A): void {
-  if (typeof cb !== 'function') return
-  try {
-    cb(...args)
-  } catch (err) {
-    console.error('[cloud] callback failed', err)
-  }
 }
 
 const SECRET_FIELD = /token|password|pwd|secret|verify_code/i
@@ -125,19 +125,6 @@ function transportFailed(err: HttpFailure, callback: CloudCallback | undefined):
   call(callback, err)
 }
 
-/**
- * A reply that is no cloud answer: an HTTP error status, an empty body, or a body that is not a JSON
- * object with a `status` (an HTML error page from a proxy, say). Callers treat it as no reply at all.
- */
-export function unusableAnswer(res: HttpResponse): HttpFailure | null {
-  if (res.statusCode < 200 || res.statusCode > 299) return { errMsg: `request:fail HTTP ${res.statusCode}` }
-  const body: unknown = res.data
-  if (body === '' || body === undefined || body === null) return { errMsg: 'request:fail empty answer' }
-  if (typeof body !== 'object' || Array.isArray(body) || !('status' in body))
-    return { errMsg: 'request:fail not a cloud answer' }
-  return null
-}
-
 /** Sends one request to the cloud: (path, options, callback) or (path, callback). */
 export function requestSeverApiNew(
   path: string,
@@ -150,41 +137,6 @@ export function requestSeverApiNew(
 /** The same operation on the `apiUrl` base. */
 export function request(path: string, options?: CloudOptions | CloudCallback, cb?: CloudCallback): void {
   sendThroughClient(_config.apiUrl, path, options, cb)
-}
-
-// ---------------------------------------------------------------------------------------------
-// The direct call form: the HTTP client itself, the store's token, no client toast
-
-export interface CloudCallOptions {
-  method?: 'GET' | 'POST'
-  data?: unknown
-  /** default $lockApiUrl */
-  base?: string
-  /** "none": no header at all (the endpoints that are called without one) */
-  token?: 'store' | 'none'
-}
-
-/**
- * `ok` is true when a cloud answer came (HTTP 2xx with a JSON object holding `status`); the caller tests
- * the body and shows its own texts. Anything else comes as a failure record with `ok` false.
- */
-export type CloudCallCallback = (res: HttpResponse | HttpFailure, ok: boolean) => void
-
-export function cloudCall(path: string, opts: CloudCallOptions, cb: CloudCallCallback): void {
-  const header: Record<string, unknown> = opts?.token === 'none' ? {} : { token: useStore().token ?? '' }
-  httpRequest({
-    url: (opts?.base ?? $lockApiUrl) + path,
-    method: opts?.method ?? 'GET',
-    header,
-    data: opts?.data ?? {},
-    timeout: NETWORK_TIMEOUT,
-    success: (res) => {
-      const bad = unusableAnswer(res)
-      if (bad) call(cb, bad, false)
-      else call(cb, res, true)
-    },
-    fail: (err) => call(cb, err, false),
-  })
 }
 
 /**
@@ -625,52 +577,6 @@ export function $forgetPasswordByCode(
 ): void {
   post('user/resetPassword', { mobile, password, confirm_password, verify_code }, okAnswer(cb))
 }
-
-/** The fields of a space record, in the order the space list asks for them. */
-export const SPACE_FIELDS: readonly string[] = Object.freeze([
-  'avatar',
-  'lock_area_id',
-  'level',
-  'space_host_id',
-  'cloud_host_id',
-  'user_id',
-  'space_id',
-  'rserver_id',
-  'host_type',
-  'host_uuid',
-  'host_name',
-  'auth_level',
-  'is_online',
-  'admin_user_id',
-  'admin_user_name',
-  'state',
-  'version',
-  'db_version',
-  'mac',
-  'ip',
-  'gateway',
-  'create_time',
-  'update_time',
-  'space_name',
-  'space_area',
-  'space_region',
-  'space_address',
-  'space_descript',
-  'space_remark',
-  'space_bgimg',
-  'create_user_id',
-  'default_scene',
-  'default_device',
-  'longitude',
-  'latitude',
-  'province',
-  'city',
-  'district',
-  'region_code',
-  'weather_alert',
-  'is_show',
-  'action',
-])
 
 /** The same list with the creator's name after `lock_area_id` (the space list page). */
 export const SPACE_FIELDS_WITH_CREATOR: readonly string[] = Object.freeze([

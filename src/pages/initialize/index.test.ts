@@ -5,6 +5,8 @@ import { useStore } from '@/common/store'
 import { SPACE_FIELDS } from '@/common/js/common'
 import type { MemoryBackend } from '@/platform/storage'
 import EntryPage from './index.vue'
+// loaded ahead, so the page's lazy import of the guide finds it ready
+import '@/components/EntryGuide.vue'
 
 const ENTRY = 'pages/initialize/index'
 const LOGIN = 'pages/account/login'
@@ -52,7 +54,8 @@ describe('entry page: guide', () => {
     const cloud = await start()
     await vi.advanceTimersByTimeAsync(3000)
     expect(app.top()).toBe(ENTRY)
-    expect(app.page().findAll('.entry__picture')).toHaveLength(3)
+    // the guide's own chunk loads once it is to be shown
+    await vi.waitFor(() => expect(app.page().findAll('.entry__picture')).toHaveLength(3))
     expect(cloud.calls).toHaveLength(0)
     expect(useStore().token).toBe('')
   })
@@ -60,6 +63,7 @@ describe('entry page: guide', () => {
   it('shows "立即体验" only on the third picture; the button stores the flag and relaunches on sign-in', async () => {
     const cloud = await start()
     await vi.advanceTimersByTimeAsync(100)
+    await vi.waitFor(() => expect(app.page().find('.entry__dots').exists()).toBe(true))
     const swipe = app.wrapper.findComponent({ name: 'van-swipe' })
     const button = () => app.page().find('.entry__go')
     expect(button().exists()).toBe(false)
