@@ -1,11 +1,10 @@
-// Start-up: the root, the store, the shared components and the router over the entry page. The rest of
-// the page table and what templates call by name come in one chunk before any other page opens.
+// Start-up: the root, the store and the router over the entry page. The rest of the page table, the
+// shared components and what templates call by name come in one chunk before any other page opens.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { appSettings, entryPageRecord, tabBar } from './appSettings'
 import { Router, installRouter } from './platform/router'
-import { registerGlobalComponents } from './components'
 
 const router = installRouter(
   new Router({
@@ -20,8 +19,6 @@ const router = installRouter(
 const app = createApp(App)
 // the store
 app.use(createPinia())
-// shared components: the icon control, maskzhezhao, dialloList, inputList, asyncSwitch
-registerGlobalComponents(app)
 app.mount('#app')
 // the tour build (npm run tour) lets its script open any page; other builds drop this line
 if (import.meta.env.VITE_TOUR_HOOK === 'true') Object.assign(window, { __kestrovaRouter: router })

@@ -29,8 +29,13 @@ export interface ButtonTapEvent {
   type?: string
 }
 
+// Class fields are declared and set in the constructors: built for the app's browser target, field
+// initialisers would bring a define-property helper into the start-up bundle.
 export class PageHooks {
-  private table = new Map<HookName, ((arg?: any) => unknown)[]>()
+  declare private table: Map<HookName, ((arg?: any) => unknown)[]>
+  constructor() {
+    this.table = new Map()
+  }
   add(name: HookName, fn: (arg?: any) => unknown): void {
     const list = this.table.get(name) ?? []
     list.push(fn)
@@ -105,18 +110,26 @@ function decodeOnce(text: string): string {
 const fail = (errMsg: string): NavResult => ({ errMsg })
 
 export class Router {
-  readonly records = new Map<string, PageRecord>()
-  readonly tabPaths: string[]
+  declare readonly config: RouterConfig
+  declare readonly records: Map<string, PageRecord>
+  declare readonly tabPaths: string[]
   /** bottom (root) first, top last */
-  readonly stack: PageEntry[] = shallowReactive([])
+  declare readonly stack: PageEntry[]
   /** visited tab pages, kept alive while another tab or root is shown */
-  readonly aliveTabs: PageEntry[] = shallowReactive([])
-  private nextId = 1
-  private queue: Promise<unknown> = Promise.resolve()
-  private loaders: Record<string, PageLoader>
-  private rest: Promise<void> | null = null
+  declare readonly aliveTabs: PageEntry[]
+  declare private nextId: number
+  declare private queue: Promise<unknown>
+  declare private loaders: Record<string, PageLoader>
+  declare private rest: Promise<void> | null
 
-  constructor(readonly config: RouterConfig) {
+  constructor(config: RouterConfig) {
+    this.config = config
+    this.records = new Map()
+    this.stack = shallowReactive([])
+    this.aliveTabs = shallowReactive([])
+    this.nextId = 1
+    this.queue = Promise.resolve()
+    this.rest = null
     for (const rec of config.pages) this.records.set(rec.path, rec)
     this.loaders = { ...config.loaders }
     this.tabPaths = config.tabBar.list.map((t) => t.pagePath.replace(/^\/+/, ''))

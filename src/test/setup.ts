@@ -5,6 +5,11 @@ import { setActivePinia, createPinia } from 'pinia'
 import { setStorageBackend, createMemoryBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
 import { setInstallationId } from '@/platform/installation'
+import TitleBar from '@/platform/view/TitleBar.vue'
+import { provideTitleBar } from '@/platform/view/titleBar'
+
+// the app hands the page framework its title bar with the rest of the page table
+provideTitleBar(TitleBar)
 
 const loopback = /^(https?|wss?):\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?\//i
 const realFetch = globalThis.fetch

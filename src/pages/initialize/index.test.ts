@@ -5,8 +5,9 @@ import { useStore } from '@/common/store'
 import { SPACE_FIELDS } from '@/common/js/common'
 import type { MemoryBackend } from '@/platform/storage'
 import EntryPage from './index.vue'
-// loaded ahead, so the page's lazy import of the guide finds it ready
+// loaded ahead, so the page's lazy imports of the guide and of the sign-in call find them ready
 import '@/components/EntryGuide.vue'
+import './signIn'
 
 const ENTRY = 'pages/initialize/index'
 const LOGIN = 'pages/account/login'
