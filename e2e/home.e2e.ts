@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEVICES, HOME, onPage, signInThroughUi, startApp, swipeLeft, type AppUnderTest } from './harness'
+import {
+  DEVICES,
+  HOME,
+  expectVisible,
+  onPage,
+  signInThroughUi,
+  startApp,
+  swipeLeft,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 
@@ -15,7 +24,8 @@ describe('first start and sign-in', () => {
     await app.hook('reset', {})
     const { page } = await app.open()
     await onPage(page, 'pages/initialize/index')
-    await expect(page.getByAltText('引导页1').isVisible()).resolves.toBe(true)
+    // the guide comes in its own chunk, once the entry page has read the first-run flag
+    await expectVisible(page.getByAltText('引导页1'), 'the first guide picture')
     await swipeLeft(page)
     await swipeLeft(page)
     await page.getByText('立即体验').click()
