@@ -28,6 +28,8 @@ export interface ScriptedCloud {
   calls: CloudRequest[]
   /** the last request sent to a path */
   last(path: string): CloudRequest | undefined
+  /** the bodies sent to a path, first first */
+  sent(path: string): any[]
   restore(): void
 }
 
@@ -89,6 +91,7 @@ export function scriptCloud(
   return {
     calls,
     last: (path) => [...calls].reverse().find((c) => c.path === path),
+    sent: (path) => calls.filter((c) => c.path === path).map((c) => c.body),
     restore: () => setHttpTransport(fetchTransport),
   }
 }
