@@ -1,7 +1,7 @@
 // What devcloud refuses, seen from the app: a member locked to a room still uses that room's devices,
 // and a report forged by another broker client never reaches a card.
 import mqtt from 'mqtt'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectedPassword, expectedUsername } from '../devcloud/broker'
 import { loadConfig } from '../devcloud/config'
@@ -13,8 +13,8 @@ import {
   openFromDeviceTab,
   openSignedIn,
   signInThroughUi,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 const DUAL_DIMMER = 'pages/device/ui-4400/index_4400'
@@ -22,12 +22,7 @@ const TOPIC = `report/${SEED.hosts.home}/status`
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 const cards = (page: Page, name: string) =>
   page.locator(`[data-page="${DEVICES}"] [data-test="device-card"]`).filter({ hasText: name })

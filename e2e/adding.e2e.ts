@@ -1,14 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  DEVICES,
-  expectToast,
-  expectVisible,
-  onPage,
-  openSignedIn,
-  startApp,
-  type AppUnderTest,
-} from './harness'
+import { appForFile, DEVICES, expectToast, expectVisible, onPage, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -18,16 +10,7 @@ const FOUND_SOCKET = '00124B00FF000002'
 const FOUND_SENSOR = '00124B00FF000003'
 const FOUND_REPEATER = '00124B00FF000005'
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'each', signedIn: true })
 
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
 const names = async () => (await app.homeDevices()).map((d) => d.ui_dev_name)

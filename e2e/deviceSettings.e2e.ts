@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   DEVICES,
@@ -7,9 +7,8 @@ import {
   expectVisible,
   onPage,
   openFromDeviceTab,
-  openSignedIn,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 let app: AppUnderTest
@@ -21,16 +20,7 @@ const PLAIN = 'pages/device/ui-200/index_200'
 const GLASS = 'pages/device/ui-202/index_202'
 const CUSTOM_HEADER = [PLAIN, GLASS]
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'each', signedIn: true })
 
 const attr = () => page.locator(`[data-page="${ATTR}"]`)
 const rowOf = (id: string) => attr().locator(`[data-row="${id}"]`)

@@ -1,7 +1,7 @@
 // Each browser-test file runs the built app on its own devcloud (a free loopback port) in Chromium
 // with a phone-sized, touch-enabled page.
 import { resolve } from 'node:path'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/chromium'
 import { SEED } from '../devcloud/seed'
@@ -96,6 +96,34 @@ export async function startApp(): Promise<AppUnderTest> {
       await cloud.close()
     },
   }
+}
+
+export interface FileAppOptions {
+  /** puts devcloud back on its seed before every test, or once before the first */
+  reset?: 'each' | 'once'
+  /** after each reset, opens a page signed in with the demo account (`openSignedIn`) */
+  signedIn?: boolean
+}
+
+/**
+ * The app of one test file: started before its tests and closed after them. `bind` gets the app once
+ * it runs and again, with the page, after every reset that opens one.
+ */
+export function appForFile(bind: (app: AppUnderTest, page?: Page) => void, opts: FileAppOptions = {}): void {
+  let app: AppUnderTest | undefined
+  const fresh = async () => {
+    await app!.hook('reset', {})
+    if (opts.signedIn) bind(app!, await openSignedIn(app!))
+  }
+  beforeAll(async () => {
+    app = await startApp()
+    bind(app)
+    if (opts.reset === 'once') await fresh()
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+  if (opts.reset === 'each') beforeEach(fresh)
 }
 
 /** Signs in on the sign-in page as a user would. */

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEVICES, HOME, onPage, signInThroughUi, startApp, swipeLeft, type AppUnderTest } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appForFile, DEVICES, HOME, onPage, signInThroughUi, swipeLeft, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 describe('first start and sign-in', () => {
   it('shows the guide, then signs in with the demo account onto the home tab', async () => {

@@ -1,14 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  DEVICES,
-  expectToast,
-  expectVisible,
-  onPage,
-  openSignedIn,
-  startApp,
-  type AppUnderTest,
-} from './harness'
+import { appForFile, DEVICES, expectToast, expectVisible, onPage, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -16,14 +8,7 @@ let page: Page
 const PHONES = 'pages/phones/phones'
 const MATCH = 'pages/device/brandList/hostDevBrandList'
 
-beforeAll(async () => {
-  app = await startApp()
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'once', signedIn: true })
 
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
 

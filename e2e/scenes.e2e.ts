@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
@@ -8,8 +8,8 @@ import {
   expectVisible,
   onPage,
   openSignedIn,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 const SCENES = 'pages/tabBar/scene/scene'
@@ -25,15 +25,7 @@ const SHOTS = process.env.E2E_SHOTS
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-})
+appForFile((a) => (app = a), { reset: 'each' })
 
 async function api(path: string, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
   return call(app.url, path, { method, data, token: await signIn(app.url) })

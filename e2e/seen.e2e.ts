@@ -1,6 +1,6 @@
 // What the user must see: dialogs drawn inside the window, guards that answer the slider, screens
 // that never show another device's values, and live values that survive a dropped connection.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   DEVICES,
@@ -11,18 +11,13 @@ import {
   openFromDeviceTab,
   openSignedIn,
   signInThroughUi,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 const DIMMER = 'pages/device/ui-100/index_100'
 const RGB = 'pages/device/ui-300/index_300'
