@@ -7,6 +7,7 @@ import { expectedPassword, expectedUsername } from '../devcloud/broker'
 import { loadConfig } from '../devcloud/config'
 import { SEED } from '../devcloud/seed'
 import {
+  openTab,
   DEVICES,
   HOME,
   onPage,
@@ -55,8 +56,7 @@ describe('status reports', () => {
   it('forged by another broker client never redraw a card; devcloud’s own do', async () => {
     await app.hook('reset', {})
     const page = await openSignedIn(app)
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     await cards(page, '客厅调光灯').first().waitFor()
     // the app is subscribed once a report from devcloud makes it reload the list
     let loads = await listLoads()

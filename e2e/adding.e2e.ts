@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appForFile, DEVICES, expectToast, expectVisible, onPage, type AppUnderTest } from './harness'
+import {
+  openTab,
+  appForFile,
+  DEVICES,
+  expectToast,
+  expectVisible,
+  onPage,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -17,8 +25,7 @@ const names = async () => (await app.homeDevices()).map((d) => d.ui_dev_name)
 
 /** Opens a row of the device tab's add menu. */
 async function addMenu(row: 'add-new' | 'add-unused' | 'add-more', path: string) {
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
+  await openTab(page, DEVICES)
   await view(DEVICES).locator('[data-test="add-device"]').click()
   await view(DEVICES).locator(`[data-test="${row}"]`).click()
   await onPage(page, path)
@@ -111,8 +118,7 @@ describe('adding devices', () => {
 describe('replacing hardware', () => {
   it('puts new hardware in the place of a light', async () => {
     const light = (await app.homeDevices()).find((d) => d.ui_dev_name === '客厅调光灯')
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     await view(DEVICES)
       .locator('[data-test="device-card"]')
       .filter({ hasText: '客厅调光灯' })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openTab,
   DEVICES,
   expectDialog,
   expectToast,
@@ -29,8 +30,7 @@ const device = async (name: string) => (await app.homeDevices()).find((d) => d.u
 /** Opens a device's screen from its card (the plain light and the glass draw their own header). */
 async function openCard(name: string, screen: string, room?: string) {
   if (!CUSTOM_HEADER.includes(screen)) return openFromDeviceTab(page, name, screen, room)
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
+  await openTab(page, DEVICES)
   await page
     .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
     .filter({ hasText: name })

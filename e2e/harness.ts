@@ -150,6 +150,12 @@ export async function onPage(page: Page, path: string, timeout = 10000): Promise
   await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible', timeout })
 }
 
+/** Taps the tab bar's entry of this tab and waits until the tab is in view. */
+export async function openTab(page: Page, path: string): Promise<void> {
+  await page.locator(`[data-tab="${path}"]`).click()
+  await onPage(page, path)
+}
+
 /** A horizontal swipe by touch, from right to left, across the middle of the screen. */
 export async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -171,8 +177,7 @@ export async function openFromDeviceTab(
   path: string,
   room?: string,
 ): Promise<void> {
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
+  await openTab(page, DEVICES)
   if (room) await page.locator('[data-test="room-name"]').filter({ hasText: room }).first().click()
   const card = page
     .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)

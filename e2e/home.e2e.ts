@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { appForFile, DEVICES, HOME, onPage, signInThroughUi, swipeLeft, type AppUnderTest } from './harness'
+import {
+  openTab,
+  appForFile,
+  DEVICES,
+  HOME,
+  onPage,
+  signInThroughUi,
+  swipeLeft,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 
@@ -64,8 +73,7 @@ describe('home and device tabs', () => {
     const { page } = await app.open({ guidePassed: true })
     await signInThroughUi(page)
     await onPage(page, HOME)
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     const tab = page.locator(`[data-page="${DEVICES}"]`)
     for (const room of ['客厅', '主卧', '次卧', '厨房', '书房'])
       await tab.getByText(room, { exact: true }).first().waitFor()

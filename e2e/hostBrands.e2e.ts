@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appForFile, DEVICES, expectToast, expectVisible, onPage, type AppUnderTest } from './harness'
+import {
+  openTab,
+  appForFile,
+  DEVICES,
+  expectToast,
+  expectVisible,
+  onPage,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -15,8 +23,7 @@ const view = (path: string) => page.locator(`[data-page="${path}"]`)
 describe('host appliance brand matching', () => {
   it('matches the unmatched host TV by brand and code, then names the screen not yet open', async () => {
     const tv = (await app.homeDevices()).find((d) => d.ui_dev_name === '卧室主机电视')
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     await page.locator('[data-test="room-name"]').filter({ hasText: '主卧' }).first().click()
     await view(DEVICES)
       .locator('[data-test="device-card"]')

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
 import {
+  openTab,
   expectDialog,
   expectToast,
   expectVisible,
@@ -37,8 +38,7 @@ const shot = async (page: Page, name: string) => {
 }
 
 async function openScenes(page: Page): Promise<Locator> {
-  await page.locator(`[data-tab="${SCENES}"]`).click()
-  await onPage(page, SCENES)
+  await openTab(page, SCENES)
   return top(page, SCENES)
 }
 

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openTab,
   DEVICES,
   HOME,
   dropSockets,
@@ -70,8 +71,7 @@ describe('dialogs are drawn', () => {
   it('the space list keeps its cards and says so when the list read fails', async () => {
     await app.hook('reset', {})
     const page = await openSignedIn(app)
-    await page.locator(`[data-tab="${MINE}"]`).click()
-    await onPage(page, MINE)
+    await openTab(page, MINE)
     await view(page, MINE).getByText('家庭管理').click()
     await onPage(page, FAMILY_LIST)
     const cards = view(page, FAMILY_LIST).getByText('我的家')
