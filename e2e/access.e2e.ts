@@ -1,20 +1,21 @@
 // What devcloud refuses, seen from the app: a member locked to a room still uses that room's devices,
 // and a report forged by another broker client never reaches a card.
 import mqtt from 'mqtt'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { expectedPassword, expectedUsername } from '../devcloud/broker'
 import { loadConfig } from '../devcloud/config'
 import { SEED } from '../devcloud/seed'
 import {
+  openTab,
   DEVICES,
   HOME,
   onPage,
   openFromDeviceTab,
   openSignedIn,
   signInThroughUi,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 const DUAL_DIMMER = 'pages/device/ui-4400/index_4400'
@@ -22,12 +23,7 @@ const TOPIC = `report/${SEED.hosts.home}/status`
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 const cards = (page: Page, name: string) =>
   page.locator(`[data-page="${DEVICES}"] [data-test="device-card"]`).filter({ hasText: name })
@@ -60,8 +56,7 @@ describe('status reports', () => {
   it('forged by another broker client never redraw a card; devcloud’s own do', async () => {
     await app.hook('reset', {})
     const page = await openSignedIn(app)
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     await cards(page, '客厅调光灯').first().waitFor()
     // the app is subscribed once a report from devcloud makes it reload the list
     let loads = await listLoads()

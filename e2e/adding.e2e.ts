@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openTab,
+  appForFile,
   DEVICES,
   expectToast,
   expectVisible,
   onPage,
-  openSignedIn,
-  startApp,
   type AppUnderTest,
 } from './harness'
 
@@ -18,24 +18,14 @@ const FOUND_SOCKET = '00124B00FF000002'
 const FOUND_SENSOR = '00124B00FF000003'
 const FOUND_REPEATER = '00124B00FF000005'
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'each', signedIn: true })
 
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
 const names = async () => (await app.homeDevices()).map((d) => d.ui_dev_name)
 
 /** Opens a row of the device tab's add menu. */
 async function addMenu(row: 'add-new' | 'add-unused' | 'add-more', path: string) {
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
+  await openTab(page, DEVICES)
   await view(DEVICES).locator('[data-test="add-device"]').click()
   await view(DEVICES).locator(`[data-test="${row}"]`).click()
   await onPage(page, path)
@@ -128,8 +118,7 @@ describe('adding devices', () => {
 describe('replacing hardware', () => {
   it('puts new hardware in the place of a light', async () => {
     const light = (await app.homeDevices()).find((d) => d.ui_dev_name === '客厅调光灯')
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     await view(DEVICES)
       .locator('[data-test="device-card"]')
       .filter({ hasText: '客厅调光灯' })

@@ -1,8 +1,8 @@
 // The back gesture on a control screen: only a swipe from the left edge closes it; a long swipe
 // elsewhere, or a drag on the slider, leaves the user where they are.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEVICES, onPage, openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
+import { appForFile, DEVICES, onPage, openFromDeviceTab, type AppUnderTest } from './harness'
 
 const DIMMER = 'pages/device/ui-100/index_100'
 const DIMMER_ID = 1
@@ -10,14 +10,7 @@ const DIMMER_ID = 1
 let app: AppUnderTest
 let page: Page
 
-beforeAll(async () => {
-  app = await startApp()
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'once', signedIn: true })
 
 /** A one-finger swipe by touch along y, from x0 to x1, in ten moves. */
 async function swipe(x0: number, x1: number, y: number): Promise<void> {

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { nextFrame, openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
+import { appForFile, nextFrame, openFromDeviceTab, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -15,14 +15,7 @@ async function deviceId(ui_dev_type: number): Promise<number> {
 
 const position = (id: number) => app.prop(id, 1) as Promise<number>
 
-beforeAll(async () => {
-  app = await startApp()
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'once', signedIn: true })
 
 describe('curtain screen', () => {
   it('closes, stops and opens the living-room curtain while devcloud moves it', async () => {

@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   expectToast,
   expectVisible,
   onPage,
   openFromDeviceTab,
-  openSignedIn,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 let app: AppUnderTest
@@ -18,16 +17,7 @@ const ATTR = 'pages/device/deviceSwitchAttr'
 const MORE = 'pages/device/deviceSwitchAttrMore'
 const RELAY = 'pages/device/bindluyou/luyouList'
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'each', signedIn: true })
 
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
 

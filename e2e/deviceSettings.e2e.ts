@@ -1,15 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openTab,
   DEVICES,
   expectDialog,
   expectToast,
   expectVisible,
   onPage,
   openFromDeviceTab,
-  openSignedIn,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 let app: AppUnderTest
@@ -21,16 +21,7 @@ const PLAIN = 'pages/device/ui-200/index_200'
 const GLASS = 'pages/device/ui-202/index_202'
 const CUSTOM_HEADER = [PLAIN, GLASS]
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'each', signedIn: true })
 
 const attr = () => page.locator(`[data-page="${ATTR}"]`)
 const rowOf = (id: string) => attr().locator(`[data-row="${id}"]`)
@@ -39,8 +30,7 @@ const device = async (name: string) => (await app.homeDevices()).find((d) => d.u
 /** Opens a device's screen from its card (the plain light and the glass draw their own header). */
 async function openCard(name: string, screen: string, room?: string) {
   if (!CUSTOM_HEADER.includes(screen)) return openFromDeviceTab(page, name, screen, room)
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
+  await openTab(page, DEVICES)
   await page
     .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
     .filter({ hasText: name })

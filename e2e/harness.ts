@@ -1,7 +1,7 @@
 // Each browser-test file runs the built app on its own devcloud (a free loopback port) in Chromium
 // with a phone-sized, touch-enabled page.
 import { resolve } from 'node:path'
-import { expect } from 'vitest'
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/chromium'
 import { SEED } from '../devcloud/seed'
@@ -98,6 +98,34 @@ export async function startApp(): Promise<AppUnderTest> {
   }
 }
 
+export interface FileAppOptions {
+  /** puts devcloud back on its seed before every test, or once before the first */
+  reset?: 'each' | 'once'
+  /** after each reset, opens a page signed in with the demo account (`openSignedIn`) */
+  signedIn?: boolean
+}
+
+/**
+ * The app of one test file: started before its tests and closed after them. `bind` gets the app once
+ * it runs and again, with the page, after every reset that opens one.
+ */
+export function appForFile(bind: (app: AppUnderTest, page?: Page) => void, opts: FileAppOptions = {}): void {
+  let app: AppUnderTest | undefined
+  const fresh = async () => {
+    await app!.hook('reset', {})
+    if (opts.signedIn) bind(app!, await openSignedIn(app!))
+  }
+  beforeAll(async () => {
+    app = await startApp()
+    bind(app)
+    if (opts.reset === 'once') await fresh()
+  })
+  afterAll(async () => {
+    await app?.close()
+  })
+  if (opts.reset === 'each') beforeEach(fresh)
+}
+
 /** Signs in on the sign-in page as a user would. */
 export async function signInThroughUi(
   page: Page,
@@ -122,6 +150,12 @@ export async function onPage(page: Page, path: string, timeout = 10000): Promise
   await page.locator(`[data-page="${path}"]`).waitFor({ state: 'visible', timeout })
 }
 
+/** Taps the tab bar's entry of this tab and waits until the tab is in view. */
+export async function openTab(page: Page, path: string): Promise<void> {
+  await page.locator(`[data-tab="${path}"]`).click()
+  await onPage(page, path)
+}
+
 /** A horizontal swipe by touch, from right to left, across the middle of the screen. */
 export async function swipeLeft(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -143,8 +177,7 @@ export async function openFromDeviceTab(
   path: string,
   room?: string,
 ): Promise<void> {
-  await page.locator(`[data-tab="${DEVICES}"]`).click()
-  await onPage(page, DEVICES)
+  await openTab(page, DEVICES)
   if (room) await page.locator('[data-test="room-name"]').filter({ hasText: room }).first().click()
   const card = page
     .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)

@@ -1,23 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
+  openTab,
+  appForFile,
   DEVICES,
   HOME,
   expectVisible,
   onPage,
   signInThroughUi,
-  startApp,
   swipeLeft,
   type AppUnderTest,
 } from './harness'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 describe('first start and sign-in', () => {
   it('shows the guide, then signs in with the demo account onto the home tab', async () => {
@@ -79,8 +75,7 @@ describe('home and device tabs', () => {
     const { page } = await app.open({ guidePassed: true })
     await signInThroughUi(page)
     await onPage(page, HOME)
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     const tab = page.locator(`[data-page="${DEVICES}"]`)
     for (const room of ['客厅', '主卧', '次卧', '厨房', '书房'])
       await tab.getByText(room, { exact: true }).first().waitFor()

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openTab,
   DEVICES,
   HOME,
   expectDialog,
@@ -8,18 +9,13 @@ import {
   expectVisible,
   onPage,
   signInThroughUi,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 const MINE = 'pages/tabBar/mine/mine'
 const FAMILIES = 'pages/mine/family/familyList'
@@ -41,13 +37,8 @@ async function signedIn(account: string): Promise<Page> {
   return page
 }
 
-async function toTab(page: Page, path: string) {
-  await page.locator(`[data-tab="${path}"]`).click()
-  await onPage(page, path)
-}
-
 async function openMemberOf(page: Page, name: string) {
-  await toTab(page, MINE)
+  await openTab(page, MINE)
   await view(page, MINE).getByText('成员列表').click()
   await onPage(page, MEMBERS)
   await view(page, MEMBERS).locator('[data-test="member-row"]').filter({ hasText: name }).click()
@@ -56,7 +47,7 @@ async function openMemberOf(page: Page, name: string) {
 
 /** The room names the device tab lists for the signed-in user. */
 async function deviceRooms(page: Page): Promise<string[]> {
-  await toTab(page, DEVICES)
+  await openTab(page, DEVICES)
   const tab = view(page, DEVICES)
   await tab.locator('[data-test="device-card"]').first().waitFor()
   const shown: string[] = []
@@ -75,7 +66,7 @@ describe('spaces', () => {
   it('a member creates a second space and switches to it: the home and device tabs follow', async () => {
     await app.hook('reset', {})
     const page = await signedIn(ACCOUNTS.member)
-    await toTab(page, MINE)
+    await openTab(page, MINE)
     await expect(view(page, MINE).getByText('我的家').waitFor()).resolves.toBeUndefined()
     await view(page, MINE).getByText('家庭管理').click()
     await onPage(page, FAMILIES)
@@ -96,15 +87,15 @@ describe('spaces', () => {
     await expect(view(page, MINE).locator('[data-test="space-role"]').textContent()).resolves.toBe(
       '家庭角色 : 创建者',
     )
-    await toTab(page, HOME)
+    await openTab(page, HOME)
     await expect
       .poll(() => view(page, HOME).locator('[data-test="space-name"]').textContent())
       .toBe('海边小屋')
-    await toTab(page, DEVICES)
+    await openTab(page, DEVICES)
     await view(page, DEVICES).getByText('暂无主机,请前往首页添加!').waitFor()
 
     // and back to the first space, whose only room for this member is the master bedroom
-    await toTab(page, MINE)
+    await openTab(page, MINE)
     await view(page, MINE).getByText('家庭管理').click()
     await view(page, FAMILIES).locator('[data-test="family-card"]').filter({ hasText: '我的家' }).click()
     await onPage(page, MINE)
@@ -114,7 +105,7 @@ describe('spaces', () => {
   it('the creator renames the space; the information page and the mine tab show the new name', async () => {
     await app.hook('reset', {})
     const page = await signedIn(ACCOUNTS.creator)
-    await toTab(page, MINE)
+    await openTab(page, MINE)
     await view(page, MINE).getByText('查看/编辑家庭信息').click()
     await onPage(page, MORE_SET)
     await view(page, MORE_SET).locator('[data-test="space-line"]').filter({ hasText: '名称' }).click()
@@ -138,7 +129,7 @@ describe('spaces', () => {
   it('a member leaves the only space and lands on the first-space page', async () => {
     await app.hook('reset', {})
     const page = await signedIn(ACCOUNTS.member)
-    await toTab(page, MINE)
+    await openTab(page, MINE)
     await view(page, MINE).getByText('查看/编辑家庭信息').click()
     await onPage(page, MORE_SET)
     // an ordinary member sees the attributes as plain text

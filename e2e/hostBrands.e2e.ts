@@ -1,12 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openTab,
+  appForFile,
   DEVICES,
   expectToast,
   expectVisible,
   onPage,
-  openSignedIn,
-  startApp,
   type AppUnderTest,
 } from './harness'
 
@@ -16,22 +16,14 @@ let page: Page
 const PHONES = 'pages/phones/phones'
 const MATCH = 'pages/device/brandList/hostDevBrandList'
 
-beforeAll(async () => {
-  app = await startApp()
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'once', signedIn: true })
 
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
 
 describe('host appliance brand matching', () => {
   it('matches the unmatched host TV by brand and code, then names the screen not yet open', async () => {
     const tv = (await app.homeDevices()).find((d) => d.ui_dev_name === '卧室主机电视')
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     await page.locator('[data-test="room-name"]').filter({ hasText: '主卧' }).first().click()
     await view(DEVICES)
       .locator('[data-test="device-card"]')

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
+import { appForFile, openFromDeviceTab, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -8,14 +8,7 @@ let page: Page
 const DIMMER = 'pages/device/ui-100/index_100'
 const DIMMER_ID = 1
 
-beforeAll(async () => {
-  app = await startApp()
-  await app.hook('reset', {})
-  page = await openSignedIn(app)
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'once', signedIn: true })
 
 const screen = () => page.locator(`[data-page="${DIMMER}"]`)
 const switchOn = () =>

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
 import {
+  openTab,
   DEVICES,
   HOME,
   expectDialog,
@@ -10,21 +11,13 @@ import {
   expectVisible,
   onPage,
   signInThroughUi,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-})
+appForFile((a) => (app = a), { reset: 'each' })
 
 const MINE = 'pages/tabBar/mine/mine'
 const SET = 'pages/mine/set/set'
@@ -39,8 +32,7 @@ async function onMine(account = '13800138000', autoLogin = false): Promise<Page>
   await onPage(page, LOGIN)
   await signInThroughUi(page, { account, autoLogin })
   await onPage(page, HOME)
-  await page.locator(`[data-tab="${MINE}"]`).click()
-  await onPage(page, MINE)
+  await openTab(page, MINE)
   return page
 }
 
@@ -240,14 +232,12 @@ describe('password and phone', () => {
 describe('notifications, feedback, about', () => {
   it('puts a switch made on the device tab first under today, and loads the next page at the bottom', async () => {
     const page = await onMine()
-    await page.locator(`[data-tab="${DEVICES}"]`).click()
-    await onPage(page, DEVICES)
+    await openTab(page, DEVICES)
     const card = view(page, DEVICES).locator('[data-test="device-card"]').first()
     const name = (await card.locator('.dev-card__name').textContent())?.trim() ?? ''
     await card.locator('[data-test="card-switch"]').click()
     await expect.poll(async () => (await app.hook('requests?path=device/setUiDevProp')).data.length).toBe(1)
-    await page.locator(`[data-tab="${MINE}"]`).click()
-    await onPage(page, MINE)
+    await openTab(page, MINE)
     await openRow(page, MINE, '设置', SET)
     const NOTIFY = 'pages/mine/notify/notifyHome'
     await openRow(page, SET, '主机操作日志', NOTIFY)

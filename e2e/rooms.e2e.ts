@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   DEVICES,
@@ -9,8 +9,8 @@ import {
   onPage,
   outsideRequests,
   signInThroughUi,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 import { SEED } from '../devcloud/seed'
 
@@ -19,12 +19,7 @@ const TREE = 'pages/mine/areaSet/tree'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 /** Opens the app, signs in and waits for the home tab; every request the page makes is collected. */
 async function signedIn(account?: string, opts: { fakeClock?: boolean } = {}) {

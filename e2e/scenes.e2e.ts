@@ -1,15 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
 import {
+  openTab,
   expectDialog,
   expectToast,
   expectVisible,
   onPage,
   openSignedIn,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 const SCENES = 'pages/tabBar/scene/scene'
@@ -25,15 +26,7 @@ const SHOTS = process.env.E2E_SHOTS
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
-beforeEach(async () => {
-  await app.hook('reset', {})
-})
+appForFile((a) => (app = a), { reset: 'each' })
 
 async function api(path: string, data: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
   return call(app.url, path, { method, data, token: await signIn(app.url) })
@@ -45,8 +38,7 @@ const shot = async (page: Page, name: string) => {
 }
 
 async function openScenes(page: Page): Promise<Locator> {
-  await page.locator(`[data-tab="${SCENES}"]`).click()
-  await onPage(page, SCENES)
+  await openTab(page, SCENES)
   return top(page, SCENES)
 }
 

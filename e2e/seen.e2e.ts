@@ -1,8 +1,9 @@
 // What the user must see: dialogs drawn inside the window, guards that answer the slider, screens
 // that never show another device's values, and live values that survive a dropped connection.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  openTab,
   DEVICES,
   HOME,
   dropSockets,
@@ -11,18 +12,13 @@ import {
   openFromDeviceTab,
   openSignedIn,
   signInThroughUi,
-  startApp,
   type AppUnderTest,
+  appForFile,
 } from './harness'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 const DIMMER = 'pages/device/ui-100/index_100'
 const RGB = 'pages/device/ui-300/index_300'
@@ -75,8 +71,7 @@ describe('dialogs are drawn', () => {
   it('the space list keeps its cards and says so when the list read fails', async () => {
     await app.hook('reset', {})
     const page = await openSignedIn(app)
-    await page.locator(`[data-tab="${MINE}"]`).click()
-    await onPage(page, MINE)
+    await openTab(page, MINE)
     await view(page, MINE).getByText('家庭管理').click()
     await onPage(page, FAMILY_LIST)
     const cards = view(page, FAMILY_LIST).getByText('我的家')

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { expectDialog, expectVisible, nextFrame, startApp, type AppUnderTest } from './harness'
+import { describe, expect, it } from 'vitest'
+import { appForFile, expectDialog, expectVisible, nextFrame, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 
-beforeAll(async () => {
-  app = await startApp()
-})
-afterAll(async () => {
-  await app?.close()
-})
+appForFile((a) => (app = a))
 
 describe('start-up', () => {
   it('asks the version server with the five fields and offers a newer release', async () => {

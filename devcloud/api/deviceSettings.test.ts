@@ -1,28 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED } from '../seed'
-import { startDevcloud, type Devcloud } from '../server'
+import { signedInCloud } from '../testSession'
 import { call, hook, signIn } from '../testing'
 
-let cloud: Devcloud
-let token = ''
 const home = SEED.spaces.home
 const R = SEED.rooms
-
-beforeAll(async () => {
-  cloud = await startDevcloud({ port: 0, quiet: true })
-})
-afterAll(() => cloud.close())
-beforeEach(async () => {
-  cloud.reset()
-  token = await signIn(cloud.url)
-})
-
-const post = (path: string, data: Record<string, unknown>, t = token) =>
-  call(cloud.url, path, { method: 'POST', data: { space_id: home, ...data }, token: t })
-const get = (path: string, data: Record<string, unknown>, t = token) =>
-  call(cloud.url, path, { method: 'GET', data: { space_id: home, ...data }, token: t })
-const device = async (ui_dev_id: number) => (await hook(cloud.url, `device?ui_dev_id=${ui_dev_id}`)).data
+const dc = signedInCloud({ space_id: home })
+const { get, post } = dc
+const device = async (ui_dev_id: number) => (await hook(dc.url, `device?ui_dev_id=${ui_dev_id}`)).data
 const idOf = async (name: string) => {
   const r = await get('space/getAreaFirstDeviceList', { area_id: 0 })
   return r.data.flatMap((room: any) => room.ui_dev_list).find((d: any) => d.ui_dev_name === name)
@@ -35,10 +21,10 @@ describe('unit types and type change', () => {
     [7, [2500, 2501]],
     [1, [100]],
   ])('hardware type %s can take %j', async (dev_type, types) => {
-    const r = await call(cloud.url, 'device/getUnitTypeList', {
+    const r = await call(dc.url, 'device/getUnitTypeList', {
       method: 'GET',
       data: { dev_type, unit_id: 1 },
-      token,
+      token: dc.token,
     })
     expect(r.data.items.map((i: any) => i.ui_dev_type)).toEqual(types)
   })
@@ -60,10 +46,10 @@ describe('name and room', () => {
     const name = 'x&ui_dev_id=2 <b>#%'
     expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: name })).status).toBe('0')
     expect((await device(1)).ui_dev_name).toBe(name)
-    const log = await call(cloud.url, 'device/getOperateLog', {
+    const log = await call(dc.url, 'device/getOperateLog', {
       method: 'GET',
       data: { space_id: home, ui_dev_id: 1, page: 1, var_page: 10 },
-      token,
+      token: dc.token,
     })
     expect(log.data[0]).toMatchObject({ op_trans: `重命名为${name}`, ui_dev_name: name, src_type: 0 })
     expect((await post('device/updateUiDev', { ui_dev_id: 1, ui_dev_name: '' })).status).not.toBe('0')
@@ -75,7 +61,7 @@ describe('name and room', () => {
   it('moves a device; a member locked to a room moves nothing into or out of it', async () => {
     expect((await post('device/updateUiDev', { ui_dev_id: 1, area_id: R.kitchen })).status).toBe('0')
     expect((await device(1)).area_id).toBe(R.kitchen)
-    const member = await signIn(cloud.url, '13800138002')
+    const member = await signIn(dc.url, '13800138002')
     const bedLight = await idOf('卧室双调灯')
     expect(
       (await post('device/updateUiDev', { ui_dev_id: bedLight.ui_dev_id, area_id: R.study }, member)).status,

@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED } from '../seed'
-import { startDevcloud, type Devcloud } from '../server'
-import { call, hook, signIn } from '../testing'
+import { signedInCloud } from '../testSession'
+import { call, hook } from '../testing'
 
-let cloud: Devcloud
-let token = ''
 const home = SEED.spaces.home
-
-beforeAll(async () => {
-  cloud = await startDevcloud({ port: 0, quiet: true })
-})
-afterAll(() => cloud.close())
-beforeEach(async () => {
-  cloud.reset()
-  token = await signIn(cloud.url)
-})
-
-const get = (path: string, data: Record<string, unknown>, t = token) =>
-  call(cloud.url, path, { method: 'GET', data, token: t })
-const post = (path: string, data: Record<string, unknown>, t = token) =>
-  call(cloud.url, path, { method: 'POST', data, token: t })
+const dc = signedInCloud()
+const { get, post } = dc
 const deviceNamed = async (name: string) => {
   const r = await get('space/getAreaFirstDeviceList', { space_id: home, area_id: 0 })
   return Object.values(r.data as Record<string, any>)
@@ -76,7 +62,7 @@ describe('infrared brands', () => {
     const confirm = () =>
       post('device/setUiDevProp', { space_id: home, ui_dev_id: tv.ui_dev_id, ui_prop_id: 1, prop_value: 1 })
     expect((await confirm()).status).toBe('0')
-    await hook(cloud.url, 'irConfirm', { status: '9001' })
+    await hook(dc.url, 'irConfirm', { status: '9001' })
     expect((await confirm()).status).toBe('9001')
   })
 })
@@ -85,7 +71,7 @@ describe('TV channels', () => {
   it('need a token, upsert by name and merge a recognised list', async () => {
     const tv = await deviceNamed('客厅电视')
     const base = { host_uuid: SEED.hosts.home, ui_dev_id: tv.ui_dev_id }
-    const anonymous = await call(cloud.url, 'assistant/ir/channel/list', { method: 'POST', data: base })
+    const anonymous = await call(dc.url, 'assistant/ir/channel/list', { method: 'POST', data: base })
     expect(anonymous.status).toBe('10001')
     expect(
       (await post('assistant/ir/channel/add', { ...base, rokid_name: '湖南卫视', channelnum: '8' })).status,

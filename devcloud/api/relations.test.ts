@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED } from '../seed'
-import { startDevcloud, type Devcloud } from '../server'
+import { signedInCloud } from '../testSession'
 import { call, signIn } from '../testing'
 
-let cloud: Devcloud
-let token = ''
 const home = SEED.spaces.home
 const dimmer = SEED.ledDimmer
-
-beforeAll(async () => {
-  cloud = await startDevcloud({ port: 0, quiet: true })
-})
-afterAll(() => cloud.close())
-beforeEach(async () => {
-  cloud.reset()
-  token = await signIn(cloud.url)
-})
-
-const get = (path: string, data: Record<string, unknown>, t = token) =>
-  call(cloud.url, path, { method: 'GET', data: { space_id: home, ...data }, token: t })
+const dc = signedInCloud({ space_id: home })
+const { get } = dc
 
 describe('relations of the living-room dimmer', () => {
   it('lists its groups and scenes, the linkage and the task acting on it', async () => {
@@ -66,7 +54,7 @@ describe('relay bindings', () => {
   })
 
   it('a member locked to a room binds no device outside it', async () => {
-    const member = await signIn(cloud.url, '13800138002')
+    const member = await signIn(dc.url, '13800138002')
     const devices = (await get('space/getAreaFirstDeviceList', { area_id: 0 }, member)).data
     const mine = Object.values(devices as Record<string, any>).flatMap((r: any) => r.ui_dev_list)[0]
     const r = await get(
@@ -79,9 +67,9 @@ describe('relay bindings', () => {
 
   it('switches the area binding', async () => {
     expect((await get('device/getRouteBindArea', { ui_dev_id: dimmer })).data.bind_index).toBe(0)
-    await call(cloud.url, 'device/setRouteBindArea', {
+    await call(dc.url, 'device/setRouteBindArea', {
       data: { space_id: home, ui_dev_id: dimmer, bind_index: 1 },
-      token,
+      token: dc.token,
     })
     expect((await get('device/getRouteBindArea', { ui_dev_id: dimmer })).data.bind_index).toBe(1)
   })

@@ -1,34 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED } from '../seed'
-import { startDevcloud, type Devcloud } from '../server'
+import { signedInCloud } from '../testSession'
 import { call, signIn } from '../testing'
 
-let cloud: Devcloud
-let token: string
 const home = SEED.spaces.home
 const living = SEED.rooms.livingRoom
 const bedroom = SEED.rooms.masterBedroom
-
-beforeAll(async () => {
-  cloud = await startDevcloud({ port: 0, quiet: true })
-})
-afterAll(() => cloud.close())
-beforeEach(async () => {
-  cloud.reset()
-  token = await signIn(cloud.url)
-})
-
-const post = (path: string, data: Record<string, unknown>, t = token) =>
-  call(cloud.url, path, { data, token: t })
+const dc = signedInCloud()
+const { post } = dc
 /** the devices of a space by name, from the cloud's own device list */
 async function devicesOf(space_id: number): Promise<Record<string, any>[]> {
   const r = await post('space/getAreaFirstDeviceList', { space_id, area_id: 0 })
   return r.data.flatMap((room: any) => room.ui_dev_list)
 }
 
-const list = (scene_id: number, area_id: number = living, t = token) =>
-  call(cloud.url, 'scene/getSceneUiDevList', {
+const list = (scene_id: number, area_id: number = living, t = dc.token) =>
+  call(dc.url, 'scene/getSceneUiDevList', {
     method: 'GET',
     data: { space_id: home, area_id, scene_id },
     token: t,
@@ -38,7 +26,7 @@ describe('scene endpoints', () => {
   it('lists a scene with its full icon address and its actions grouped by device', async () => {
     const r = await list(3001)
     expect(r.status).toBe('0')
-    expect(r.data.scene_icon).toBe(`${cloud.url}/static/image/scene_v1/huijia.png`)
+    expect(r.data.scene_icon).toBe(`${dc.url}/static/image/scene_v1/huijia.png`)
     const dimmer = r.data.ui_dev_list[0]
     expect(dimmer.ui_dev_name).toBe('客厅调光灯')
     expect(dimmer.scene_param.map((i: any) => [i.ui_prop_id, i.prop_value])).toEqual([
@@ -89,12 +77,12 @@ describe('scene endpoints', () => {
       (await post('scene/addToScene', { ...base, area_id: living, ui_dev_id: parentsDevice.ui_dev_id }))
         .status,
     ).not.toBe('0')
-    const stranger = await signIn(cloud.url, SEED.hostless.account)
+    const stranger = await signIn(dc.url, SEED.hostless.account)
     expect((await list(3001, living, stranger)).status).toBe('10003')
   })
 
   it('a member locked to a room reaches only that room', async () => {
-    const member = await signIn(cloud.url, '13800138002')
+    const member = await signIn(dc.url, '13800138002')
     expect((await list(3001, living, member)).status).toBe('10005')
     expect((await list(3003, bedroom, member)).status).toBe('0')
     expect(
@@ -119,7 +107,7 @@ describe('scene endpoints', () => {
     expect(r.data).toMatchObject({
       scene_name: '派对',
       reserve3: '#fa64ee',
-      scene_icon: `${cloud.url}/static/image/scene_v1/juhui.png`,
+      scene_icon: `${dc.url}/static/image/scene_v1/juhui.png`,
     })
   })
 
@@ -131,8 +119,8 @@ describe('scene endpoints', () => {
   })
 
   it('answers the built-in icons, the song list, and the device list by POST', async () => {
-    const icons = await call(cloud.url, 'scene/getDefSceneIcon', { method: 'GET', token })
-    expect(icons.data[0].scene_icon).toMatch(new RegExp(`^${cloud.url}/static/image/scene_v1/`))
+    const icons = await call(dc.url, 'scene/getDefSceneIcon', { method: 'GET', token: dc.token })
+    expect(icons.data[0].scene_icon).toMatch(new RegExp(`^${dc.url}/static/image/scene_v1/`))
     const music = (await devicesOf(home)).find((d) => d.ui_dev_type === 1200)!
     const songs = await post('device/getSongList', { space_id: home, ui_dev_id: music.ui_dev_id })
     expect(songs.data.map((s: any) => s.song_id)).toContain(7)

@@ -203,6 +203,8 @@ const only = (...types: number[]): TypeSet => ({ only: types })
 const except = (...types: number[]): TypeSet => ({ except: types })
 const FLAT: QueryForm = { form: 'flat' }
 const JSON_RECORD: QueryForm = { form: 'json' }
+/** the record as JSON, with one more query field read from the device's field of that name */
+const jsonWith = (field: FieldName): QueryForm => ({ form: 'json', extras: { [field]: { field } } })
 const ok = (title: string, duration: number): ToastSpec => ({ title, icon: 'success', duration })
 const plain = (title: string, duration: number): ToastSpec => ({ title, icon: 'none', duration })
 
@@ -460,10 +462,7 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     only(9900),
     'gobuFangCountSet',
     'pages/device/ui-9900/buFangCountSet',
-    {
-      form: 'json',
-      extras: { buFangCountSetTime: { field: 'buFangCountSetTime' } },
-    },
+    jsonWith('buFangCountSetTime'),
   ),
   nav(
     'nobody-delay',
@@ -472,10 +471,7 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     only(9900),
     'goNobodyDelayTime',
     'pages/device/ui-9900/nobodyDelayTime',
-    {
-      form: 'json',
-      extras: { noBodyDelayTime: { field: 'noBodyDelayTime' } },
-    },
+    jsonWith('noBodyDelayTime'),
   ),
   nav(
     'channels',
@@ -597,10 +593,7 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     only(600),
     'setnoPower',
     'pages/device/ui-600/setAutoPowerTime',
-    {
-      form: 'json',
-      extras: { chazuoduandianValueTime: { field: 'chazuoduandianValueTime' } },
-    },
+    jsonWith('chazuoduandianValueTime'),
     { shows: 'chazuoduandianValue', blue: true },
   ),
   {

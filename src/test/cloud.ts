@@ -3,6 +3,7 @@
 import { fetchTransport, setHttpTransport, type TransportReply, type TransportRequest } from '@/platform/http'
 import { setUiBackend, vantBackend, type ModalOptions, type UiBackend } from '@/platform/ui'
 import { createMemoryBackend, setStorageBackend, type MemoryBackend } from '@/platform/storage'
+import { afterEach, beforeEach } from 'vitest'
 import { settings } from '@/common/settings'
 
 export interface CloudRequest {
@@ -28,6 +29,8 @@ export interface ScriptedCloud {
   calls: CloudRequest[]
   /** the last request sent to a path */
   last(path: string): CloudRequest | undefined
+  /** the bodies sent to a path, first first */
+  sent(path: string): any[]
   restore(): void
 }
 
@@ -89,6 +92,7 @@ export function scriptCloud(
   return {
     calls,
     last: (path) => [...calls].reverse().find((c) => c.path === path),
+    sent: (path) => calls.filter((c) => c.path === path).map((c) => c.body),
     restore: () => setHttpTransport(fetchTransport),
   }
 }
@@ -143,4 +147,35 @@ export function memoryStorage(): MemoryBackend {
   const backend = createMemoryBackend()
   setStorageBackend(backend)
   return backend
+}
+
+export interface PageDoubles {
+  storage: MemoryBackend
+  ui: RecordedUi
+  cloud: ScriptedCloud
+}
+
+/**
+ * Registers a page-test file's doubles: before each test fresh in-memory storage, recorded dialogs,
+ * then `prepare` (the store, the table) and a cloud scripted by the table it gives; after each, `unmount`
+ * and the real transport and dialogs back. `bind` gets the doubles of every test.
+ */
+export function pageDoubles(
+  prepare: () => Record<string, CloudScript>,
+  bind: (doubles: PageDoubles) => void,
+  opts: { delay?: number; unmount?: () => void } = {},
+): void {
+  let doubles: PageDoubles | undefined
+  beforeEach(() => {
+    const storage = memoryStorage()
+    const ui = recordUi()
+    const cloud = scriptCloud(prepare(), { delay: opts.delay })
+    doubles = { storage, ui, cloud }
+    bind(doubles)
+  })
+  afterEach(() => {
+    opts.unmount?.()
+    doubles?.cloud.restore()
+    doubles?.ui.restore()
+  })
 }

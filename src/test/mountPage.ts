@@ -57,6 +57,26 @@ export function mountPages(built: Record<string, Component>, stubs: string[] = [
 }
 
 /**
+ * Mounts the pages (`stubs` as stand-ins), launches the first path of `below`, opens the rest of `below`
+ * and then `url` above it, and waits until the top page has loaded (a page with a pull-down frame
+ * loads that frame on first use).
+ */
+export async function openAbove(
+  built: Record<string, Component>,
+  stubs: string[],
+  below: string[],
+  url: string,
+): Promise<MountedPages> {
+  const app = mountPages(built, stubs)
+  await app.router.reLaunch({ url: '/' + below[0] })
+  for (const path of below.slice(1)) await app.router.navigateTo({ url: '/' + path })
+  await app.router.navigateTo({ url })
+  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
+  await settleTimers()
+  return app
+}
+
+/**
  * Lets the pages, their timers and the scripted cloud run: `ms` of time first when given, then `rounds`
  * turns of the timers due now. Works on fake time when the timers are faked, on real time otherwise.
  */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { setScanner, typedScanner } from '@/platform/scanner'
 import { getStorage } from '@/platform/storage'
@@ -29,16 +29,9 @@ async function open(
 ) {
   const cloud = scriptCloud(table)
   const ui = recordUi()
-  app = mountPages({ [path]: page }, [TAB, REPEATER_PAGE])
-  await app.router.reLaunch({ url: '/' + TAB })
-  await app.router.navigateTo({ url: $createUrl('/' + path, query) })
-  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
-  await settleTimers()
+  app = await openAbove({ [path]: page }, [TAB, REPEATER_PAGE], [TAB], $createUrl('/' + path, query))
   return { cloud, ui }
 }
-
-const sent = (cloud: ReturnType<typeof scriptCloud>, path: string) =>
-  cloud.calls.filter((c) => c.path === path).map((c) => c.body)
 
 const SCANNED = { dev_addr: '00124B00FF000001', show_addr: '00:12:4B:00:FF:00:00:01', dev_type: 1 }
 
@@ -79,7 +72,7 @@ describe('adding by scan or typed ID', () => {
     expect((field().element as HTMLInputElement).value).toBe(SCANNED.show_addr)
     await leave(typed)
     await submit()
-    expect(sent(cloud, 'device/addSearchUiDev')).toEqual([
+    expect(cloud.sent('device/addSearchUiDev')).toEqual([
       { space_id: expect.anything(), dev_addr: address, dev_type: type, area_id: 4 },
     ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备添加成功', icon: 'success' }))
@@ -95,7 +88,7 @@ describe('adding by scan or typed ID', () => {
     expect(app.top()).toBe(REPEATER_PAGE)
     expect(JSON.parse(app.router.top!.query.deviceInfo)).toMatchObject({ dev_type: 310 })
     expect(app.router.top!.query.areaId).toBe('4')
-    expect(sent(cloud, 'device/addSearchUiDev')).toEqual([])
+    expect(cloud.sent('device/addSearchUiDev')).toEqual([])
   })
 
   it('a camera answer writes the set-up context and, its page not built yet, stays', async () => {
@@ -120,11 +113,11 @@ describe('adding by scan or typed ID', () => {
     await submit()
     expect(app.page().find('[data-test="submit"]').text()).toBe('设备添加中……')
     await submit()
-    expect(sent(cloud, 'device/addSearchUiDev')).toHaveLength(1)
+    expect(cloud.sent('device/addSearchUiDev')).toHaveLength(1)
     await settleTimers(3000)
     expect(app.page().find('[data-test="submit"]').text()).toBe('添加')
     await submit()
-    expect(sent(cloud, 'device/addSearchUiDev')).toHaveLength(2)
+    expect(cloud.sent('device/addSearchUiDev')).toHaveLength(2)
   })
 
   it('an empty field says "请先扫码" 200 ms after every tap and never holds the button', async () => {
@@ -132,7 +125,7 @@ describe('adding by scan or typed ID', () => {
     await submit()
     await submit()
     expect(ui.toasts.filter((t) => t.title === '请先扫码')).toHaveLength(2)
-    expect(sent(cloud, 'device/addSearchUiDev')).toEqual([])
+    expect(cloud.sent('device/addSearchUiDev')).toEqual([])
   })
 
   it('a lookup without an ID says "扫码失败" and empties the field', async () => {
@@ -162,7 +155,7 @@ describe('replacing hardware', () => {
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '扫码失败' }))
     await app.page().find('[data-test="submit"]').trigger('click')
     await settleTimers(250)
-    expect(sent(cloud, 'device/replaceDev')).toEqual([
+    expect(cloud.sent('device/replaceDev')).toEqual([
       expect.objectContaining({ dev_addr: SCANNED.dev_addr, ui_dev_id: '12', dev_type: 1 }),
     ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备替换成功' }))
@@ -204,7 +197,7 @@ describe('units not yet in use', () => {
     name.dispatchEvent(new Event('input'))
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await settleTimers()
-    expect(sent(cloud, 'device/addUiDev')).toEqual([
+    expect(cloud.sent('device/addUiDev')).toEqual([
       expect.objectContaining({ ui_dev_name: '新灯, 1', area_id: 2, dev_id: 1001, unit_id: 2 }),
     ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备添加成功' }))
@@ -234,7 +227,7 @@ describe('add-device menu and search', () => {
     )
     await app.page().find('[data-row="4"]').trigger('click')
     await settleTimers()
-    expect(sent(cloud, 'device/addSearchUiDev')).toEqual([
+    expect(cloud.sent('device/addSearchUiDev')).toEqual([
       expect.objectContaining({ dev_addr: '0', dev_type: 100005, area_id: 5 }),
     ])
     await settleTimers(1600)
@@ -259,7 +252,7 @@ describe('add-device menu and search', () => {
     expect(card().text()).toContain('LED调光模块')
     await card().find('[data-test="add"]').trigger('click')
     await settleTimers()
-    expect(sent(cloud, 'device/addSearchUiDev')).toEqual([
+    expect(cloud.sent('device/addSearchUiDev')).toEqual([
       expect.objectContaining({ dev_addr: 'F1', dev_type: 1, area_id: 1 }),
     ])
     expect(card().text()).toContain('已添加')

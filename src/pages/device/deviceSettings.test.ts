@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { $createUrl } from '@/common/utils'
 import ResetDeviceName from './resetDeviceName.vue'
@@ -27,18 +27,14 @@ async function open(
 ) {
   const cloud = scriptCloud(table)
   const ui = recordUi()
-  app = mountPages({ [path]: page }, [TAB, SCREEN, ATTR])
-  await app.router.reLaunch({ url: '/' + TAB })
-  await app.router.navigateTo({ url: '/' + SCREEN })
-  await app.router.navigateTo({ url: '/' + ATTR })
-  await app.router.navigateTo({ url: $createUrl('/' + path, query) })
-  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
-  await settleTimers()
+  app = await openAbove(
+    { [path]: page },
+    [TAB, SCREEN, ATTR],
+    [TAB, SCREEN, ATTR],
+    $createUrl('/' + path, query),
+  )
   return { cloud, ui }
 }
-
-const sent = (cloud: ReturnType<typeof scriptCloud>, path: string) =>
-  cloud.calls.filter((c) => c.path === path).map((c) => c.body)
 
 describe('rename', () => {
   const rename = async (typed: string, answer: CloudScript = { status: '0' }) => {
@@ -62,14 +58,14 @@ describe('rename', () => {
   ])('%j is refused with %s and nothing is sent', async (typed, text) => {
     const { cloud, ui } = await rename(typed)
     expect(ui.modals).toEqual([expect.objectContaining({ content: text, showCancel: false })])
-    expect(sent(cloud, 'device/updateUiDev')).toEqual([])
+    expect(cloud.sent('device/updateUiDev')).toEqual([])
   })
 
   it.each([' 客厅灯', 'x&ui_dev_id=1 <b>#%'])(
     '%j is sent as typed and the page goes back one',
     async (typed) => {
       const { cloud, ui } = await rename(typed)
-      expect(sent(cloud, 'device/updateUiDev')).toEqual([
+      expect(cloud.sent('device/updateUiDev')).toEqual([
         expect.objectContaining({ ui_dev_id: '7', ui_dev_name: typed }),
       ])
       expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '修改成功', icon: 'success' }))
@@ -116,13 +112,13 @@ describe('move to another room', () => {
   it('the room the device is in gives "区域无变化无法修改" and sends nothing', async () => {
     const { cloud, ui } = await move(false)
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '区域无变化无法修改', mask: true }))
-    expect(sent(cloud, 'device/updateUiDev')).toEqual([])
+    expect(cloud.sent('device/updateUiDev')).toEqual([])
   })
 
   it('another room is sent, and 1500 ms later the page goes back past the control screen', async () => {
     const { cloud, ui } = await move(true)
     expect(ui.modals[0]).toMatchObject({ title: '移动位置', content: '请确认是否需要移动设备?' })
-    expect(sent(cloud, 'device/updateUiDev')).toEqual([
+    expect(cloud.sent('device/updateUiDev')).toEqual([
       expect.objectContaining({ ui_dev_id: '7', area_id: 4 }),
     ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '移动成功' }))
@@ -202,7 +198,7 @@ describe('key password', () => {
     await field().setValue('123456')
     for (const k of [5, 1, 3]) await tick(k)
     await confirm()
-    expect(sent(cloud, 'device/setUiDevProp')).toEqual([
+    expect(cloud.sent('device/setUiDevProp')).toEqual([
       expect.objectContaining({ ui_dev_id: 9, ui_prop_id: 48, prop_value: '123456,135' }),
     ])
   })
@@ -214,7 +210,7 @@ describe('key password', () => {
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '密码格式错误' }))
     await field().setValue('')
     await confirm()
-    expect(sent(cloud, 'device/setUiDevProp').map((b) => b.prop_value)).toEqual(['000000,0'])
+    expect(cloud.sent('device/setUiDevProp').map((b) => b.prop_value)).toEqual(['000000,0'])
   })
 })
 
@@ -234,7 +230,7 @@ describe('music player Wi-Fi', () => {
     expect(inputs[1].attributes('type')).toBe('password')
     await app.page().find('[data-test="wifi-save"]').trigger('click')
     await settleTimers()
-    expect(sent(cloud, 'device/setUiDevProp')).toEqual([
+    expect(cloud.sent('device/setUiDevProp')).toEqual([
       expect.objectContaining({ ui_prop_id: 14, prop_value: 'home#a#b' }),
     ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设置成功', icon: 'none' }))
@@ -252,6 +248,6 @@ describe('music player Wi-Fi', () => {
     await app.page().find('[data-test="wifi-save"]').trigger('click')
     await settleTimers()
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '请输入WIFI名', mask: true }))
-    expect(sent(cloud, 'device/setUiDevProp')).toEqual([])
+    expect(cloud.sent('device/setUiDevProp')).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
-import { memoryStorage, recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
+import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
+import { memoryStorage, recordUi, scriptCloud, type CloudScript, type ScriptedCloud } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import { getStorage } from '@/platform/storage'
@@ -38,13 +38,7 @@ async function open(
   })
   const ui = recordUi()
   const storage = memoryStorage()
-  app = mountPages({ [ATTR]: Attr }, STUBS)
-  await app.router.reLaunch({ url: '/' + TAB })
-  await app.router.navigateTo({ url: '/' + SCREEN })
-  await app.router.navigateTo({ url: $createUrl('/' + ATTR, device) })
-  // the pull-down frame of the page loads on first use
-  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
-  await settleTimers()
+  app = await openAbove({ [ATTR]: Attr }, STUBS, [TAB, SCREEN], $createUrl('/' + ATTR, device))
   return { cloud, ui, storage }
 }
 
@@ -56,8 +50,7 @@ const tap = async (id: string) => {
   await settleTimers()
 }
 const isOn = (id: string) => row(id).find('.van-switch').classes().includes('van-switch--on')
-const writes = (cloud: ReturnType<typeof scriptCloud>) =>
-  cloud.calls.filter((c) => c.path === 'device/setUiDevProp').map((c) => c.body)
+const writes = (cloud: ScriptedCloud) => cloud.sent('device/setUiDevProp')
 
 describe('device attribute page', () => {
   it('reads the properties with the id as it came and draws the fields', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
@@ -26,11 +26,7 @@ async function open(
   const cloud = scriptCloud(table)
   const ui = recordUi()
   useStore().host_uuid = 'KH1'
-  app = mountPages({ [path]: page }, [TAB, SCREEN, ATTR])
-  await app.router.reLaunch({ url: '/' + below[0] })
-  for (const p of below.slice(1)) await app.router.navigateTo({ url: '/' + p })
-  await app.router.navigateTo({ url: $createUrl('/' + path, query) })
-  await settleTimers()
+  app = await openAbove({ [path]: page }, [TAB, SCREEN, ATTR], below, $createUrl('/' + path, query))
   return { cloud, ui }
 }
 

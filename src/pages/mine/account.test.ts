@@ -1,13 +1,6 @@
 // The settings page and sign-out, the code sender and the password page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  memoryStorage,
-  recordUi,
-  scriptCloud,
-  type CloudScript,
-  type RecordedUi,
-  type ScriptedCloud,
-} from '@/test/cloud'
+import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import type { MemoryBackend } from '@/platform/storage'
 import { browserPhone, setPhone } from '@/platform/phone'
@@ -31,19 +24,17 @@ let ui: RecordedUi
 let storage: MemoryBackend
 let table: Record<string, CloudScript>
 
-beforeEach(() => {
-  storage = memoryStorage()
-  ui = recordUi()
-  const store = useStore()
-  store.commit('login', { token: 'tk', account: '13800138000', user_id: 101 })
-  table = { 'sms/send': { status: '0', msg: '' }, 'mail/verify': { status: '0' } }
-  cloud = scriptCloud(table, { delay: 10 })
-})
+pageDoubles(
+  () => {
+    useStore().commit('login', { token: 'tk', account: '13800138000', user_id: 101 })
+    table = { 'sms/send': { status: '0', msg: '' }, 'mail/verify': { status: '0' } }
+    return table
+  },
+  (d) => ({ storage, ui, cloud } = d),
+  { delay: 10, unmount: () => app?.unmount() },
+)
 
 afterEach(() => {
-  app?.unmount()
-  cloud.restore()
-  ui.restore()
   vi.useRealTimers()
   setPhone(browserPhone)
 })

@@ -1,13 +1,6 @@
 // The profile page, the nickname editor and the avatar page; the phone pages' checks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  memoryStorage,
-  recordUi,
-  scriptCloud,
-  type CloudScript,
-  type RecordedUi,
-  type ScriptedCloud,
-} from '@/test/cloud'
+import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { browserPhone, setPhone } from '@/platform/phone'
 import { useStore } from '@/common/store'
@@ -33,27 +26,26 @@ let cloud: ScriptedCloud
 let ui: RecordedUi
 let table: Record<string, CloudScript>
 
-beforeEach(() => {
-  memoryStorage()
-  ui = recordUi()
-  useStore().token = 'tk'
-  table = {
-    'user/getUser': {
-      status: '0',
-      data: { mobile: '13800138000', mobile_is_bind: 1, user_name: '演示', avatar: 'https://p.test/a.png' },
-    },
-    'user/updateUser': { status: '0' },
-    'upfile/upImage': { status: '0', data: { url: 'https://p.test/new.png' } },
-    'user/replaceMobile': { status: '0' },
-    'user/bindMobile': { status: '0' },
-  }
-  cloud = scriptCloud(table)
-})
+pageDoubles(
+  () => {
+    useStore().token = 'tk'
+    table = {
+      'user/getUser': {
+        status: '0',
+        data: { mobile: '13800138000', mobile_is_bind: 1, user_name: '演示', avatar: 'https://p.test/a.png' },
+      },
+      'user/updateUser': { status: '0' },
+      'upfile/upImage': { status: '0', data: { url: 'https://p.test/new.png' } },
+      'user/replaceMobile': { status: '0' },
+      'user/bindMobile': { status: '0' },
+    }
+    return table
+  },
+  (d) => ({ ui, cloud } = d),
+  { unmount: () => app?.unmount() },
+)
 
 afterEach(() => {
-  app?.unmount()
-  cloud.restore()
-  ui.restore()
   vi.useRealTimers()
   setPhone(browserPhone)
 })

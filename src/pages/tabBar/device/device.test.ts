@@ -1,13 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { $emit } from '@/platform/events'
-import {
-  memoryStorage,
-  recordUi,
-  scriptCloud,
-  type CloudScript,
-  type RecordedUi,
-  type ScriptedCloud,
-} from '@/test/cloud'
+import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import RoomPager from '@/components/RoomPager.vue'
@@ -37,25 +30,25 @@ const ROOMS = [
   { area_id: 13, area_name: '厨房', ui_dev_list: [row(3, '空调插座', { ui_dev_type: 12600 })] },
 ]
 
-beforeEach(() => {
-  memoryStorage()
-  ui = recordUi()
-  const store = useStore()
-  store.token = 'tok'
-  store.spaceId = 4
-  table = {
-    'space/getAreaFirstDeviceList': { status: '0', data: ROOMS },
-    'space/getSpaceHostInfo': { status: '0', data: { host_uuid: 'H1', is_online: 1 } },
-  }
-  cloud = scriptCloud(table)
-})
-
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  cloud.restore()
-  ui.restore()
-})
+pageDoubles(
+  () => {
+    const store = useStore()
+    store.token = 'tok'
+    store.spaceId = 4
+    table = {
+      'space/getAreaFirstDeviceList': { status: '0', data: ROOMS },
+      'space/getSpaceHostInfo': { status: '0', data: { host_uuid: 'H1', is_online: 1 } },
+    }
+    return table
+  },
+  (d) => ({ cloud, ui } = d),
+  {
+    unmount: () => {
+      mounted?.unmount()
+      mounted = undefined
+    },
+  },
+)
 
 async function openTab() {
   mounted = mountPages({ [TAB]: DevicePage }, [

@@ -1,12 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  memoryStorage,
-  recordUi,
-  scriptCloud,
-  type CloudScript,
-  type RecordedUi,
-  type ScriptedCloud,
-} from '@/test/cloud'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import {
@@ -48,24 +41,27 @@ const ROOMS = [
   { area_id: 3, area_name: '书房', scene_list: [scene(3, 3)] },
 ]
 
-beforeEach(() => {
-  memoryStorage()
-  ui = recordUi()
-  const store = useStore()
-  store.token = 'tok'
-  store.spaceId = 4
-  table = {
-    'space/getAreaFirstSceneList': { status: '0', data: ROOMS },
-    'space/getSpaceHostInfo': { status: '0', data: { host_uuid: 'H1', is_online: 1 } },
-  }
-  cloud = scriptCloud(table)
-})
+pageDoubles(
+  () => {
+    const store = useStore()
+    store.token = 'tok'
+    store.spaceId = 4
+    table = {
+      'space/getAreaFirstSceneList': { status: '0', data: ROOMS },
+      'space/getSpaceHostInfo': { status: '0', data: { host_uuid: 'H1', is_online: 1 } },
+    }
+    return table
+  },
+  (d) => ({ cloud, ui } = d),
+  {
+    unmount: () => {
+      mounted?.unmount()
+      mounted = undefined
+    },
+  },
+)
 
 afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  cloud.restore()
-  ui.restore()
   sceneRandom.next = Math.random
 })
 
