@@ -5,16 +5,33 @@ import { reactive, ref, watch, type Ref } from 'vue'
 import { onLoad, onNavigationBarButtonTap, onShow, onUnload, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { $setUiDevProp, requestSeverApiNew, type CloudReply } from './js/common'
+import {
+  $groupReadAttr,
+  $setGroupProp,
+  $setUiDevProp,
+  requestSeverApiNew,
+  type CloudReply,
+} from './js/common'
 import { storeExtras, useStore } from './store'
-import { $createUrl, answerMsg, isOk, same } from './utils'
+import { $createUrl, answerMsg, isOk, parseQueryJson, same } from './utils'
 import type { PropItem } from './types'
 
 export const ATTRIBUTE_PAGE = '/pages/device/deviceSwitchAttr'
+export const GROUP_ATTRIBUTE_PAGE = '/pages/group/groupSwitchAttr'
+
+/** The group types whose screens read the group on show. */
+export const READING_GROUP_TYPES = ['100', '200', '2600', '9900']
+/** The reading group types that show a refused read. */
+const TOASTING_GROUP_TYPES = ['200', '9900']
 
 /** An on/off value: off when it equals 0 as a number, on for anything else. */
 export function isOn(value: unknown): boolean {
   return !(value === 0 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 0))
+}
+
+/** The loose zero of group reads: 0, "0" and an empty or blank text all count as 0. */
+export function isLooseZero(value: unknown): boolean {
+  return value === 0 || (typeof value === 'string' && (value.trim() === '' || Number(value) === 0))
 }
 
 /** An on/off value that is on only when it equals 1 (sockets, valves, gas alarm). */
@@ -52,6 +69,13 @@ export interface ControlScreenOptions {
   readOnShow?: boolean
   /** Replaces the default re-read (`device/getUiDevReProp`), e.g. a screen that reads one property. */
   read?: (record: DeviceRecord) => void
+  /**
+   * What the screen drives: one device from the flat query (the default) or a device group from the
+   * JSON record in `device_obj`, written and read through the group calls.
+   */
+  target?: 'device' | 'group'
+  /** Toasts a refused read's `msg` (default true). */
+  readToast?: boolean
 }
 
 /** The device record a control screen was opened with: the card's fields, every value as text. */
@@ -66,8 +90,8 @@ export type DeviceStateStatus = 'reading' | 'known' | 'failed'
 export interface ControlScreen {
   record: DeviceRecord
   status: Ref<DeviceStateStatus>
-  /** Re-reads the device and applies its list (also when `isOnShow` is false). */
-  read: () => void
+  /** Re-reads the device and applies its list (also when `isOnShow` is false); `done` hears once. */
+  read: (done?: (ok: boolean) => void) => void
   /** Applies a property list as a re-read or a report would. */
   applyList: (data: unknown) => void
   /**
@@ -83,8 +107,12 @@ export interface ControlScreen {
 export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   const store = useStore()
   const record = reactive<DeviceRecord>({})
-  const live = options.live !== false
-  const status = ref<DeviceStateStatus>('reading')
+  const group = options.target === 'group'
+  const live = !group && options.live !== false
+  /** a group screen whose record did not parse sends nothing */
+  let broken = false
+  // a group screen draws its defaults at once: nothing is held for a read
+  const status = ref<DeviceStateStatus>(group ? 'known' : 'reading')
   let readTurn = 0
   let open = true
 
@@ -102,36 +130,60 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   const ownDevice = (owner: unknown) =>
     record.ui_dev_id !== undefined && owner !== null && owner !== undefined && same(owner, record.ui_dev_id)
 
-  function read() {
-    if (options.read) return options.read(record)
+  function read(done?: (ok: boolean) => void) {
+    if (options.read) {
+      options.read(record)
+      return done?.(true)
+    }
+    if (broken) return done?.(false)
     const turn = ++readTurn
+    const answer = (res: CloudReply) => {
+      if (!open || turn !== readTurn) return done?.(false)
+      if (isOk(res) && propList((res as { data?: unknown }).data).length) {
+        applyList((res as { data?: unknown }).data)
+        return done?.(true)
+      }
+      // a failed read keeps what the screen showed; with nothing confirmed it says so
+      if (status.value !== 'known') status.value = 'failed'
+      const msg = isOk(res) ? '' : answerMsg(res)
+      if (msg && options.readToast !== false) showToast({ title: msg, icon: 'none', duration: 1500 })
+      done?.(isOk(res))
+    }
+    if (group) return $groupReadAttr(record, (_ok, res) => answer(res as CloudReply))
     requestSeverApiNew(
       'device/getUiDevReProp',
       { data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id } },
-      (res) => {
-        if (!open || turn !== readTurn) return
-        if (isOk(res) && propList((res as { data?: unknown }).data).length) {
-          applyList((res as { data?: unknown }).data)
-          return
-        }
-        // a failed read keeps what the screen showed; with nothing confirmed it says so
-        if (status.value !== 'known') status.value = 'failed'
-        const msg = isOk(res) ? '' : answerMsg(res)
-        if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
-      },
+      answer,
     )
   }
 
   function write(propId: number, value: unknown, done?: (ok: boolean, reply: CloudReply) => void) {
-    $setUiDevProp(Number(record.ui_dev_id), propId, value, (res: CloudReply) => done?.(isOk(res), res))
+    const answer = (res: CloudReply) => done?.(isOk(res), res)
+    if (broken) return
+    if (group) return $setGroupProp(record, propId, value, answer)
+    $setUiDevProp(Number(record.ui_dev_id), propId, value, answer)
   }
 
   function openAttributes() {
-    const url = $createUrl(ATTRIBUTE_PAGE, record) || ATTRIBUTE_PAGE
+    if (broken) return
+    const url = group
+      ? $createUrl(GROUP_ATTRIBUTE_PAGE, { device_obj: JSON.stringify(record) }) || GROUP_ATTRIBUTE_PAGE
+      : $createUrl(ATTRIBUTE_PAGE, record) || ATTRIBUTE_PAGE
     void navigateTo({ url })
   }
 
   onLoad((query) => {
+    if (group) {
+      // the title stays the page's own; the group's name is not shown
+      const parsed = parseQueryJson<Record<string, unknown>>(query.device_obj)
+      if (!parsed) {
+        broken = true
+        showToast({ title: '设备组信息有误', icon: 'none', duration: 1500 })
+        return
+      }
+      for (const [k, v] of Object.entries(parsed)) record[k] = v === null || v === undefined ? '' : String(v)
+      return
+    }
     Object.assign(record, query)
     if (live) {
       store.webui_dev_id = record.ui_dev_id ?? null
@@ -169,6 +221,23 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
     openAttributes,
     back: () => void navigateBack({ delta: 1 }),
   }
+}
+
+/**
+ * The frame of a device group's screen of type `type`: the group target, no live values, and the
+ * read on show only on the reading types (a refused read toasts only on 200 and 9900).
+ */
+export function useGroupScreen(
+  type: number | string,
+  options: Omit<ControlScreenOptions, 'target' | 'live' | 'readOnShow' | 'readToast'>,
+): ControlScreen {
+  const t = String(type)
+  return useControlScreen({
+    ...options,
+    target: 'group',
+    readOnShow: READING_GROUP_TYPES.includes(t),
+    readToast: TOASTING_GROUP_TYPES.includes(t),
+  })
 }
 
 /**

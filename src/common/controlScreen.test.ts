@@ -1,0 +1,148 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountPages, type MountedPages } from '@/test/mountPage'
+import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
+import { useStore } from '@/common/store'
+import { $createUrl, parseQueryJson } from '@/common/utils'
+import { isLooseZero, isOn, useGroupScreen, type ControlScreen } from './controlScreen'
+
+let app: MountedPages
+afterEach(() => app?.unmount())
+
+const GROUP = { group_id: 7, area_id: 3, group_name: '客厅 & 灯?#%', ui_dev_type: 200 }
+
+/** a group screen of a type: one lamp that shows property 1 and writes its opposite */
+function groupPage(type: number, handle: { screen?: ControlScreen }) {
+  return defineComponent({
+    setup() {
+      const on = ref(false)
+      const screen = useGroupScreen(type, {
+        apply(id, value) {
+          if (id === 1) on.value = !isLooseZero(value)
+        },
+      })
+      handle.screen = screen
+      const tap = () => {
+        const turnOn = !on.value
+        screen.write(1, turnOn ? 1 : 0, (ok) => ok && (on.value = turnOn))
+      }
+      return () => h('img', { class: 'lamp', 'data-on': String(on.value), onClick: tap })
+    },
+  })
+}
+
+async function open(type: number, table: Record<string, CloudScript>, obj: unknown = JSON.stringify(GROUP)) {
+  const path = `pages/group/ui-${type}/index_${type}`
+  const handle: { screen?: ControlScreen } = {}
+  const cloud = scriptCloud(table)
+  const ui = recordUi()
+  app = mountPages({ [path]: groupPage(type, handle) }, ['pages/group/groupSwitchAttr'])
+  await app.router.reLaunch({ url: $createUrl('/' + path, { device_obj: obj }) })
+  await app.settle()
+  return { cloud, ui, handle, lamp: () => app.page().find('.lamp') }
+}
+
+describe('the loose zero of group reads', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [' ', true],
+    [1, false],
+    ['1', false],
+    [2, false],
+  ])('%j counts as zero: %s', (value, zero) => {
+    expect(isLooseZero(value)).toBe(zero)
+  })
+
+  it('leaves the device meaning of isOn as it was', () => {
+    expect(isOn('')).toBe(true)
+  })
+})
+
+describe('the control-screen frame with a group target', () => {
+  it('writes through the group call with the record, never touches the open device, and draws only on success', async () => {
+    useStore().isOnShow = false
+    useStore().webui_dev_id = 'kept'
+    let status = '0'
+    const { cloud, lamp } = await open(200, {
+      'group/setGroupPropValue': () => ({ status, msg: '设备组为空' }),
+    })
+    expect(cloud.calls).toHaveLength(0)
+    await lamp().trigger('click')
+    await app.settle()
+    expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({
+      area_id: '3',
+      group_id: '7',
+      ui_prop_id: 1,
+      prop_value: 1,
+    })
+    expect(lamp().attributes('data-on')).toBe('true')
+    status = '1'
+    await lamp().trigger('click')
+    await app.settle()
+    expect(lamp().attributes('data-on')).toBe('true')
+    expect(useStore().webui_dev_id).toBe('kept')
+  })
+
+  it('opens the group settings with the record whole from the menu button', async () => {
+    const { handle } = await open(300, {})
+    handle.screen!.openAttributes()
+    await app.settle()
+    expect(app.top()).toBe('pages/group/groupSwitchAttr')
+    expect(parseQueryJson(app.router.top!.query.device_obj)).toMatchObject({
+      group_name: GROUP.group_name,
+      group_id: '7',
+    })
+  })
+
+  it.each([
+    [100, true, false],
+    [200, true, true],
+    [2600, true, false],
+    [9900, true, true],
+    [300, false, false],
+    [8800, false, false],
+  ])('type %i reads on show: %s; a refused read toasts: %s', async (type, reads, toasts) => {
+    useStore().isOnShow = true
+    useStore().group_ui_dev_type = type
+    const { cloud, ui } = await open(type, {
+      'group/getGroupPropList': { status: '1', msg: '读取失败' },
+    })
+    expect(cloud.sent('group/getGroupPropList')).toHaveLength(reads ? 1 : 0)
+    if (reads) expect(cloud.last('group/getGroupPropList')?.body).toMatchObject({ ui_dev_type: type })
+    expect(ui.toasts.map((t) => t.title).includes('读取失败')).toBe(toasts)
+  })
+
+  it('does not read on show while isOnShow is false', async () => {
+    useStore().isOnShow = false
+    const { cloud } = await open(200, { 'group/getGroupPropList': { status: '0', data: [] } })
+    expect(cloud.calls).toHaveLength(0)
+  })
+
+  it('applies a read with the loose zero and reports its end once', async () => {
+    useStore().isOnShow = false
+    const { handle, lamp } = await open(200, {
+      'group/getGroupPropList': { status: 0, data: [{ ui_prop_id: 1, prop_value: '1' }] },
+    })
+    const heard: boolean[] = []
+    handle.screen!.read((ok) => heard.push(ok))
+    await app.settle()
+    expect(heard).toEqual([true])
+    expect(lamp().attributes('data-on')).toBe('true')
+  })
+
+  it.each([['{not json'], ['"text"'], ['']])(
+    'a record %j that does not parse toasts and sends nothing',
+    async (obj) => {
+      useStore().isOnShow = true
+      const { cloud, ui, handle, lamp } = await open(200, { 'group/setGroupPropValue': { status: '0' } }, obj)
+      await lamp().trigger('click')
+      handle.screen!.openAttributes()
+      await app.settle()
+      expect(ui.toasts.map((t) => t.title)).toContain('设备组信息有误')
+      expect(cloud.calls).toHaveLength(0)
+      expect(app.top()).toBe('pages/group/ui-200/index_200')
+    },
+  )
+})
