@@ -43,10 +43,21 @@ function world(): State {
   }
   const group = data.groups.find((g) => g.space_id === HOME && g.area_id === OWN)!
   group.devs.push(devIn(state, OWN, 600)!.ui_dev_id)
+  // an empty group in each room, to be filled
+  for (const area_id of [OWN, OTHER])
+    data.groups.push({
+      group_id: EMPTY_GROUP + area_id,
+      space_id: HOME,
+      area_id,
+      group_name: '空组',
+      alias_name: '',
+      devs: [],
+    })
   return state
 }
 
 const COPY_ADDR = '00124B00AC'
+const EMPTY_GROUP = 7300
 
 /** A new device like the first of its type, on hardware of its own with one more unit than it uses. */
 function copyDevice(state: State, ui_dev_type: number, area_id: number): DeviceRec {
@@ -139,6 +150,27 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
     (s, a) => ({ group_id: groupIn(s, a), ui_prop_id: 1, prop_value: 1 }),
   ],
   ['group/getGroupPropList', 'member', (s, a) => ({ group_id: groupIn(s, a) })],
+  ['group/addGroup', 'member', (_s, a) => ({ area_id: a, group_name: '新组' })],
+  ['group/modGroup', 'member', (s, a) => ({ group_id: groupIn(s, a), group_name: '改名' })],
+  ['group/delGroup', 'member', (s, a) => ({ group_id: groupIn(s, a) })],
+  [
+    'group/addToGroup',
+    'member',
+    (s, a) => ({
+      group_id: EMPTY_GROUP + a,
+      ui_dev_id: String(devIn(s, a, 200)!.ui_dev_id),
+      ui_dev_name: '灯',
+    }),
+  ],
+  [
+    'group/delFromGroup',
+    'member',
+    (s, a) => ({
+      group_id: groupIn(s, a),
+      ui_dev_id: s.data.groups.find((g) => g.group_id === groupIn(s, a))!.devs[0],
+    }),
+  ],
+  ['group/getGroupUiDevList', 'member', (s, a) => ({ group_id: groupIn(s, a) })],
   ['group/getGroupPropValue', 'member', (s, a) => ({ group_id: groupIn(s, a), ui_prop_id: 1 })],
   ['scene/activateScene', 'member', (s, a) => ({ scene_id: sceneIn(s, a) })],
   ['scene/getSceneUiDevList', 'member', (s, a) => ({ area_id: a, scene_id: sceneIn(s, a) })],
