@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openTab, onPage, openSignedIn, type AppUnderTest, appForFile } from './harness'
+import {
+  openTab,
+  onPage,
+  openSignedIn,
+  expectToast,
+  expectDialog,
+  type AppUnderTest,
+  appForFile,
+} from './harness'
 
 const GROUPS = 'pages/tabBar/group/group'
 const LAMP_GROUP = 'pages/group/ui-200/index_200'
@@ -43,5 +51,81 @@ describe('the group tab', () => {
     await expect.poll(() => lamp.getAttribute('src')).toContain('lightOpen.png')
     for (const id of members) await expect.poll(() => app.prop(id, 1)).toSatisfy((v) => Number(v) === 1)
     await shot(page, 'group-200')
+  })
+
+  it('creates a group, fills it, drives it, renames it and empties it', async () => {
+    const NAME = '& = ? # % <b>'
+    const page = await openSignedIn(app)
+    await openTab(page, GROUPS)
+    const tab = view(page, GROUPS)
+    await tab.locator('[data-test="group-card"]').first().waitFor({ state: 'visible' })
+    await tab.locator('[data-test="add-group"]').click()
+    await onPage(page, 'pages/group/addNewGroup')
+    await view(page, 'pages/group/addNewGroup').locator('input').fill(NAME)
+    await view(page, 'pages/group/addNewGroup').locator('.edit-name__save').click()
+    await onPage(page, GROUPS)
+    const card = tab.locator('[data-test="group-card"]').filter({ hasText: NAME })
+    await expect.poll(() => card.locator('[data-test="group-name"]').textContent()).toBe(NAME)
+
+    await card.click()
+    await onPage(page, 'pages/group/groupSwitchAttr')
+    await view(page, 'pages/group/groupSwitchAttr').getByText('添加设备').click()
+    const chooser = view(page, 'pages/group/group_devList')
+    await onPage(page, 'pages/group/group_devList')
+    await chooser.locator('[data-dev]').filter({ hasText: '客厅吊灯' }).click()
+    await chooser.locator('[data-dev]').filter({ hasText: '书房插座' }).click()
+    await expectToast(page, '设备组不能选择不同设备类型的设备,请选择相同类型设备')
+    await shot(page, 'group-chooser')
+    await page.locator('.k-page:visible .k-bar__btn').last().click()
+    await onPage(page, GROUPS)
+    await expect.poll(() => card.locator('[data-test="group-type"]').textContent()).toBe('普通灯')
+    const [light] = await idsByName('客厅吊灯')
+
+    // drive it: the lamp switches the member
+    await card.click()
+    await onPage(page, LAMP_GROUP)
+    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp')
+    await expect.poll(() => lamp.getAttribute('src')).toContain('lightOpen.png')
+    await lamp.click()
+    await expect.poll(() => app.prop(light, 1)).toSatisfy((v) => Number(v) === 0)
+
+    // rename from the menu and land on the tab
+    await page.locator('.k-page:visible .k-bar__btn').last().click()
+    await onPage(page, 'pages/group/groupSwitchAttr')
+    await view(page, 'pages/group/groupSwitchAttr').getByText('修改组名').click()
+    await onPage(page, 'pages/group/editGroupName')
+    await view(page, 'pages/group/editGroupName').locator('input').fill('新名字')
+    await view(page, 'pages/group/editGroupName').locator('.edit-name__save').click()
+    await onPage(page, GROUPS)
+    const renamed = tab.locator('[data-test="group-card"]').filter({ hasText: '新名字' })
+    await renamed.waitFor({ state: 'visible' })
+
+    // remove the member and land on the tab
+    await renamed.click()
+    await onPage(page, LAMP_GROUP)
+    await page.locator('.k-page:visible .k-bar__btn').last().click()
+    await onPage(page, 'pages/group/groupSwitchAttr')
+    await view(page, 'pages/group/groupSwitchAttr').getByText('组设备信息').click()
+    const list = view(page, 'pages/group/group_select_devList')
+    await list.locator('[data-test="member-row"]').filter({ hasText: '客厅吊灯' }).click()
+    await page.locator('[data-test="member-delete"]').click()
+    await onPage(page, GROUPS)
+    await expect.poll(() => renamed.locator('[data-test="group-type"]').textContent()).toBe('')
+  })
+
+  it('deletes a group from its settings after a confirmation', async () => {
+    const page = await openSignedIn(app)
+    await openTab(page, GROUPS)
+    const tab = view(page, GROUPS)
+    const card = tab.locator('[data-test="group-card"]').filter({ hasText: '客厅灯组' })
+    await card.click()
+    await onPage(page, LAMP_GROUP)
+    await page.locator('.k-page:visible .k-bar__btn').last().click()
+    await onPage(page, 'pages/group/groupSwitchAttr')
+    await view(page, 'pages/group/groupSwitchAttr').getByText('删除设备组').click()
+    const dialog = await expectDialog(page, '温馨提示')
+    await dialog.locator('.van-dialog__confirm').click()
+    await onPage(page, GROUPS)
+    await expect.poll(() => card.count()).toBe(0)
   })
 })

@@ -2,7 +2,7 @@
 // Run with `npx tsx scripts/draw-icons.ts` after changing a shape; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
-import { circle, minus, rect, ring, shapePng, triangle, union, type Rgb, type Shape } from './png'
+import { circle, line, minus, rect, ring, shapePng, triangle, union, type Rgb, type Shape } from './png'
 
 const home = minus(
   union(triangle(0.5, 0.12, 0.08, 0.5, 0.92, 0.5), rect(0.2, 0.45, 0.8, 0.88)),
@@ -26,6 +26,12 @@ const power = union(
   rect(0.455, 0.12, 0.545, 0.52),
 )
 
+/** a check mark in a disc: a device marked in a list */
+const checked = minus(
+  circle(0.5, 0.5, 0.46),
+  union(line(0.27, 0.52, 0.44, 0.68, 0.1), line(0.44, 0.68, 0.74, 0.36, 0.1)),
+)
+
 const grey: Rgb = [0x7a, 0x7e, 0x83]
 const blue: Rgb = [0x0f, 0xae, 0xff]
 const white: Rgb = [0xff, 0xff, 0xff]
@@ -44,6 +50,7 @@ const files: [string, Rgb, Shape, number][] = [
   ['userHL.png', blue, user, 48],
   ['index/open.png', white, power, 48],
   ['index/colose.png', off, power, 48],
+  ['devEquipmentIcon/select.png', blue, checked, 40],
 ]
 
 for (const [name, color, shape, size] of files) {
