@@ -93,3 +93,41 @@ describe('the group curtain screens', () => {
     expect(ui.toasts.map((t) => t.title)).toEqual(['设备组内暂无设备'])
   })
 })
+
+describe('the dimmer group screen', () => {
+  const slider = () => app.page().findComponent({ name: 'LevelSlider' })
+
+  it.each([
+    [0, false, 0],
+    [37, false, 37],
+  ])('a release at %i writes only the brightness and leaves the switch off', async (level, on, shown) => {
+    const { cloud } = await open(100)
+    // the read drew it on; switch it off first
+    await app.page().find('.async-switch__cover').trigger('click')
+    await app.settle()
+    cloud.calls.length = 0
+    slider().vm.$emit('release', level)
+    await app.settle()
+    expect(writes(cloud)).toEqual([[2, level]])
+    expect(app.page().find('.van-switch').classes().includes('van-switch--on')).toBe(on)
+    expect(slider().props('value')).toBe(shown)
+  })
+
+  it('a refused release stays where it was released', async () => {
+    const { cloud } = await open(100, { status: '1', msg: '失败' })
+    slider().vm.$emit('release', 60)
+    await app.settle()
+    expect(writes(cloud)).toEqual([[2, 60]])
+    expect(slider().props('value')).toBe(60)
+  })
+
+  it.each([
+    ['150', 40, 100],
+    ['abc', 40, 40],
+    [-3, 40, 0],
+    ['55', 40, 55],
+  ])('a read brightness %j over %i draws %i', async (value, current, drawn) => {
+    const { groupLevel } = await import('@/common/groupEdit')
+    expect(groupLevel(value, current)).toBe(drawn)
+  })
+})
