@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { SEED } from '../devcloud/seed'
+import { call, signIn } from '../devcloud/testing'
 import {
   openTab,
   onPage,
@@ -127,5 +129,25 @@ describe('the group tab', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await onPage(page, GROUPS)
     await expect.poll(() => card.count()).toBe(0)
+  })
+
+  it('refuses a write to a group emptied meanwhile: its toast shows and the lamp stays', async () => {
+    const page = await openSignedIn(app)
+    await openTab(page, GROUPS)
+    const card = view(page, GROUPS).locator('[data-test="group-card"]').filter({ hasText: '客厅灯组' })
+    await card.click()
+    await onPage(page, LAMP_GROUP)
+    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp')
+    await expect.poll(() => lamp.getAttribute('src')).toContain('lightOpen.png')
+    const token = await signIn(app.url)
+    for (const id of await idsByName('客厅吊灯', '客厅筒灯'))
+      await call(app.url, 'group/delFromGroup', {
+        method: 'POST',
+        data: { space_id: SEED.spaces.home, area_id: SEED.rooms.livingRoom, group_id: 4001, ui_dev_id: id },
+        token,
+      })
+    await lamp.click()
+    await expectToast(page, '设备组内暂无设备')
+    expect(await lamp.getAttribute('src')).toContain('lightOpen.png')
   })
 })
