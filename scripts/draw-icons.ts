@@ -32,6 +32,13 @@ const checked = minus(
   union(line(0.27, 0.52, 0.44, 0.68, 0.1), line(0.44, 0.68, 0.74, 0.36, 0.1)),
 )
 
+const thermometer = union(rect(0.43, 0.12, 0.57, 0.62), circle(0.5, 0.72, 0.16))
+const drop = union(circle(0.5, 0.62, 0.26), triangle(0.5, 0.1, 0.26, 0.56, 0.74, 0.56))
+const sun = union(
+  circle(0.5, 0.5, 0.2),
+  minus(ring(0.5, 0.5, 0.38, 0.08), union(rect(0.46, 0, 0.54, 1), rect(0, 0.46, 1, 0.54))),
+)
+
 const grey: Rgb = [0x7a, 0x7e, 0x83]
 const blue: Rgb = [0x0f, 0xae, 0xff]
 const white: Rgb = [0xff, 0xff, 0xff]
@@ -51,6 +58,10 @@ const files: [string, Rgb, Shape, number][] = [
   ['index/open.png', white, power, 48],
   ['index/colose.png', off, power, 48],
   ['devEquipmentIcon/select.png', blue, checked, 40],
+  ['device/9900/HtemperatureIcon.png', blue, thermometer, 48],
+  ['device/9900/HhumidnessIcon.png', blue, drop, 48],
+  ['device/9900/HilluminanceIcon.png', blue, sun, 48],
+  ['device/9900/HinfraredIcon.png', blue, user, 48],
 ]
 
 for (const [name, color, shape, size] of files) {

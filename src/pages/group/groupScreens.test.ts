@@ -131,3 +131,49 @@ describe('the dimmer group screen', () => {
     expect(groupLevel(value, current)).toBe(drawn)
   })
 })
+
+describe('the sensor group screen', () => {
+  const values = () =>
+    app
+      .page()
+      .findAll('[data-test="sensor-value"]')
+      .map((v) => v.text())
+
+  async function openSensor(data: unknown, status = '0') {
+    const path = 'pages/group/ui-9900/index_9900'
+    const cloud = scriptCloud({ 'group/getGroupPropList': { status, msg: '读取失败', data } })
+    const ui = recordUi()
+    useStore().isOnShow = true
+    app = mountPages({ [path]: pages['./ui-9900/index_9900.vue'].default })
+    await app.router.reLaunch({ url: $createUrl('/' + path, { device_obj: JSON.stringify(GROUP) }) })
+    await app.settle()
+    return { cloud, ui }
+  }
+
+  it('shows each reading as it came, a later item winning, and presence by the loose zero', async () => {
+    await openSensor([
+      { ui_prop_id: 33, prop_value: '21.5' },
+      { ui_prop_id: 49, prop_value: 40 },
+      { ui_prop_id: 1, prop_value: 1 },
+      { ui_prop_id: 1, prop_value: ' ' },
+    ])
+    expect(values()).toEqual(['21.5℃', '40%', 'Lx', '无人'])
+  })
+
+  it.each([
+    [0, '无人'],
+    ['0', '无人'],
+    ['', '无人'],
+    [1, '有人'],
+    ['2', '有人'],
+  ])('presence %j shows %s', async (value, text) => {
+    await openSensor([{ ui_prop_id: 1, prop_value: value }])
+    expect(values()[3]).toBe(text)
+  })
+
+  it('toasts a refused read and keeps the empty tiles', async () => {
+    const { ui } = await openSensor(null, '1')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['读取失败'])
+    expect(values()).toEqual(['℃', '%', 'Lx', ''])
+  })
+})
