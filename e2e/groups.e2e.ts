@@ -150,4 +150,24 @@ describe('the group tab', () => {
     await expectToast(page, '设备组内暂无设备')
     expect(await lamp.getAttribute('src')).toContain('lightOpen.png')
   })
+
+  it('moves the curtains of a curtain group', async () => {
+    const token = await signIn(app.url)
+    const api = (path: string, data: Record<string, unknown>) =>
+      call(app.url, path, { method: 'POST', data: { space_id: SEED.spaces.home, ...data }, token })
+    const room = SEED.rooms.livingRoom
+    const made = await api('group/addGroup', { area_id: room, group_name: '窗帘组' })
+    const [curtain] = await idsByName('客厅窗帘')
+    await api('group/addToGroup', { area_id: room, group_id: made.data.group_id, ui_dev_id: String(curtain) })
+
+    const page = await openSignedIn(app)
+    await openTab(page, GROUPS)
+    await view(page, GROUPS).locator('[data-test="group-card"]').filter({ hasText: '窗帘组' }).click()
+    const screen = view(page, 'pages/group/ui-700/index_700')
+    await onPage(page, 'pages/group/ui-700/index_700')
+    expect(Number(await app.prop(curtain, 1))).toBe(100)
+    await screen.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(async () => Number(await app.prop(curtain, 1)), { timeout: 5000 }).toBeLessThan(100)
+    await shot(page, 'group-700')
+  })
 })

@@ -52,6 +52,12 @@ export function applyProp(ctx: Ctx, dev: DeviceRec, ui_prop_id: number, value: P
   ctx.report(dev, { ui_prop_id, prop_value: value })
 }
 
+/** One property write as the device takes it: its type's own behaviour, else the plain store and report. */
+export function writeDeviceProp(ctx: Ctx, dev: DeviceRec, ui_prop_id: number, value: PropValue): void {
+  // a type's own behaviour may refuse the write or carry it out itself
+  if (!runWriteBehaviours({ ctx, dev, ui_prop_id, value })) applyProp(ctx, dev, ui_prop_id, value)
+}
+
 function propItems(dev: DeviceRec) {
   return dev.props.map((p) => ({ ui_prop_id: p.ui_prop_id, prop_value: p.prop_value }))
 }
@@ -116,8 +122,7 @@ export const deviceHandlers: HandlerTable = {
     const id = propId(ctx)
     if (ctx.fields.prop_value === undefined) refuse(STATUS.badRequest, '缺少参数 prop_value')
     const value = propValue(ctx.fields.prop_value)
-    // a type's own behaviour may refuse the write or carry it out itself
-    if (!runWriteBehaviours({ ctx, dev, ui_prop_id: id, value })) applyProp(ctx, dev, id, value)
+    writeDeviceProp(ctx, dev, id, value)
     logOperation(ctx, dev.space_id, { kind: 'device', dev, ui_prop_id: id, value })
     return ok({}, '设置成功')
   },

@@ -12,7 +12,7 @@ import {
   type Ctx,
   type HandlerTable,
 } from './context'
-import { applyProp, propId, propValue } from './devices'
+import { propId, propValue, writeDeviceProp } from './devices'
 import { logOperation } from './operateLog'
 
 function groupOf(ctx: Ctx): { group: GroupRec; devices: DeviceRec[]; space: { space_id: number } } {
@@ -118,7 +118,7 @@ export const groupHandlers: HandlerTable = {
     if (ctx.fields.prop_value === undefined) refuse(STATUS.badRequest, '缺少参数 prop_value')
     if (devices.length === 0) refuse(STATUS.groupEmpty, '设备组内暂无设备')
     const value = propValue(ctx.fields.prop_value)
-    for (const dev of devices) applyProp(ctx, dev, id, value)
+    for (const dev of devices) writeDeviceProp(ctx, dev, id, value)
     logOperation(ctx, group.space_id, { kind: 'group', group, ui_prop_id: id, value })
     return ok({}, '设置成功')
   },
