@@ -132,6 +132,7 @@ export const hasComma = (name: unknown) => /[,，]/.test(String(name ?? ''))
 
 /** A brightness read from a group, held to 0..100; a value that is no number keeps `current`. */
 export function groupLevel(value: unknown, current: number): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : current
 }
