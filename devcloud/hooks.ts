@@ -101,6 +101,20 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
       return done({ ...dev, props: dev.props.map((p) => ({ ...p })), dev_addr: hw?.dev_addr ?? '' })
     },
   },
+  // a group's members with their properties, as a test reads them back
+  group: {
+    method: 'GET',
+    run: (core, q) => {
+      const data = core.state.data
+      const group = data.groups.find((g) => same(g.group_id, q.get('group_id')))
+      if (!group) return bad('unknown group_id', 404)
+      const members = group.devs.flatMap((id) => {
+        const dev = data.devices.find((d) => d.ui_dev_id === id)
+        return dev ? [{ ...dev, props: dev.props.map((p) => ({ ...p })) }] : []
+      })
+      return done({ ...group, devs: [...group.devs], members })
+    },
+  },
   state: {
     method: 'GET',
     run: (core) => {

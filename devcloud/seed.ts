@@ -12,6 +12,7 @@ import type {
   UserRec,
 } from './db'
 import { md5Hex } from './util'
+import { GROUP_TYPES } from './api/groups'
 
 export const SEED = {
   users: { demo: 101, admin: 102, member: 103 },
@@ -363,7 +364,12 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   b.one(home, R.livingRoom, 10700, '电子相框')
   b.one(home, R.livingRoom, 11100, '十二键感知面板')
   b.one(home, R.livingRoom, 11800, '空调面板')
-  const fourInOne = b.one(home, R.livingRoom, 9900, '客厅四合一')
+  const fourInOne = b.one(home, R.livingRoom, 9900, '客厅四合一', [
+    [1, 1],
+    [17, '320'],
+    [33, '24.5'],
+    [49, '56'],
+  ])
   b.one(home, R.livingRoom, 100400, '客厅摄像头')
   b.one(home, R.livingRoom, 11000, '客厅中继器')
   b.one(home, R.livingRoom, 101200, '语音播报器')
@@ -562,6 +568,21 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     alias_name: '灯组',
     devs: [pBed1.ui_dev_id, pBed2.ui_dev_id],
   })
+
+  // a ready group of every group type the first space has no group of yet, in the room of its devices
+  for (const [n, ui_dev_type] of GROUP_TYPES.entries()) {
+    const devs = d.devices.filter((x) => x.space_id === home && x.ui_dev_type === ui_dev_type)
+    const taken = d.groups.some((g) => g.space_id === home && devs.some((x) => g.devs.includes(x.ui_dev_id)))
+    if (!devs.length || taken) continue
+    b.group({
+      group_id: 4101 + n,
+      space_id: home,
+      area_id: devs[0].area_id,
+      group_name: `${deviceType(ui_dev_type)!.name}组`,
+      alias_name: '',
+      devs: devs.map((x) => x.ui_dev_id),
+    })
+  }
 
   const found = (space_id: number, n: number, ui_dev_type: number) => {
     const type = deviceType(ui_dev_type)!

@@ -27,6 +27,10 @@ export interface AppUnderTest {
   prop(ui_dev_id: number, ui_prop_id: number, space_id?: number): Promise<unknown>
   /** the devices of the seeded home, every room's, as another client lists them */
   homeDevices(): Promise<any[]>
+  /** a group's members, each with its properties, as devcloud holds them */
+  groupMembers(
+    group_id: number,
+  ): Promise<Array<{ ui_dev_id: number; props: Array<{ ui_prop_id: number; prop_value: unknown }> }>>
   /** calls a devcloud test hook: GET without a body, POST with one */
   hook<T = any>(path: string, body?: unknown): Promise<T>
   close(): Promise<void>
@@ -81,6 +85,10 @@ export async function startApp(): Promise<AppUnderTest> {
         token,
       })
       return Object.values(r.data as Record<string, any>).flatMap((room: any) => room.ui_dev_list)
+    },
+    async groupMembers(group_id) {
+      const res = await fetch(`${cloud.url}/__devcloud/group?group_id=${group_id}`)
+      return ((await res.json()) as any).data?.members ?? []
     },
     async hook(path, body) {
       const res = await fetch(`${cloud.url}/__devcloud/${path}`, {
