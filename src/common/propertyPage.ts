@@ -1,12 +1,12 @@
-// The pages that set one property of a device (opened from the device attribute page): the device
-// from the query, a read of the present value, the write under "设置中...", and on success
-// "设置成功" and back one page. A refused write keeps the entries as typed.
+// The pages that set one property of a device (opened from the device attribute page or a control
+// screen): the device from the query, a read of the present value, the write under a loading box, and
+// on success "设置成功" and back. A refused write keeps the entries as typed.
 import { reactive, ref, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $readUiDevProp, $setUiDevProp, type CloudReply } from './js/common'
-import { answerMsg, isOk } from './utils'
+import { answerMsg, isOk, parseQueryJson } from './utils'
 import type { PropItem } from './types'
 
 export interface PropertyPageOptions {
@@ -14,14 +14,27 @@ export interface PropertyPageOptions {
   propId: number
   /** milliseconds between the success toast and going back (0: at once) */
   backDelay: number
+  /** how many pages a success goes back (default 1) */
+  backCount?: number
   /** the mark of the success toast (default the success mark) */
   successIcon?: 'success' | 'none'
-  /** runs once the query is in `record` */
-  load?: (record: Record<string, string>) => void
+  /** how long the success toast shows (default 1500 ms) */
+  successDuration?: number
+  /** the loading text while the write is out (default "设置中...") */
+  savingText?: string
+  /**
+   * Where the device comes from: the flat query itself (default), or the JSON record in the query's
+   * `device_obj` (a page opened from a control screen).
+   */
+  recordFrom?: 'query' | 'device_obj'
+  /** `ui_dev_id` is sent as a number (default) or as the query's text */
+  idAs?: 'number' | 'text'
+  /** runs once the query is in `record`; `query` is the page's own query */
+  load?: (record: Record<string, string>, query: Record<string, string>) => void
 }
 
 export interface PropertyPage {
-  /** the page's query */
+  /** the device record */
   record: Record<string, string>
   /** true from a write until its refusal (after a success, until the page has gone) */
   saving: Readonly<Ref<boolean>>
@@ -32,6 +45,14 @@ export interface PropertyPage {
   read(apply: (value: NonNullable<PropItem['prop_value']>) => void, opts?: { loadingBox?: boolean }): void
   /** Writes the value once; taps while a write is out, or after it succeeded, do nothing. */
   save(value: unknown): void
+}
+
+/** A record's fields as texts (a JSON record may hold numbers). */
+function asTexts(source: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(source))
+    out[k] = v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  return out
 }
 
 export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
@@ -52,8 +73,11 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
   }
 
   onLoad((query) => {
-    Object.assign(record, query)
-    options.load?.(record)
+    if (options.recordFrom === 'device_obj') {
+      // a record that does not parse leaves the device unknown: the write is refused below
+      Object.assign(record, asTexts(parseQueryJson<Record<string, unknown>>(query.device_obj) ?? {}))
+    } else Object.assign(record, query)
+    options.load?.(record, query)
   })
   onUnload(() => {
     gone = true
@@ -61,6 +85,8 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
     if (boxes > 0) hideLoading()
     boxes = 0
   })
+
+  const deviceId = () => (options.idAs === 'text' ? record.ui_dev_id : Number(record.ui_dev_id))
 
   function read(
     apply: (value: NonNullable<PropItem['prop_value']>) => void,
@@ -78,14 +104,22 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
 
   function save(value: unknown) {
     if (saving.value) return
+    if (record.ui_dev_id === undefined || record.ui_dev_id === '') {
+      showToast({ title: '设备信息有误', icon: 'none', duration: 1500 })
+      return
+    }
     saving.value = true
-    box('设置中...')
-    $setUiDevProp(Number(record.ui_dev_id), options.propId, value, (res: CloudReply) => {
+    box(options.savingText ?? '设置中...')
+    $setUiDevProp(deviceId(), options.propId, value, (res: CloudReply) => {
       unbox()
       if (gone) return
       if (isOk(res)) {
-        showToast({ title: '设置成功', icon: options.successIcon ?? 'success', duration: 1500 })
-        const back = () => void navigateBack({ delta: 1 })
+        showToast({
+          title: '设置成功',
+          icon: options.successIcon ?? 'success',
+          duration: options.successDuration ?? 1500,
+        })
+        const back = () => void navigateBack({ delta: options.backCount ?? 1 })
         if (options.backDelay > 0) backTimer = setTimeout(back, options.backDelay)
         else back()
         return
