@@ -34,15 +34,15 @@ const on = (path: string) => page.locator(`[data-page="${path}"]`)
 const idOf = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)?.ui_dev_id
 
 /** Opens a device's attribute page from its screen's menu button. */
-async function openAttributes(name: string, screen: string) {
-  await openFromDeviceTab(page, name, screen)
+async function openAttributes(name: string, screen: string, room: string) {
+  await openFromDeviceTab(page, name, screen, room)
   await on(screen).getByRole('button', { name: '更多' }).click()
   await onPage(page, ATTR)
 }
 
 describe('appliance settings from the attribute page', () => {
   it.skipIf(!acScreens)('sets the fan coil limits to 28 and 16', async () => {
-    await openAttributes('风机盘管', FAN_COIL)
+    await openAttributes('风机盘管', FAN_COIL, '次卧')
     await on(ATTR).getByText('上下限温度设置').click()
     const limits = 'pages/device/ui-16000/setTemperatureRange'
     await onPage(page, limits)
@@ -56,7 +56,7 @@ describe('appliance settings from the attribute page', () => {
   })
 
   it.skipIf(!acScreens)('binds the central AC addresses, trimmed', async () => {
-    await openAttributes('中央空调', CENTRAL_AC)
+    await openAttributes('中央空调', CENTRAL_AC, '书房')
     await on(ATTR).getByText('空调地址').click()
     const address = 'pages/device/ui-101000/bandAdress'
     await onPage(page, address)
