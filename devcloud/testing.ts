@@ -1,7 +1,9 @@
 // Helpers for devcloud's own tests and for the app's browser tests: talk to a running devcloud.
 import { dispatch } from './api'
-import type { Answer } from './api/context'
-import type { State } from './db'
+import { Refusal, type Answer, type Ctx } from './api/context'
+import { runWriteBehaviours } from './behaviours'
+import type { PropValue } from './catalog'
+import type { DeviceRec, State } from './db'
 import { md5Hex } from './util'
 
 export interface Reply {
@@ -80,4 +82,29 @@ export function callInProcess(
     log: () => undefined,
   })
   return { answer, reports }
+}
+
+/** A device outside the server, its writes run through the registered behaviours. */
+export function behaviourDevice(ui_dev_type: number, props: Array<[number, PropValue]>) {
+  const dev = {
+    ui_dev_id: 7,
+    ui_dev_type,
+    props: props.map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
+  } as DeviceRec
+  const reports: number[] = []
+  const state = { data: { devices: [dev] } } as unknown as State
+  const ctx = {
+    state,
+    report: (_d: DeviceRec, extra: { ui_prop_id: number }) => reports.push(extra.ui_prop_id),
+  }
+  const write = (ui_prop_id: number, value: PropValue) => {
+    try {
+      return runWriteBehaviours({ ctx: ctx as unknown as Ctx, dev, ui_prop_id, value }) ? 'stored' : 'plain'
+    } catch (err) {
+      if (err instanceof Refusal) return err.message
+      throw err
+    }
+  }
+  const prop = (id: number) => dev.props.find((p) => p.ui_prop_id === id)?.prop_value
+  return { dev, state, write, prop, reports }
 }

@@ -1,38 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PropValue } from '../catalog'
-import type { DeviceRec, State } from '../db'
-import { runWriteBehaviours, stopAllTimers } from '../behaviours'
+import { stopAllTimers } from '../behaviours'
 import { SEED } from '../seed'
 import { startDevcloud, type Devcloud } from '../server'
-import { call, signIn } from '../testing'
-import { Refusal, type Ctx } from './context'
+import { behaviourDevice as device, call, signIn } from '../testing'
+import { Refusal } from './context'
 import { socketStatistics } from './sockets'
-
-/** A socket or valve outside the server, its writes run through the registered behaviours. */
-function device(ui_dev_type: number, props: Array<[number, PropValue]>) {
-  const dev = {
-    ui_dev_id: 7,
-    ui_dev_type,
-    props: props.map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
-  } as DeviceRec
-  const reports: number[] = []
-  const state = { data: { devices: [dev] } } as unknown as State
-  const ctx = {
-    state,
-    report: (_d: DeviceRec, extra: { ui_prop_id: number }) => reports.push(extra.ui_prop_id),
-  }
-  const write = (ui_prop_id: number, value: PropValue) => {
-    try {
-      return runWriteBehaviours({ ctx: ctx as unknown as Ctx, dev, ui_prop_id, value }) ? 'stored' : 'plain'
-    } catch (err) {
-      if (err instanceof Refusal) return err.message
-      throw err
-    }
-  }
-  const prop = (id: number) => dev.props.find((p) => p.ui_prop_id === id)?.prop_value
-  return { dev, state, write, prop, reports }
-}
 
 describe('device timers', () => {
   it.each([

@@ -132,3 +132,20 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
 
   return { record, saving, read, save }
 }
+
+/**
+ * A settings page opened from a control screen: the device as JSON in `device_obj`, the value being
+ * edited in the query under `queryKey`, held in `value` for the page's field.
+ */
+export function useEditedValue(
+  queryKey: string,
+  options: Omit<PropertyPageOptions, 'recordFrom' | 'load'>,
+): { page: PropertyPage; value: Ref<string> } {
+  const value = ref('')
+  const page = usePropertyPage({
+    ...options,
+    recordFrom: 'device_obj',
+    load: (_record, query) => (value.value = query[queryKey] ?? ''),
+  })
+  return { page, value }
+}

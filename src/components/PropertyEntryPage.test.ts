@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountPages, type MountedPages } from '@/test/mountPage'
-import { recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
-import { setUiBackend } from '@/platform/ui'
+import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { $createUrl } from '@/common/utils'
 import SetV from '@/pages/device/ui-2500/setV.vue'
 import SetA from '@/pages/device/ui-2600/setA.vue'
@@ -23,27 +22,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** recordUi, plus the titles of the loading boxes */
-function dialogs(): { ui: RecordedUi; boxes: string[] } {
-  const ui = recordUi()
-  const boxes: string[] = []
-  setUiBackend({
-    toast: (o) => void ui.toasts.push({ ...o }),
-    loading: (o) => {
-      boxes.push(o.title)
-      ui.loading = true
-    },
-    hideLoading: () => void (ui.loading = false),
-    hideToast: () => undefined,
-    modal: async (o) => {
-      ui.modals.push(o)
-      return true
-    },
-    actionSheet: async () => null,
-  })
-  return { ui, boxes }
-}
-
 async function open(name: Name, stored: unknown, write: CloudScript = { status: '0' }) {
   const { path, page } = PAGES[name]
   const cloud = scriptCloud({
@@ -53,7 +31,8 @@ async function open(name: Name, stored: unknown, write: CloudScript = { status: 
         : { status: '0', data: { ui_prop_id: Number(req.query.ui_prop_id), prop_value: stored } },
     'device/setUiDevProp': write,
   })
-  const { ui, boxes } = dialogs()
+  const ui = recordUi()
+  const boxes = ui.boxes
   app = mountPages({ [path]: page }, [ATTR])
   await app.router.reLaunch({ url: '/' + ATTR })
   await app.router.navigateTo({ url: $createUrl('/' + path, { ui_dev_id: '7', ui_dev_name: '执行器' }) })

@@ -105,6 +105,8 @@ export interface RecordedUi {
   sheets: string[][]
   /** true while a loading indicator shows */
   loading: boolean
+  /** the titles of the loading indicators shown, first first */
+  boxes: string[]
   /** how later modals are answered (true: confirm, the default) */
   answerModal(confirm: boolean): void
   /** which row later action sheets pick (null: cancel, the default) */
@@ -121,13 +123,17 @@ export function recordUi(): RecordedUi {
     modals: [],
     sheets: [],
     loading: false,
+    boxes: [],
     answerModal: (v) => (confirm = v),
     answerSheet: (i) => (sheetIndex = i),
     restore: () => setUiBackend(vantBackend),
   }
   setUiBackend({
     toast: (o) => void ui.toasts.push({ ...o }),
-    loading: () => void (ui.loading = true),
+    loading: (o) => {
+      ui.boxes.push(o.title)
+      ui.loading = true
+    },
     hideLoading: () => void (ui.loading = false),
     hideToast: () => undefined,
     modal: async (o) => {

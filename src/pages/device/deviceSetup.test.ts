@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { scriptCloud, type CloudScript, type RecordedUi, recordUi } from '@/test/cloud'
-import { setUiBackend } from '@/platform/ui'
 import { $on, $off } from '@/platform/events'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
@@ -52,31 +51,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** recordUi, plus the titles of the loading boxes */
-function dialogs(): { ui: RecordedUi; boxes: string[] } {
-  const ui = recordUi()
-  const boxes: string[] = []
-  setUiBackend({
-    toast: (o) => void ui.toasts.push({ ...o }),
-    loading: (o) => {
-      boxes.push(o.title)
-      ui.loading = true
-    },
-    hideLoading: () => void (ui.loading = false),
-    hideToast: () => undefined,
-    modal: async (o) => {
-      ui.modals.push(o)
-      return true
-    },
-    actionSheet: async () => null,
-  })
-  return { ui, boxes }
-}
-
 /** Opens `url` above the device tab and the attribute page (`below` more pages in between). */
 async function open(url: string, table: Record<string, CloudScript> = {}, below: string[] = []) {
   const cloud = scriptCloud({ 'device/setUiDevProp': { status: '0' }, ...table })
-  const { ui, boxes } = dialogs()
+  const ui = recordUi()
+  const boxes = ui.boxes
   app = mountPages(BUILT, [ATTR, DEVICES])
   await app.router.reLaunch({ url: '/' + DEVICES })
   await app.router.navigateTo({ url: '/' + ATTR })
