@@ -53,7 +53,9 @@ describe('the infrared remotes', () => {
     await shot(page, 'remote-group-8900')
     await key(page, path, '0').click()
     await expect
-      .poll(async () => (await app.groupMembers(TV_GROUP)).map((m) => m.props.find((p) => p.ui_prop_id === 26)))
+      .poll(async () =>
+        (await app.groupMembers(TV_GROUP)).map((m) => m.props.find((p) => p.ui_prop_id === 26)),
+      )
       .toEqual([expect.objectContaining({ prop_value: 1 })])
   })
 
@@ -71,17 +73,21 @@ describe('the infrared remotes', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
     // held until the long command has gone out, then let go
-    await expect.poll(() => writesTo(tv)).toEqual([
-      [26, 1],
-      [27, 1],
-    ])
+    await expect
+      .poll(() => writesTo(tv))
+      .toEqual([
+        [26, 1],
+        [27, 1],
+      ])
     await page.mouse.up()
     await volumeUp.click()
-    await expect.poll(() => writesTo(tv)).toEqual([
-      [26, 1],
-      [27, 1],
-      [13, 1],
-    ])
+    await expect
+      .poll(() => writesTo(tv))
+      .toEqual([
+        [26, 1],
+        [27, 1],
+        [13, 1],
+      ])
   })
 
   it('the host TV writes "0" as 36', async () => {
@@ -109,7 +115,9 @@ describe('the infrared hub', () => {
     const page = await openSignedIn(app)
     await openFromDeviceTab(page, '红外转发器', HUB)
     const rows = view(page, HUB).locator('[data-test="hub-unit"]')
-    await expect.poll(() => rows.allTextContents()).toEqual(['电视机选择品牌', '空调选择品牌', '红外机顶盒华为'])
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual(['电视机选择品牌', '空调选择品牌', '红外机顶盒华为'])
     await shot(page, 'hub-3000')
 
     await rows.filter({ hasText: '电视机' }).click()

@@ -38,9 +38,7 @@ const power = union(
   minus(ring(0.5, 0.53, 0.22, 0.06), triangle(0.5, 0.53, 0.34, 0.2, 0.66, 0.2)),
   line(0.5, 0.24, 0.5, 0.5, 0.065),
 )
-const menu = union(
-  ...[0.36, 0.5, 0.64].map((y) => roundRect(0.3, y - 0.03, 0.7, y + 0.03, 0.03)),
-)
+const menu = union(...[0.36, 0.5, 0.64].map((y) => roundRect(0.3, y - 0.03, 0.7, y + 0.03, 0.03)))
 const mute = union(
   rect(0.26, 0.42, 0.36, 0.58),
   triangle(0.34, 0.42, 0.5, 0.28, 0.5, 0.72),

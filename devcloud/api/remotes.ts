@@ -4,7 +4,15 @@
 import { deviceType } from '../catalog'
 import { propOf } from '../db'
 import { same, text } from '../util'
-import { STATUS, memberSpace, refuse, required, requireHardwareAccess, ok, type HandlerTable } from './context'
+import {
+  STATUS,
+  memberSpace,
+  refuse,
+  required,
+  requireHardwareAccess,
+  ok,
+  type HandlerTable,
+} from './context'
 
 /** the property of an infrared device that holds the brand of its loaded codes */
 export const IR_BRAND_PROP = 2
