@@ -65,22 +65,21 @@ const GLYPHS: Record<string, Shape> = {
   ),
   // dry: a drop
   airArefaction: union(circle(0.5, 0.58, 0.15), triangle(0.36, 0.52, 0.64, 0.52, 0.5, 0.22)),
-  // fan speeds: one, two or three rising bars
-  airWindSpeedLow: rect(0.3, 0.58, 0.4, 0.72),
-  airWindSpeedMiddle: union(rect(0.3, 0.58, 0.4, 0.72), rect(0.45, 0.44, 0.55, 0.72)),
-  airWindSpeedhigh: union(
-    rect(0.3, 0.58, 0.4, 0.72),
-    rect(0.45, 0.44, 0.55, 0.72),
-    rect(0.6, 0.3, 0.7, 0.72),
-  ),
 }
 
-function button(glyph: Shape, highlighted: boolean): Buffer {
+// fan speeds: three rising bars, one, two or all three of them drawn strong
+const BARS = [rect(0.27, 0.58, 0.39, 0.72), rect(0.44, 0.45, 0.56, 0.72), rect(0.61, 0.3, 0.73, 0.72)]
+const SPEEDS: Record<string, number> = { airWindSpeedLow: 1, airWindSpeedMiddle: 2, airWindSpeedhigh: 3 }
+for (const [name, n] of Object.entries(SPEEDS)) GLYPHS[name] = union(...BARS.slice(0, n))
+
+function button(glyph: Shape, highlighted: boolean, faint?: Shape): Buffer {
+  const ink = highlighted ? white : grey
   return paint(96, [
     highlighted
       ? { shape: circle(0.5, 0.5, 0.46), color: blue }
       : { shape: ring(0.5, 0.5, 0.46, 0.04), color: light },
-    { shape: glyph, color: highlighted ? white : grey },
+    ...(faint ? [{ shape: faint, color: ink, opacity: 0.35 }] : []),
+    { shape: glyph, color: ink },
   ])
 }
 
@@ -97,8 +96,9 @@ const pictures: Record<string, () => Buffer> = {
   'jia.png': () => stepButton(true),
 }
 for (const [name, glyph] of Object.entries(GLYPHS)) {
-  pictures[`${name}.png`] = () => button(glyph, false)
-  pictures[`${name}Hover.png`] = () => button(glyph, true)
+  const faint = name in SPEEDS ? union(...BARS.slice(SPEEDS[name])) : undefined
+  pictures[`${name}.png`] = () => button(glyph, false, faint)
+  pictures[`${name}Hover.png`] = () => button(glyph, true, faint)
 }
 
 const root = resolve('public/static/img/device/12600')

@@ -66,6 +66,12 @@ describe('air conditioners in devcloud', () => {
     expect(await prop(id, up)).toBeUndefined()
   })
 
+  it('runs the fan low while dehumidifying', async () => {
+    const id = await deviceOfType(8800)
+    await set(id, 4, 2)
+    expect(Number(await prop(id, 6))).toBe(1)
+  })
+
   it('keeps a fan coil within the limits it was given', async () => {
     const id = await deviceOfType(16000)
     await set(id, 19, '24,20')

@@ -2,7 +2,7 @@
 // central air conditioning (101000): power, mode, fan speed and swing take only the values the
 // device knows, the step commands move the set temperature by one degree within the device's range
 // (a fan coil also within its limits, property 19 "upper,lower"), and a whole target temperature (a
-// group's write) is taken within the same bounds. Every change is reported.
+// group's write) is taken within the same bounds. Dehumidifying runs the fan low. Every change is reported.
 // Registered with devcloud/behaviours.ts when this module is imported.
 import type { PropValue } from '../catalog'
 import { propOf, setProp, type DeviceRec } from '../db'
@@ -30,6 +30,9 @@ export const AC_IDS: Record<number, AcIds> = {
   16000: SPLIT,
   101000: CENTRAL,
 }
+
+const DRY = 2
+const LOW_FAN = 1
 
 /** The set temperatures an air conditioner can hold. */
 export const AC_RANGE: [number, number] = [16, 30]
@@ -73,9 +76,13 @@ onPropWrite(Object.keys(AC_IDS).map(Number), (w) => {
     case ids.power:
       store(w, ids.power, choice(w.value, 0, 1, '开关值应为0或1'))
       return true
-    case ids.mode:
-      store(w, ids.mode, choice(w.value, 0, 4, '模式值应为0~4'))
+    case ids.mode: {
+      const mode = choice(w.value, 0, 4, '模式值应为0~4')
+      store(w, ids.mode, mode)
+      // dehumidifying runs the fan low
+      if (mode === DRY) store(w, ids.fan, LOW_FAN)
       return true
+    }
     case ids.fan:
       store(w, ids.fan, choice(w.value, 0, 3, '风速值应为0~3'))
       return true
