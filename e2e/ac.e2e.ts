@@ -121,3 +121,29 @@ describe('the air-conditioner screen', () => {
     expect(sent.map((r: any) => Number(r.body.ui_prop_id))).toEqual([3, 9, 4, 4, 5])
   })
 })
+
+describe('the other air-conditioner screens', () => {
+  it.each([
+    // name, room, type, power id, temperature id, seeded temperature, swing row
+    ['中央空调', '书房', 101000, 1, 2, 24, false],
+    ['风机盘管', '次卧', 16000, 3, 7, 25, false],
+    ['卧室空调插座', '主卧', 12600, 3, 7, 26, true],
+  ])(
+    '%s switches on and steps its own temperature property',
+    async (name, room, type, powerId, tempId, t, swing) => {
+      const page = await openSignedIn(app)
+      const id = Number((await app.homeDevices()).find((d) => d.ui_dev_name === name)?.ui_dev_id)
+      const path = `pages/device/ui-${type}/index_${type}`
+      await openFromDeviceTab(page, name, path, room)
+      const screen = view(page, path)
+      await expect.poll(() => temperature(page, path)).toBe(`${t}°C`)
+      expect(await screen.locator('[data-test="ac-swing"]').count()).toBe(swing ? 1 : 0)
+      await screen.locator('[data-test="ac-power"] .async-switch__cover').click()
+      await expect.poll(() => app.prop(id, powerId)).toSatisfy((v) => Number(v) === 1)
+      await screen.locator('[data-test="ac-plus"]').click()
+      await expect.poll(() => temperature(page, path)).toBe(`${t + 1}°C`)
+      await expect.poll(() => app.prop(id, tempId)).toSatisfy((v) => Number(v) === t + 1)
+      await shot(page, `device-${type}`)
+    },
+  )
+})
