@@ -697,16 +697,13 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   const homeHost = d.spaces.find((s) => s.space_id === home)?.host
   if (homeHost) homeHost.clock_offset = SEED.homeClockDrift
 
-  // remote matching and the appliances' settings: an AC socket whose remote is still to be matched,
-  // beside the matched one; the voice broadcaster's settings; the fan coil's limits and the central
-  // AC's unit addresses where the catalogue gives none
+  // an AC socket whose remote is still to be matched, beside the matched one, and the voice
+  // broadcaster's settings
   b.one(home, R.masterBedroom, 12600, '卧室新空调插座', [[2, '65535']])
   for (const [ui_dev_type, ui_prop_id, value] of [
     [101200, 1, 'https://webhook.example.com/rokid?id=1'],
     [101200, 2, '1'],
     [101200, 3, '0301051825000123'],
-    [16000, 19, '30,18'],
-    [101000, 100, '1,2'],
   ] as const)
     for (const dev of d.devices.filter((x) => x.ui_dev_type === ui_dev_type))
       if (!dev.props.some((p) => p.ui_prop_id === ui_prop_id)) setProp(dev, ui_prop_id, value)

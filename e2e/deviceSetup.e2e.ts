@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
@@ -27,8 +26,6 @@ const MATCH = {
   middle: 'pages/device/ui-12600/middleDiscern',
   tests: 'pages/device/ui-12600/discerning',
 }
-// the AC screens are built beside these pages; their settings roads run once the screens are there
-const acScreens = existsSync(`src/${FAN_COIL}.vue`) && existsSync(`src/${CENTRAL_AC}.vue`)
 
 const on = (path: string) => page.locator(`[data-page="${path}"]`)
 const idOf = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)?.ui_dev_id
@@ -41,7 +38,7 @@ async function openAttributes(name: string, screen: string, room: string) {
 }
 
 describe('appliance settings from the attribute page', () => {
-  it.skipIf(!acScreens)('sets the fan coil limits to 28 and 16', async () => {
+  it('sets the fan coil limits to 28 and 16', async () => {
     await openAttributes('风机盘管', FAN_COIL, '次卧')
     await on(ATTR).getByText('上下限温度设置').click()
     const limits = 'pages/device/ui-16000/setTemperatureRange'
@@ -55,7 +52,7 @@ describe('appliance settings from the attribute page', () => {
     await expect.poll(async () => app.prop((await idOf('风机盘管'))!, 19)).toBe('28,16')
   })
 
-  it.skipIf(!acScreens)('binds the central AC addresses, trimmed', async () => {
+  it('binds the central AC addresses, trimmed', async () => {
     await openAttributes('中央空调', CENTRAL_AC, '书房')
     await on(ATTR).getByText('空调地址').click()
     const address = 'pages/device/ui-101000/bandAdress'
