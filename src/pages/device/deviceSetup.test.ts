@@ -61,6 +61,7 @@ async function open(url: string, table: Record<string, CloudScript> = {}, below:
   await app.router.navigateTo({ url: '/' + ATTR })
   for (const b of below) await app.router.navigateTo({ url: b })
   await app.router.navigateTo({ url })
+  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
   await settleTimers()
   const writes = () =>
     cloud.sent('device/setUiDevProp').map((b: any) => [b.ui_dev_id, b.ui_prop_id, b.prop_value])
@@ -148,14 +149,16 @@ describe('voice broadcaster settings pages', () => {
   const query = (page: string, extra: Record<string, string>) =>
     $createUrl('/' + page, { device_obj: DEVICE_OBJ, ...extra })
 
-  it('the webhook arrives whole and is saved as typed from the title bar, spaces only too', async () => {
-    const hook = 'https://h.example/x?a=1&b=2#top'
-    const { boxes, writes } = await open(query(P.webhook, { editeValue: hook }))
-    expect(value('webhook')).toBe(hook)
-    await titleBarSave()
-    expect(writes()).toEqual([[7, 1, hook]])
-    expect(boxes).toEqual(['保存中……'])
-  })
+  it.each([['https://h.example/x?a=1&b=2#top'], ['   ']])(
+    'the webhook %j arrives whole and is saved as typed from the title bar',
+    async (hook) => {
+      const { boxes, writes } = await open(query(P.webhook, { editeValue: hook }))
+      expect(value('webhook')).toBe(hook)
+      await titleBarSave()
+      expect(writes()).toEqual([[7, 1, hook]])
+      expect(boxes).toEqual(['保存中……'])
+    },
+  )
 
   it('an empty webhook is refused', async () => {
     const { ui, writes } = await open(query(P.webhook, { editeValue: '' }))
