@@ -69,6 +69,8 @@ export interface ControlScreenOptions {
   readOnShow?: boolean
   /** Replaces the default re-read (`device/getUiDevReProp`), e.g. a screen that reads one property. */
   read?: (record: DeviceRecord) => void
+  /** Sends the re-read to another endpoint or with other fields; its answer is applied as the default's. */
+  readRequest?: (record: DeviceRecord) => { path: string; data: Record<string, unknown> }
   /**
    * What the screen drives: one device from the flat query (the default) or a device group from the
    * JSON record in `device_obj`, written and read through the group calls.
@@ -150,11 +152,11 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
       done?.(isOk(res))
     }
     if (group) return $groupReadAttr(record, (_ok, res) => answer(res as CloudReply))
-    requestSeverApiNew(
-      'device/getUiDevReProp',
-      { data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id } },
-      answer,
-    )
+    const request = options.readRequest?.(record) ?? {
+      path: 'device/getUiDevReProp',
+      data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id },
+    }
+    requestSeverApiNew(request.path, { data: request.data }, answer)
   }
 
   function write(propId: number, value: unknown, done?: (ok: boolean, reply: CloudReply) => void) {
