@@ -255,3 +255,21 @@ export async function dropSockets(page: Page): Promise<number> {
     return live.length
   })
 }
+
+/** Drags a Vant slider's thumb by touch to the given fraction of its track. */
+export async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const box = (await slider.boundingBox())!
+  const from = (await slider.locator('.van-slider__button').boundingBox())!
+  const y = from.y + from.height / 2
+  const startX = from.x + from.width / 2
+  const endX = box.x + box.width * fraction
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + ((endX - startX) * i) / 8, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
