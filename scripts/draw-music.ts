@@ -76,7 +76,11 @@ const songList = union(
   rect(0.72, 0.34, 0.78, 0.77),
   line(0.75, 0.36, 0.9, 0.46, 0.06),
 )
-const nowPlaying = union(rect(0.14, 0.45, 0.28, 0.85), rect(0.43, 0.15, 0.57, 0.85), rect(0.72, 0.32, 0.86, 0.85))
+const nowPlaying = union(
+  rect(0.14, 0.45, 0.28, 0.85),
+  rect(0.43, 0.15, 0.57, 0.85),
+  rect(0.72, 0.32, 0.86, 0.85),
+)
 
 // the play modes
 const arrowHead = (x: number, y: number, dir: 1 | -1) => triangle(x, y - 0.12, x, y + 0.12, x + 0.14 * dir, y)

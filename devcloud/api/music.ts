@@ -27,7 +27,16 @@ const PLAY = 1
 const PROGRESS = 24
 
 const PLAYERS: Record<number, PlayerIds> = {
-  1200: { previous: 4, next: 5, volume: 13, song: 10, mode: 12, modes: [1, 2, 3, 4], singleLoop: 1, random: 4 },
+  1200: {
+    previous: 4,
+    next: 5,
+    volume: 13,
+    song: 10,
+    mode: 12,
+    modes: [1, 2, 3, 4],
+    singleLoop: 1,
+    random: 4,
+  },
   100000: {
     previous: 6,
     next: 5,
