@@ -98,7 +98,8 @@ write(
 const qrCells: Shape[] = []
 for (let i = 0; i < 5; i++)
   for (let j = 0; j < 5; j++)
-    if ((i * 7 + j * 3) % 4 !== 0) qrCells.push(rect(0.64 + i * 0.04, 0.4 + j * 0.04, 0.675 + i * 0.04, 0.435 + j * 0.04))
+    if ((i * 7 + j * 3) % 4 !== 0)
+      qrCells.push(rect(0.64 + i * 0.04, 0.4 + j * 0.04, 0.675 + i * 0.04, 0.435 + j * 0.04))
 write(
   IMG,
   'devEquipmentIcon/100400/wifi_three.png',

@@ -88,7 +88,8 @@ const cameraHardware = (ctx: Ctx, access: Access, match: (hw: HardwareRec) => bo
     ),
   )
 
-const mediaUrl = (ctx: Ctx, name: string, n: number) => `${ctx.origin ?? ''}${CAMERA_MEDIA_PATH}${name}?n=${n}`
+const mediaUrl = (ctx: Ctx, name: string, n: number) =>
+  `${ctx.origin ?? ''}${CAMERA_MEDIA_PATH}${name}?n=${n}`
 
 export const cameraHandlers: HandlerTable = {
   'video/ezviz/getLiveUrl': (ctx) => {
@@ -122,7 +123,10 @@ export const cameraHandlers: HandlerTable = {
     for (const space of data.spaces) {
       const member = findMember(data, space.space_id, user.user_id)
       const hw = data.hardware.find(
-        (h) => h.space_id === space.space_id && h.dev_type === CAMERA_DEV_TYPE && cameraSerial(h.dev_addr) === serial,
+        (h) =>
+          h.space_id === space.space_id &&
+          h.dev_type === CAMERA_DEV_TYPE &&
+          cameraSerial(h.dev_addr) === serial,
       )
       if (!member || !hw) continue
       requireHardwareAccess(ctx, { space, member }, hw)
@@ -157,7 +161,8 @@ function missing(res: ServerResponse): void {
 /** Serves `live.webm`, `snapshot.png` and `qr/<n>.png` under CAMERA_MEDIA_PATH. */
 export async function serveCameraMedia(state: State, name: string, res: ServerResponse): Promise<void> {
   const w = world(state)
-  if (name === 'live.webm') return w.streamDead ? missing(res) : send(res, 'video/webm', file('camera-clip.webm'))
+  if (name === 'live.webm')
+    return w.streamDead ? missing(res) : send(res, 'video/webm', file('camera-clip.webm'))
   if (name === 'snapshot.png')
     return w.snapshotMissing ? missing(res) : send(res, 'image/png', file('camera-snapshot.png'))
   const qr = /^qr\/(\d+)\.png$/.exec(name)
