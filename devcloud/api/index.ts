@@ -4,6 +4,7 @@ import { deviceHandlers } from './devices'
 import { deviceSettingHandlers } from './deviceSettings'
 import { relationHandlers } from './relations'
 import { infraredHandlers } from './infrared'
+import { remoteHandlers } from './remotes'
 import { groupHandlers } from './groups'
 import { sceneHandlers } from './scenes'
 import { hostHandlers } from './hosts'
@@ -29,6 +30,7 @@ export const endpoints: HandlerTable = {
   ...deviceSettingHandlers,
   ...relationHandlers,
   ...infraredHandlers,
+  ...remoteHandlers,
   ...groupHandlers,
   ...sceneHandlers,
   ...roomHandlers,
