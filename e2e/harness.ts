@@ -33,6 +33,17 @@ export interface AppUnderTest {
   ): Promise<Array<{ ui_dev_id: number; props: Array<{ ui_prop_id: number; prop_value: unknown }> }>>
   /** calls a devcloud test hook: GET without a body, POST with one */
   hook<T = any>(path: string, body?: unknown): Promise<T>
+  /** devcloud's records of the API requests (to one endpoint when given), secrets held as "***" */
+  requests(
+    path?: string,
+  ): Promise<Array<{ path: string; method: string; query: Record<string, unknown>; body: unknown }>>
+  /** the camera cloud: the stream dead or live, the snapshot missing or present, a camera on- or offline */
+  camera(set: {
+    stream?: 'dead' | 'live'
+    snapshot?: 'missing' | 'present'
+    ui_dev_id?: number
+    online?: 0 | 1
+  }): Promise<void>
   close(): Promise<void>
 }
 
@@ -97,6 +108,20 @@ export async function startApp(): Promise<AppUnderTest> {
         body: body === undefined ? undefined : JSON.stringify(body),
       })
       return (await res.json()) as any
+    },
+    async requests(path) {
+      const res = await fetch(
+        `${cloud.url}/__devcloud/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+      )
+      return ((await res.json()) as any).data ?? []
+    },
+    async camera(set) {
+      const res = await fetch(`${cloud.url}/__devcloud/camera`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(set),
+      })
+      if (!res.ok) throw new Error(`camera hook refused: ${res.status}`)
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined)

@@ -21,6 +21,7 @@ import { socketHandlers } from './sockets'
 import { operateLogHandlers } from './operateLog'
 import { accountHandlers } from './auth'
 import { feedbackHandlers } from './feedback'
+import { cameraHandlers } from './camera'
 import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
 
 export const endpoints: HandlerTable = {
@@ -41,6 +42,7 @@ export const endpoints: HandlerTable = {
   ...operateLogHandlers,
   ...accountHandlers,
   ...feedbackHandlers,
+  ...cameraHandlers,
 }
 
 /** Answers one API request; `ctx.user` is filled from the token here. */

@@ -6,6 +6,7 @@ import { onLoad, onNavigationBarButtonTap, onShow, onUnload, setNavigationBarTit
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import {
+  $deviceSetAttr,
   $groupReadAttr,
   $setGroupProp,
   $setUiDevProp,
@@ -79,6 +80,11 @@ export interface ControlScreenOptions {
   target?: 'device' | 'group'
   /** Toasts a refused read's `msg` (default true). */
   readToast?: boolean
+  /**
+   * How a device write is sent: `$setUiDevProp` with the id as a number, which toasts a refusal (the
+   * default), or `$deviceSetAttr` with the id as the query's text, which shows nothing itself.
+   */
+  writer?: 'setUiDevProp' | 'deviceSetAttr'
 }
 
 /** The device record a control screen was opened with: the card's fields, every value as text. */
@@ -164,6 +170,8 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
     const answer = (res: CloudReply) => done?.(isOk(res), res)
     if (broken) return
     if (group) return $setGroupProp(record, propId, value, answer)
+    if (options.writer === 'deviceSetAttr')
+      return $deviceSetAttr(record.ui_dev_id, propId, value, (_ok, res) => answer(res as CloudReply))
     $setUiDevProp(Number(record.ui_dev_id), propId, value, answer)
   }
 
