@@ -255,3 +255,32 @@ export async function dropSockets(page: Page): Promise<number> {
     return live.length
   })
 }
+
+/** Drags the thumb of the level slider titled `title` inside `scope` by touch to a fraction of its track. */
+export async function dragSlider(page: Page, scope: Locator, title: string, fraction: number): Promise<void> {
+  const track = scope.locator(`[data-testid="slider-${title}"] .van-slider`)
+  const thumb = scope.locator(`[data-testid="slider-${title}"] .van-slider__button`)
+  const box = (await track.boundingBox())!
+  const from = (await thumb.boundingBox())!
+  const y = from.y + from.height / 2
+  const startX = from.x + from.width / 2
+  const endX = box.x + box.width * fraction
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + ((endX - startX) * i) / 8, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The page of this path in the page stack. */
+export const pageView = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
+
+/** A screenshot into the folder named by E2E_SHOTS, when it is set (to look at the screens). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
+}
