@@ -156,13 +156,13 @@ describe('the group tab', () => {
     const api = (path: string, data: Record<string, unknown>) =>
       call(app.url, path, { method: 'POST', data: { space_id: SEED.spaces.home, ...data }, token })
     const room = SEED.rooms.livingRoom
-    const made = await api('group/addGroup', { area_id: room, group_name: '窗帘组' })
+    const made = await api('group/addGroup', { area_id: room, group_name: '客厅窗帘组' })
     const [curtain] = await idsByName('客厅窗帘')
     await api('group/addToGroup', { area_id: room, group_id: made.data.group_id, ui_dev_id: String(curtain) })
 
     const page = await openSignedIn(app)
     await openTab(page, GROUPS)
-    await view(page, GROUPS).locator('[data-test="group-card"]').filter({ hasText: '窗帘组' }).click()
+    await view(page, GROUPS).locator('[data-test="group-card"]').filter({ hasText: '客厅窗帘组' }).click()
     const screen = view(page, 'pages/group/ui-700/index_700')
     await onPage(page, 'pages/group/ui-700/index_700')
     expect(Number(await app.prop(curtain, 1))).toBe(100)
