@@ -260,6 +260,16 @@ export async function dropSockets(page: Page): Promise<number> {
 export async function dragSlider(page: Page, scope: Locator, title: string, fraction: number): Promise<void> {
   const track = scope.locator(`[data-testid="slider-${title}"] .van-slider`)
   const thumb = scope.locator(`[data-testid="slider-${title}"] .van-slider__button`)
+  // the thumb glides to a value the screen has just drawn: start on it once it stands still
+  let lastX = NaN
+  await expect
+    .poll(async () => {
+      const x = (await thumb.boundingBox())?.x ?? NaN
+      const still = x === lastX
+      lastX = x
+      return still
+    })
+    .toBe(true)
   const box = (await track.boundingBox())!
   const from = (await thumb.boundingBox())!
   const y = from.y + from.height / 2
