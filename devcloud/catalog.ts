@@ -173,45 +173,54 @@ export const DEVICE_TYPES: DeviceType[] = [
     [14, 710.8],
   ]),
   // appliances, AV and media
+  // the air conditioners: 3 power, 4 mode, 5 swing, 6 fan, 7 set temperature (steps 9 up, 10 down)
   t(
     8800,
     '空调',
     17,
     '空调控制器',
     [
-      [1, 0],
-      [2, 26],
-      [3, 1],
-      [4, 0],
+      [3, 0],
+      [4, 1],
       [5, 0],
+      [6, 0],
+      [7, 26],
     ],
-    1,
+    3,
   ),
+  // 2 holds the matched remote's code ("65535" while unmatched)
   t(
     12600,
     '空调插座',
     18,
     '空调插座',
     [
-      [1, 0],
       [2, '3'],
-      [3, 26],
+      [3, 0],
+      [4, 1],
+      [5, 0],
+      [6, 0],
+      [7, 26],
     ],
-    1,
+    3,
   ),
+  // 19 the limits of the set temperature, "upper,lower"
   t(
     16000,
     '风机盘管',
     19,
     '风机盘管控制器',
     [
-      [1, 0],
-      [2, 25],
-      [3, 1],
+      [3, 0],
       [4, 1],
+      [5, 0],
+      [6, 1],
+      [7, 25],
+      [19, '30,18'],
     ],
-    1,
+    3,
   ),
+  // 1 power, 2 set temperature, 3 mode, 4 fan (steps 5 up, 6 down), 100 "outdoor,indoor" unit addresses
   t(
     101000,
     '中央空调',
@@ -222,13 +231,27 @@ export const DEVICE_TYPES: DeviceType[] = [
       [2, 24],
       [3, 1],
       [4, 0],
+      [100, '1,2'],
     ],
     1,
   ),
-  t(13300, '空调', 20, '主机红外', [
-    [1, 0],
-    [2, '12-3'],
-  ]),
+  // 1 confirms a matched code, 2 holds the code
+  t(
+    13300,
+    '空调',
+    20,
+    '主机红外',
+    [
+      [1, 0],
+      [2, '12-3'],
+      [3, 0],
+      [4, 1],
+      [5, 0],
+      [6, 0],
+      [7, 26],
+    ],
+    3,
+  ),
   t(13400, '电视', 20, '主机红外', [
     [1, 0],
     [2, '5,6'],

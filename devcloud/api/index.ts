@@ -14,6 +14,7 @@ import { regionHandlers } from './regions'
 // family modules that register device behaviours (devcloud/behaviours.ts) when imported
 import './actuators'
 import './lights'
+import './airConditioners'
 import { socketHandlers } from './sockets'
 import { operateLogHandlers } from './operateLog'
 import { accountHandlers } from './auth'

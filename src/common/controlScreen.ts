@@ -58,9 +58,10 @@ export function propList(data: unknown): PropItem[] {
 export interface ControlScreenOptions {
   /**
    * Applies one property item; items come in list order, so a later item for the same id wins.
-   * Ids the screen does not know are ignored by the handler.
+   * Ids the screen does not know are ignored by the handler. `live` is true for a list that came
+   * with a status report (`webuiPropData`) rather than from the screen's own read.
    */
-  apply: (id: number, value: PropItem['prop_value'], item: PropItem) => void
+  apply: (id: number, value: PropItem['prop_value'], item: PropItem, live: boolean) => void
   /** Runs after a whole list has been applied (rules that look at several properties). */
   afterApply?: () => void
   /** Takes live values: writes `webui_dev_id` on load and follows `webuiPropData` (default true). */
@@ -92,8 +93,8 @@ export interface ControlScreen {
   status: Ref<DeviceStateStatus>
   /** Re-reads the device and applies its list (also when `isOnShow` is false); `done` hears once. */
   read: (done?: (ok: boolean) => void) => void
-  /** Applies a property list as a re-read or a report would. */
-  applyList: (data: unknown) => void
+  /** Applies a property list as a re-read (or, with `fromReport`, a status report) would. */
+  applyList: (data: unknown, fromReport?: boolean) => void
   /**
    * Writes one property of the device. `done` gets true only on status 0; on a refusal the cloud
    * helper has already shown `msg`.
@@ -117,12 +118,12 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   let readTurn = 0
   let open = true
 
-  function applyList(data: unknown) {
+  function applyList(data: unknown, fromReport = false) {
     const list = propList(data)
     if (!list.length) return
     for (const item of list) {
       const id = Number(item.ui_prop_id)
-      if (Number.isFinite(id)) options.apply(id, item.prop_value, item)
+      if (Number.isFinite(id)) options.apply(id, item.prop_value, item, fromReport)
     }
     options.afterApply?.()
     status.value = 'known'
@@ -190,7 +191,7 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
     if (live) {
       store.webui_dev_id = record.ui_dev_id ?? null
       // the list kept from before is used only when it was read for this very device
-      if (ownDevice(storeExtras.webuiPropOwner)) applyList(store.webuiPropData)
+      if (ownDevice(storeExtras.webuiPropOwner)) applyList(store.webuiPropData, true)
     }
     if (record.ui_dev_name !== undefined) setNavigationBarTitle({ title: record.ui_dev_name })
   })
@@ -199,7 +200,7 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
     watch(
       () => store.webuiPropData,
       (data) => {
-        if (ownDevice(storeExtras.webuiPropOwner)) applyList(data)
+        if (ownDevice(storeExtras.webuiPropOwner)) applyList(data, true)
       },
       { deep: true },
     )
