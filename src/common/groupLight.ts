@@ -49,3 +49,5 @@ export function useGroupLight(type: number, opts: GroupLightOptions) {
 
   return { screen, switchStatus, sliderValue, switchChange, move, release }
 }
+
+export type GroupLight = ReturnType<typeof useGroupLight>

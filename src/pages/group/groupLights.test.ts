@@ -244,7 +244,7 @@ describe('the reading group screens hold their controls until the read succeeds'
 
   it('a screen that reads nothing is free at once', async () => {
     await open(300, {})
-    expect(app.page().find('.held').exists()).toBe(false)
-    expect(app.page().find('.async-switch__cover').exists()).toBe(true)
+    expect(held()).toBe('known')
+    expect(note().exists()).toBe(false)
   })
 })
