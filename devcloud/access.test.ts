@@ -229,6 +229,7 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
       }
     },
   ],
+  ['device/getUiDevByDev', 'member', (s, a) => ({ dev_id: hwIn(s, a).dev_id })],
   ['device/downloadIrCode', 'member', dev({ type: 8900, file_name: '长虹.dat' })],
   ['assistant/ir/channel/list', 'member', dev({ host_uuid: SEED.hosts.home })],
   [

@@ -270,11 +270,11 @@ describe('seed', () => {
     const rows = r.data.flatMap((room: any) => room.ui_dev_list)
     expect(types).toHaveLength(58)
     expect(types.filter((t) => !rows.some((d: any) => d.ui_dev_type === t))).toEqual([])
-    const hub = rows.filter((d: any) => d.ui_dev_type === 3000)
-    expect(hub.map((d: any) => [d.dev_type, d.unit_id, d.area_id])).toEqual([
-      [59, 1, 1],
-      [59, 2, 1],
-      [59, 3, 1],
+    // the hub's card on unit 1 and the set-top box made from its unit 4; units 2 and 3 are free
+    const hub = rows.filter((d: any) => d.dev_type === 59)
+    expect(hub.map((d: any) => [d.ui_dev_type, d.unit_id, d.area_id])).toEqual([
+      [3000, 1, 1],
+      [9000, 4, 1],
     ])
     const dimmer = rows.find((d: any) => d.ui_dev_id === SEED.ledDimmer)
     expect(dimmer).toMatchObject({ ui_dev_type: 100, area_id: SEED.rooms.livingRoom })

@@ -192,6 +192,41 @@ class Builder {
     })
   }
 
+  /** Sets the kind of device each unit of a piece of hardware becomes, unit 1 first. */
+  unitTypes(dev_id: number, types: number[]): void {
+    const hw = this.data.hardware.find((h) => h.dev_id === dev_id)!
+    hw.units = types.map((ui_dev_type, i) => ({ unit_id: i + 1, ui_dev_type }))
+  }
+
+  /** A device on a spare unit of the hardware that carries `on`, in its room. */
+  unit(
+    on: DeviceRec,
+    unit_id: number,
+    ui_dev_type: number,
+    ui_dev_name: string,
+    props: Array<[number, PropValue]> = [],
+  ): DeviceRec {
+    const values = new Map<number, PropValue>(deviceType(ui_dev_type)!.props)
+    for (const [id, v] of props) values.set(id, v)
+    const d: DeviceRec = {
+      ...on,
+      ui_dev_id: this.nextUiDevId++,
+      unit_id,
+      ui_dev_type,
+      ui_dev_name,
+      ui_dev_type_icon: typeIcon(ui_dev_type),
+      props: [...values]
+        .sort((a, b) => a[0] - b[0])
+        .map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
+    }
+    this.data.devices.push(d)
+    return d
+  }
+
+  skipDeviceId(): void {
+    this.nextUiDevId++
+  }
+
   one(
     space_id: number,
     area_id: number,
@@ -354,7 +389,13 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   b.one(home, R.livingRoom, 9600, '投影仪')
   const music = b.one(home, R.livingRoom, 1200, '背景音乐')
   b.one(home, R.livingRoom, 100000, '主机音乐')
-  b.hardware(home, R.livingRoom, 3000, ['红外转发器', '红外学习一', '红外学习二'])
+  // the infrared hub: its own card on unit 1, a free TV and a free AC unit, and a unit already made
+  // into a set-top box with its brand loaded
+  const hub = b.hardware(home, R.livingRoom, 3000, ['红外转发器'], { spareUnits: 3 })[0]
+  b.unitTypes(hub.dev_id, [3000, 8900, 8800, 9000])
+  b.unit(hub, 4, 9000, '红外机顶盒', [[2, '华为']])
+  // the hub once had three devices: the devices after it keep their ids
+  b.skipDeviceId()
   b.one(home, R.livingRoom, 13300, '主机空调')
   const hostTv = b.one(home, R.livingRoom, 13400, '主机电视')
   b.one(home, R.livingRoom, 13500, '主机机顶盒')

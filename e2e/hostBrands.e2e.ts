@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import {
-  openTab,
-  appForFile,
-  DEVICES,
-  expectToast,
-  expectVisible,
-  onPage,
-  type AppUnderTest,
-} from './harness'
+import { openTab, appForFile, DEVICES, expectVisible, onPage, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -21,7 +13,7 @@ appForFile((a, p) => ((app = a), (page = p!)), { reset: 'once', signedIn: true }
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
 
 describe('host appliance brand matching', () => {
-  it('matches the unmatched host TV by brand and code, then names the screen not yet open', async () => {
+  it('matches the unmatched host TV by brand and code, then opens its remote', async () => {
     const tv = (await app.homeDevices()).find((d) => d.ui_dev_name === '卧室主机电视')
     await openTab(page, DEVICES)
     await page.locator('[data-test="room-name"]').filter({ hasText: '主卧' }).first().click()
@@ -51,9 +43,9 @@ describe('host appliance brand matching', () => {
       await button.click()
       await match.locator('[data-test="yes"]').click()
     }
-    await expectToast(page, '该功能暂未开放')
+    await onPage(page, 'pages/device/ui-13400/index_13400')
+    await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe('卧室主机电视')
     await expect.poll(() => app.prop(tv.ui_dev_id, 2)).toBe('3,40')
     await expect.poll(() => app.prop(tv.ui_dev_id, 1)).toBe(1)
-    await onPage(page, MATCH)
   })
 })

@@ -4,6 +4,7 @@ import { deviceHandlers } from './devices'
 import { deviceSettingHandlers } from './deviceSettings'
 import { relationHandlers } from './relations'
 import { infraredHandlers } from './infrared'
+import { remoteHandlers } from './remotes'
 import { groupHandlers } from './groups'
 import { sceneHandlers } from './scenes'
 import { hostHandlers } from './hosts'
@@ -28,6 +29,7 @@ export const endpoints: HandlerTable = {
   ...deviceSettingHandlers,
   ...relationHandlers,
   ...infraredHandlers,
+  ...remoteHandlers,
   ...groupHandlers,
   ...sceneHandlers,
   ...roomHandlers,
