@@ -281,10 +281,25 @@ export async function dropSockets(page: Page): Promise<number> {
   })
 }
 
+/** The track of the level slider titled `title` inside `scope`. */
+export const levelSlider = (scope: Locator, title: string): Locator =>
+  scope.locator(`[data-testid="slider-${title}"] .van-slider`)
+
 /** Drags a Vant slider's thumb by touch to the given fraction of its track. */
 export async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const thumb = slider.locator('.van-slider__button')
+  // the thumb glides to a value the screen has just drawn: start on it once it stands still
+  let lastX = NaN
+  await expect
+    .poll(async () => {
+      const x = (await thumb.boundingBox())?.x ?? NaN
+      const still = x === lastX
+      lastX = x
+      return still
+    })
+    .toBe(true)
   const box = (await slider.boundingBox())!
-  const from = (await slider.locator('.van-slider__button').boundingBox())!
+  const from = (await thumb.boundingBox())!
   const y = from.y + from.height / 2
   const startX = from.x + from.width / 2
   const endX = box.x + box.width * fraction
@@ -297,4 +312,13 @@ export async function dragSlider(page: Page, slider: Locator, fraction: number):
     })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** The page of this path in the page stack. */
+export const pageView = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
+
+/** A screenshot into the folder named by E2E_SHOTS, when it is set (to look at the screens). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
 }

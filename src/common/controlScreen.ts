@@ -120,8 +120,9 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   const live = !group && options.live !== false
   /** a group screen whose record did not parse sends nothing */
   let broken = false
-  // a group screen draws its defaults at once: nothing is held for a read
-  const status = ref<DeviceStateStatus>(group ? 'known' : 'reading')
+  // a group screen that reads nothing draws its defaults at once; one that reads holds its
+  // controls until the read succeeds, as a device screen does
+  const status = ref<DeviceStateStatus>(group && options.readOnShow === false ? 'known' : 'reading')
   let readTurn = 0
   let open = true
 
@@ -189,6 +190,7 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
       const parsed = parseQueryJson<Record<string, unknown>>(query.device_obj)
       if (!parsed) {
         broken = true
+        if (status.value === 'reading') status.value = 'failed'
         showToast({ title: '设备组信息有误', icon: 'none', duration: 1500 })
         return
       }
