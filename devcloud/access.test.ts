@@ -28,7 +28,7 @@ function world(): State {
   for (const m of data.members)
     if (m.space_id === HOME && m.user_id === SEED.users.admin) m.lock_area_id = OWN
   for (const area_id of [OWN, OTHER]) {
-    for (const type of [11000, 600, 100000])
+    for (const type of [11000, 600, 100000, 100400])
       if (!devIn(state, area_id, type)) copyDevice(state, type, area_id)
     copyDevice(state, 200, area_id)
     // a remote notice on the room's socket
@@ -104,6 +104,9 @@ const hwIn = (state: State, area_id: number) =>
 
 const addrIn = (state: State, area_id: number) =>
   state.data.hardware.find((h) => h.dev_id === devIn(state, area_id)!.dev_id)!.dev_addr
+
+const addrOf = (state: State, d: DeviceRec) =>
+  state.data.hardware.find((h) => h.dev_id === d.dev_id)!.dev_addr
 
 const groupIn = (state: State, area_id: number) =>
   state.data.groups.find((g) => g.space_id === HOME && g.area_id === area_id && g.devs.length)!.group_id
@@ -245,6 +248,16 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
       channellist: JSON.stringify([{ rokid_name: 'CCTV-13', channelnum: '13' }]),
     }),
   ],
+  ['video/ezviz/getLiveUrl', 'member', (s, a) => ({ device_serial: addrOf(s, devIn(s, a, 100400)!) })],
+  [
+    'video/ezviz/getYsDeviceInfo',
+    'member',
+    (s, a) => ({
+      dev_addr: addrOf(s, devIn(s, a, 100400)!)
+        .split(' ')
+        .pop(),
+    }),
+  ],
   ['space/createBranch', 'admin', (_s, a) => ({ parent_area_id: a, area_name: '衣帽间' })],
   ['space/updateBranch', 'admin', (_s, a) => ({ area_id: a, area_name: '新名字' })],
   ['space/deleteBranch', 'admin', (_s, a) => ({ area_id: a })],
@@ -307,6 +320,7 @@ const NO_ID = [
   'device/getIrBrandList',
   'assistant/ir/channel/image',
   'scene/getDefSceneIcon',
+  'video/ezviz/wifiQrcode',
 ]
 
 /** the fields that name a device, hardware, group, scene, room or host */

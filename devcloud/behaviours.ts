@@ -14,6 +14,8 @@ export interface PropWrite {
   dev: DeviceRec
   ui_prop_id: number
   value: PropValue
+  /** what the write's answer carries in `data`, when a behaviour gives it something (a picture's address) */
+  answer?: Record<string, unknown>
 }
 
 /** True when the behaviour has stored (and reported) the write itself. */
@@ -31,6 +33,19 @@ export function runWriteBehaviours(write: PropWrite): boolean {
   for (const behaviour of behaviours.get(write.dev.ui_dev_type) ?? [])
     if (behaviour(write) === true) return true
   return false
+}
+
+/** What a type adds to the answer of a one-property read (`device/getUiDevProp`), if anything. */
+export type ReadExtra = (dev: DeviceRec, ui_prop_id: number) => Record<string, unknown> | undefined
+
+const readExtras = new Map<number, ReadExtra>()
+
+export function onPropRead(ui_dev_types: number[], extra: ReadExtra): void {
+  for (const type of ui_dev_types) readExtras.set(type, extra)
+}
+
+export function propReadExtra(dev: DeviceRec, ui_prop_id: number): Record<string, unknown> {
+  return readExtras.get(dev.ui_dev_type)?.(dev, ui_prop_id) ?? {}
 }
 
 // ---- timers of one devcloud state ----

@@ -251,8 +251,6 @@ export interface State {
   sms: Map<string, SentCode>
   version: { latest: number; url: string }
   records: RequestRecord[]
-  /** camera addresses already told to get on Wi-Fi first */
-  camerasAsked: Set<string>
   /** what a host-IR device answers to the confirmation of a matched code ("0", or e.g. "9001") */
   irConfirmStatus: string
 }
@@ -264,7 +262,6 @@ export function freshState(seed: SeedSize = 'demo'): State {
     sms: new Map(),
     version: { latest: 1, url: '' },
     records: [],
-    camerasAsked: new Set(),
     irConfirmStatus: '0',
   }
 }

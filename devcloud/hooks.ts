@@ -1,6 +1,7 @@
 // Test and demo hooks under /__devcloud/: JSON in, JSON out. devcloud listens on loopback only.
 import type { DevcloudCore } from './server'
 import { propValue } from './api/devices'
+import { cameraHook } from './api/camera'
 import { setProp } from './db'
 import { same, text, toNumber } from './util'
 
@@ -82,6 +83,14 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
       if (!topic) return bad('topic is required')
       core.publish(topic, payloadText(b.payload))
       return done()
+    },
+  },
+  // the camera's stream, its snapshot and whether a camera is online
+  camera: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      const r = cameraHook(core.state, b)
+      return r.ok ? done() : bad(r.msg ?? 'bad camera hook', 404)
     },
   },
   irConfirm: {

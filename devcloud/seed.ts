@@ -643,6 +643,12 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   found(home, 5, 11000)
   found(parents, 6, 200)
 
+  // the camera: its address is its verify code and its serial, blank-separated, as the camera cloud
+  // knows it; the serial alone names it there
+  const camera = d.devices.find((x) => x.space_id === home && x.ui_dev_type === 100400)
+  const cameraHw = camera && d.hardware.find((h) => h.dev_id === camera.dev_id)
+  if (cameraHw) cameraHw.dev_addr = `QZKVCA ${cameraHw.dev_addr}`
+
   // what acts on the living-room dimmer: a linkage from the bedroom socket, a timed task, a relay
   d.linkages.push({
     link_id: 8001,

@@ -15,6 +15,7 @@ import { runHook } from './hooks'
 import { serveHotspot } from './hotspot'
 import { record } from './records'
 import { serveStatic } from './staticFiles'
+import { CAMERA_MEDIA_PATH, serveCameraMedia } from './api/camera'
 import type { SeedSize } from './seed'
 
 export interface DevcloudOptions {
@@ -209,6 +210,8 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
         sendJson(res, 404, { status: STATUS.notFound, msg: 'not found' })
       return
     }
+    if (p.startsWith(CAMERA_MEDIA_PATH) && req.method === 'GET')
+      return serveCameraMedia(state, p.slice(CAMERA_MEDIA_PATH.length), res)
     if (p.startsWith('/__devcloud/')) return hook(req, res, url)
     if (p === '/hotspot' || p.startsWith('/hotspot/'))
       return serveHotspot(p.slice('/hotspot/'.length), url.searchParams, req, res, state)

@@ -33,6 +33,17 @@ export interface AppUnderTest {
   ): Promise<Array<{ ui_dev_id: number; props: Array<{ ui_prop_id: number; prop_value: unknown }> }>>
   /** calls a devcloud test hook: GET without a body, POST with one */
   hook<T = any>(path: string, body?: unknown): Promise<T>
+  /** devcloud's records of the API requests (to one endpoint when given), secrets held as "***" */
+  requests(
+    path?: string,
+  ): Promise<Array<{ path: string; method: string; query: Record<string, unknown>; body: unknown }>>
+  /** the camera cloud: the stream dead or live, the snapshot missing or present, a camera on- or offline */
+  camera(set: {
+    stream?: 'dead' | 'live'
+    snapshot?: 'missing' | 'present'
+    ui_dev_id?: number
+    online?: 0 | 1
+  }): Promise<void>
   close(): Promise<void>
 }
 
@@ -97,6 +108,20 @@ export async function startApp(): Promise<AppUnderTest> {
         body: body === undefined ? undefined : JSON.stringify(body),
       })
       return (await res.json()) as any
+    },
+    async requests(path) {
+      const res = await fetch(
+        `${cloud.url}/__devcloud/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`,
+      )
+      return ((await res.json()) as any).data ?? []
+    },
+    async camera(set) {
+      const res = await fetch(`${cloud.url}/__devcloud/camera`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(set),
+      })
+      if (!res.ok) throw new Error(`camera hook refused: ${res.status}`)
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined)
@@ -254,4 +279,46 @@ export async function dropSockets(page: Page): Promise<number> {
     for (const ws of live) ws.close()
     return live.length
   })
+}
+
+/** The track of the level slider titled `title` inside `scope`. */
+export const levelSlider = (scope: Locator, title: string): Locator =>
+  scope.locator(`[data-testid="slider-${title}"] .van-slider`)
+
+/** Drags a Vant slider's thumb by touch to the given fraction of its track. */
+export async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const thumb = slider.locator('.van-slider__button')
+  // the thumb glides to a value the screen has just drawn: start on it once it stands still
+  let lastX = NaN
+  await expect
+    .poll(async () => {
+      const x = (await thumb.boundingBox())?.x ?? NaN
+      const still = x === lastX
+      lastX = x
+      return still
+    })
+    .toBe(true)
+  const box = (await slider.boundingBox())!
+  const from = (await thumb.boundingBox())!
+  const y = from.y + from.height / 2
+  const startX = from.x + from.width / 2
+  const endX = box.x + box.width * fraction
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
+  for (let i = 1; i <= 8; i++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + ((endX - startX) * i) / 8, y }],
+    })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** The page of this path in the page stack. */
+export const pageView = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
+
+/** A screenshot into the folder named by E2E_SHOTS, when it is set (to look at the screens). */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appForFile, openFromDeviceTab, type AppUnderTest } from './harness'
+import { appForFile, dragSlider as drag, levelSlider, openFromDeviceTab, type AppUnderTest } from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -26,24 +26,7 @@ const levelShown = async () =>
 const openDimmer = () => openFromDeviceTab(page, '客厅调光灯', DIMMER)
 
 /** Drags the slider's thumb by touch to the given fraction of its track. */
-async function dragSlider(title: string, fraction: number): Promise<void> {
-  const track = screen().locator(`[data-testid="slider-${title}"] .van-slider`)
-  const thumb = screen().locator(`[data-testid="slider-${title}"] .van-slider__button`)
-  const box = (await track.boundingBox())!
-  const from = (await thumb.boundingBox())!
-  const y = from.y + from.height / 2
-  const startX = from.x + from.width / 2
-  const endX = box.x + box.width * fraction
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] })
-  for (let i = 1; i <= 8; i++)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: startX + ((endX - startX) * i) / 8, y }],
-    })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const dragSlider = (title: string, fraction: number) => drag(page, levelSlider(screen(), title), fraction)
 
 describe('LED dimmer screen', () => {
   it('switches the light off and on, and devcloud holds a dragged brightness', async () => {

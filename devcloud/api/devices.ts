@@ -11,7 +11,7 @@ import {
 import type { DeviceRec, HardwareRec } from '../db'
 import { hardwareOf, nextId, propOf, removeDevice, setProp } from '../db'
 import { same, text, toNumber } from '../util'
-import { runWriteBehaviours } from '../behaviours'
+import { propReadExtra, runWriteBehaviours, type PropWrite } from '../behaviours'
 import {
   STATUS,
   memberSpace,
@@ -27,6 +27,7 @@ import {
   type HandlerTable,
 } from './context'
 import { logOperation } from './operateLog'
+import { cameraJoined } from './camera'
 
 /** A property value as it is kept: numbers and texts as sent, anything else as its JSON text. */
 export function propValue(v: unknown): PropValue {
@@ -52,10 +53,20 @@ export function applyProp(ctx: Ctx, dev: DeviceRec, ui_prop_id: number, value: P
   ctx.report(dev, { ui_prop_id, prop_value: value })
 }
 
-/** One property write as the device takes it: its type's own behaviour, else the plain store and report. */
-export function writeDeviceProp(ctx: Ctx, dev: DeviceRec, ui_prop_id: number, value: PropValue): void {
-  // a type's own behaviour may refuse the write or carry it out itself
-  if (!runWriteBehaviours({ ctx, dev, ui_prop_id, value })) applyProp(ctx, dev, ui_prop_id, value)
+/**
+ * One property write as the device takes it: its type's own behaviour, else the plain store and report.
+ * Returns what the answer's `data` carries.
+ */
+export function writeDeviceProp(
+  ctx: Ctx,
+  dev: DeviceRec,
+  ui_prop_id: number,
+  value: PropValue,
+): Record<string, unknown> {
+  const write: PropWrite = { ctx, dev, ui_prop_id, value }
+  // a type's own behaviour may refuse the write, carry it out itself or add to the answer
+  if (!runWriteBehaviours(write)) applyProp(ctx, dev, ui_prop_id, value)
+  return write.answer ?? {}
 }
 
 function propItems(dev: DeviceRec) {
@@ -122,15 +133,15 @@ export const deviceHandlers: HandlerTable = {
     const id = propId(ctx)
     if (ctx.fields.prop_value === undefined) refuse(STATUS.badRequest, '缺少参数 prop_value')
     const value = propValue(ctx.fields.prop_value)
-    writeDeviceProp(ctx, dev, id, value)
+    const data = writeDeviceProp(ctx, dev, id, value)
     logOperation(ctx, dev.space_id, { kind: 'device', dev, ui_prop_id: id, value })
-    return ok({}, '设置成功')
+    return ok(data, '设置成功')
   },
 
   'device/getUiDevProp': (ctx) => {
     const dev = deviceOf(ctx)
     const id = propId(ctx)
-    return ok({ ui_prop_id: id, prop_value: propOf(dev, id)?.prop_value ?? '' })
+    return ok({ ui_prop_id: id, prop_value: propOf(dev, id)?.prop_value ?? '', ...propReadExtra(dev, id) })
   },
 
   'device/getUiDevPropList': (ctx) => ok(propItems(deviceOf(ctx))),
@@ -167,11 +178,9 @@ export const deviceHandlers: HandlerTable = {
     const dev_type = given > 0 ? given : data.discoverable.find((d) => d.dev_addr === dev_addr)?.dev_type
     const type = dev_type === undefined ? undefined : typeForHardware(dev_type)
     if (dev_type === undefined || !type) refuse(STATUS.badRequest, '不支持的设备类型')
-    // a camera has to be put on Wi-Fi first: the first add tells the app so, the next one goes through
-    if (dev_type === CAMERA_DEV_TYPE && !ctx.state.camerasAsked.has(dev_addr)) {
-      ctx.state.camerasAsked.add(dev_addr)
+    // a camera has to be put on Wi-Fi first: it is added once it has seen a QR picture
+    if (dev_type === CAMERA_DEV_TYPE && !cameraJoined(ctx, dev_addr))
       refuse(STATUS.cameraNeedsWifi, '请先为摄像头配置网络')
-    }
     const unitCount = dev_type === IR_HUB_DEV_TYPE ? 3 : 1
     const hw: HardwareRec = {
       dev_id: nextId(data.hardware, (h) => h.dev_id, 1001),

@@ -15,12 +15,14 @@ import { regionHandlers } from './regions'
 // family modules that register device behaviours (devcloud/behaviours.ts) when imported
 import './actuators'
 import './lights'
+import './music'
 import './airConditioners'
 import './matching'
 import { socketHandlers } from './sockets'
 import { operateLogHandlers } from './operateLog'
 import { accountHandlers } from './auth'
 import { feedbackHandlers } from './feedback'
+import { cameraHandlers } from './camera'
 import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
 
 export const endpoints: HandlerTable = {
@@ -41,6 +43,7 @@ export const endpoints: HandlerTable = {
   ...operateLogHandlers,
   ...accountHandlers,
   ...feedbackHandlers,
+  ...cameraHandlers,
 }
 
 /** Answers one API request; `ctx.user` is filled from the token here. */

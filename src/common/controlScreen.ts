@@ -6,6 +6,7 @@ import { onLoad, onNavigationBarButtonTap, onShow, onUnload, setNavigationBarTit
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import {
+  $deviceSetAttr,
   $groupReadAttr,
   $setGroupProp,
   $setUiDevProp,
@@ -70,6 +71,8 @@ export interface ControlScreenOptions {
   readOnShow?: boolean
   /** Replaces the default re-read (`device/getUiDevReProp`), e.g. a screen that reads one property. */
   read?: (record: DeviceRecord) => void
+  /** Sends the re-read to another endpoint or with other fields; its answer is applied as the default's. */
+  readRequest?: (record: DeviceRecord) => { path: string; data: Record<string, unknown> }
   /**
    * What the screen drives: one device from the flat query (the default) or a device group from the
    * JSON record in `device_obj`, written and read through the group calls.
@@ -77,6 +80,11 @@ export interface ControlScreenOptions {
   target?: 'device' | 'group'
   /** Toasts a refused read's `msg` (default true). */
   readToast?: boolean
+  /**
+   * How a device write is sent: `$setUiDevProp` with the id as a number, which toasts a refusal (the
+   * default), or `$deviceSetAttr` with the id as the query's text, which shows nothing itself.
+   */
+  writer?: 'setUiDevProp' | 'deviceSetAttr'
 }
 
 /** The device record a control screen was opened with: the card's fields, every value as text. */
@@ -112,8 +120,9 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   const live = !group && options.live !== false
   /** a group screen whose record did not parse sends nothing */
   let broken = false
-  // a group screen draws its defaults at once: nothing is held for a read
-  const status = ref<DeviceStateStatus>(group ? 'known' : 'reading')
+  // a group screen that reads nothing draws its defaults at once; one that reads holds its
+  // controls until the read succeeds, as a device screen does
+  const status = ref<DeviceStateStatus>(group && options.readOnShow === false ? 'known' : 'reading')
   let readTurn = 0
   let open = true
 
@@ -151,17 +160,19 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
       done?.(isOk(res))
     }
     if (group) return $groupReadAttr(record, (_ok, res) => answer(res as CloudReply))
-    requestSeverApiNew(
-      'device/getUiDevReProp',
-      { data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id } },
-      answer,
-    )
+    const request = options.readRequest?.(record) ?? {
+      path: 'device/getUiDevReProp',
+      data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id },
+    }
+    requestSeverApiNew(request.path, { data: request.data }, answer)
   }
 
   function write(propId: number, value: unknown, done?: (ok: boolean, reply: CloudReply) => void) {
     const answer = (res: CloudReply) => done?.(isOk(res), res)
     if (broken) return
     if (group) return $setGroupProp(record, propId, value, answer)
+    if (options.writer === 'deviceSetAttr')
+      return $deviceSetAttr(record.ui_dev_id, propId, value, (_ok, res) => answer(res as CloudReply))
     $setUiDevProp(Number(record.ui_dev_id), propId, value, answer)
   }
 
@@ -179,6 +190,7 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
       const parsed = parseQueryJson<Record<string, unknown>>(query.device_obj)
       if (!parsed) {
         broken = true
+        if (status.value === 'reading') status.value = 'failed'
         showToast({ title: '设备组信息有误', icon: 'none', duration: 1500 })
         return
       }

@@ -1,0 +1,94 @@
+// The controls a music screen shares between a player and a group of players: the play key, the
+// mode list, previous and next, and the volume slider. Each write changes the drawing only when it
+// is accepted; the device screen adds its reads through the hooks.
+import { computed, ref } from 'vue'
+import type { ControlScreen } from './controlScreen'
+import { useSliderGesture } from './controlScreen'
+import {
+  MUSIC_MODELS,
+  PAUSE_PICTURE,
+  PLAY_PICTURE,
+  START_MODE_PICTURE,
+  isPlayingState,
+  playValue as playCommand,
+  type MusicType,
+} from './musicValues'
+
+export interface MusicControlHooks {
+  /** the answer to a pause arrived, whatever it said */
+  paused?: () => void
+  /** the answer to previous or next arrived, whatever it said */
+  skipped?: () => void
+}
+
+export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: MusicControlHooks = {}) {
+  const model = MUSIC_MODELS[type]
+  // nothing is known before a read: the first tap sends play, as the play symbol promises
+  const playValue = ref(0)
+  const isPlaying = ref(false)
+  const modeIcon = ref(START_MODE_PICTURE)
+  const showModes = ref(false)
+  const volume = ref(0)
+  const switchIcon = computed(() => (isPlaying.value ? PAUSE_PICTURE : PLAY_PICTURE))
+
+  const close = () => (showModes.value = false)
+
+  /** Shows a play state that was read or accepted. */
+  function showPlayState(state: number) {
+    playValue.value = state
+    isPlaying.value = isPlayingState(state)
+  }
+
+  function chickPlay() {
+    close()
+    const command = playCommand(playValue.value)
+    if (command === null) return
+    screen.write(model.ids.play, command, (ok) => {
+      if (command === 2) hooks.paused?.()
+      if (ok) showPlayState(command)
+    })
+  }
+
+  function skip(propId: number) {
+    close()
+    // the players take the step as the text "1"
+    screen.write(propId, '1', () => hooks.skipped?.())
+  }
+
+  function changeMode(index: number) {
+    const entry = model.modes[index]
+    if (!entry) return
+    screen.write(model.ids.mode, entry.value, (ok) => {
+      if (!ok) return
+      modeIcon.value = entry.icon
+      if (model.closeAfterMode) close()
+    })
+  }
+
+  const gesture = useSliderGesture(
+    () => volume.value,
+    (v) => (volume.value = v),
+  )
+
+  return {
+    model,
+    playValue,
+    isPlaying,
+    switchIcon,
+    modeIcon,
+    showModes,
+    volume,
+    close,
+    showPlayState,
+    chickPlay,
+    preMusic: () => skip(model.ids.previous),
+    nextMusic: () => skip(model.ids.next),
+    preLoop: () => (showModes.value = !showModes.value),
+    changeMode,
+    sliderChangeing: (v: number) => gesture.move(v),
+    sliderChange: (v: number) =>
+      gesture.release(v, (value, done) => screen.write(model.ids.volume, value, (ok) => done(ok))),
+  }
+}
+
+export type MusicControls = ReturnType<typeof useMusicControls>
