@@ -108,6 +108,18 @@ describe('AC socket remote matching', () => {
     await expectToast(page, '匹配成功,等待跳转···')
     await onPage(page, DEVICES)
     await expect.poll(() => app.prop(id, 2)).toBe('2')
+
+    // matched now: its card opens the AC screen
+    await on(DEVICES)
+      .locator('[data-test="device-card"]')
+      .filter({ hasText: name })
+      .first()
+      .getByText(name)
+      .click()
+    await onPage(page, 'pages/device/ui-12600/index_12600')
+    await expect
+      .poll(() => on('pages/device/ui-12600/index_12600').getByText('温度').first().isVisible())
+      .toBe(true)
   })
 })
 
