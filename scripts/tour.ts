@@ -35,10 +35,27 @@ async function seededDevices(url: string): Promise<Device[]> {
   )
 }
 
-/** A query fit for a page: the device of the type its path names (else the first), flat and as JSON. */
-function queryFor(path: string, devices: Device[]): string {
+/** The seeded groups of the demo home, every room's. */
+async function seededGroups(url: string): Promise<Device[]> {
+  const token = await signIn(url)
+  const r = await call(url, 'space/getAreaFirstGroupList', {
+    method: 'GET',
+    data: { space_id: SEED.spaces.home, area_id: 0 },
+    token,
+  })
+  return Object.values((r.data ?? {}) as Record<string, { group_list?: Device[] }>).flatMap(
+    (room) => room.group_list ?? [],
+  )
+}
+
+/**
+ * A query fit for a page: the device (on a group page, the group) of the type its path names, else
+ * the first, flat and as JSON.
+ */
+function queryFor(path: string, devices: Device[], groups: Device[]): string {
   const type = /\/ui-(\d+)\//.exec(path)?.[1]
-  const device = devices.find((d) => String(d.ui_dev_type) === type) ?? devices[0] ?? {}
+  const records = path.startsWith('pages/group/') ? groups : devices
+  const device = records.find((d) => String(d.ui_dev_type) === type) ?? records[0] ?? {}
   const fields: Record<string, unknown> = {
     ...device,
     device_obj: JSON.stringify(device),
@@ -79,6 +96,7 @@ async function main(): Promise<void> {
   }
   try {
     const devices = await seededDevices(cloud.url)
+    const groups = await seededGroups(cloud.url)
     const context = await browser.newContext(phoneContext)
     await context.addInitScript(() => localStorage.setItem('kestrova:isGuideStorage', 'true'))
     const page = await context.newPage()
@@ -106,7 +124,7 @@ async function main(): Promise<void> {
     const tabs = new Set(tabBar.list.map((t) => t.pagePath))
     for (const [n, record] of built.entries()) {
       current = record.path
-      const url = `/${record.path}?${queryFor(record.path, devices)}`
+      const url = `/${record.path}?${queryFor(record.path, devices, groups)}`
       await page.evaluate(
         ({ url, tab }) => {
           const router = (window as unknown as { __kestrovaRouter?: any }).__kestrovaRouter
