@@ -215,6 +215,8 @@ describe('the music player screens', () => {
   it('applies a read in list order: play state, mode, volume held to 100 and the song name', async () => {
     hold([1, '2'], [12, '4'], [13, '150'], [10, '1'])
     await open(1200)
+    // no volume is known before the read
+    expect(app.page().find('[data-test="volume-value"]').text()).toBe('--')
     await settleTimers(500)
     expect(playPicture()).toContain('bofang.png')
     expect(app.page().find('[data-test="mode-button"] img').attributes('src')).toContain('suijibofang')
