@@ -14,7 +14,7 @@ import {
   steppedTemperature,
   temperatureText,
   type AcControl,
-} from '@/common/acValues'
+} from '@/common/screens/acValues'
 
 const groupPages = import.meta.glob<{ default: Component }>('../pages/group/ui-*/index_*.vue', {
   eager: true,

@@ -4,7 +4,7 @@ import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
-import { thumbLabelOffset } from '@/common/lightValues'
+import { thumbLabelOffset } from '@/common/screens/lightValues'
 
 const pages = import.meta.glob<{ default: Component }>('./ui-*/index_*.vue', { eager: true })
 const GROUP = { group_id: 7, area_id: 3, group_name: '组' }

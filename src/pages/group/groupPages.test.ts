@@ -3,7 +3,7 @@ import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } fr
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
-import { backDepth, chooserAccepts, memberIds, type GroupChange } from '@/common/groupEdit'
+import { backDepth, chooserAccepts, memberIds, type GroupChange } from '@/common/groups/groupEdit'
 import ChooserPage from './group_devList.vue'
 import MembersPage from './group_select_devList.vue'
 import RenamePage from './editGroupName.vue'

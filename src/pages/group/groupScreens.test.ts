@@ -127,7 +127,7 @@ describe('the dimmer group screen', () => {
     [-3, 40, 0],
     ['55', 40, 55],
   ])('a read brightness %j over %i draws %i', async (value, current, drawn) => {
-    const { groupLevel } = await import('@/common/groupEdit')
+    const { groupLevel } = await import('@/common/groups/groupEdit')
     expect(groupLevel(value, current)).toBe(drawn)
   })
 })

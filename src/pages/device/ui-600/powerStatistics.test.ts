@@ -4,11 +4,11 @@ import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudRequest } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
-import type { EnergyChartData } from '@/common/energyChart'
+import type { EnergyChartData } from '@/common/screens/energyChart'
 import Statistics from './powerStatistics.vue'
 
 const drawn: EnergyChartData[] = []
-vi.mock('@/common/energyChart', () => ({
+vi.mock('@/common/screens/energyChart', () => ({
   createEnergyChart: () => ({ draw: (d: EnergyChartData) => drawn.push(d), dispose: () => undefined }),
 }))
 

@@ -3,7 +3,7 @@ import { pageDoubles, type CloudScript, type RecordedUi } from '@/test/cloud'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import { parseQueryJson } from '@/common/utils'
-import { groupPageOf } from '@/common/groupTap'
+import { groupPageOf } from '@/common/groups/groupTap'
 import GroupPage from './group.vue'
 import LampGroup from '@/pages/group/ui-200/index_200.vue'
 

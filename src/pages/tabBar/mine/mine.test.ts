@@ -4,7 +4,7 @@ import { memoryStorage, recordUi, scriptCloud, type RecordedUi, type ScriptedClo
 import type { MemoryBackend } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { useStore } from '@/common/store'
-import { relaunchAfterLeaving } from '@/common/spaceEdit'
+import { relaunchAfterLeaving } from '@/common/spaces/spaceEdit'
 import mine from './mine.vue'
 
 const MINE = 'pages/tabBar/mine/mine'

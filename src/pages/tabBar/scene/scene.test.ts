@@ -8,7 +8,7 @@ import {
   sceneExcludedTypes,
   SCENE_PALETTE,
   sceneRandom,
-} from '@/common/sceneEdit'
+} from '@/common/scenes/sceneEdit'
 import { FILTER_UI_DEV_TYPE_LIST } from '@/common/store'
 import ScenePage from './scene.vue'
 import NewScenePage from '@/pages/scene/addNewScene/addNewScene.vue'

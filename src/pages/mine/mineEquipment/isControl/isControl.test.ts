@@ -10,7 +10,7 @@ import {
 } from '@/test/cloud'
 import { $on } from '@/platform/events'
 import { useStore } from '@/common/store'
-import { memberControls } from '@/common/levels'
+import { memberControls } from '@/common/spaces/levels'
 import isControl from './isControl.vue'
 import lockAreaNew from './lockAreaNew.vue'
 

@@ -4,7 +4,7 @@ import { memoryStorage, recordUi, scriptCloud, type RecordedUi, type ScriptedClo
 import { setUiBackend, type UiBackend } from '@/platform/ui'
 import type { MemoryBackend } from '@/platform/storage'
 import { useStore } from '@/common/store'
-import { addressText, statusLabels } from '@/common/spaceEdit'
+import { addressText, statusLabels } from '@/common/spaces/spaceEdit'
 import moreSet from './moreSet.vue'
 import makeOverFamily from '../makeOverFamily/makeOverFamily.vue'
 

@@ -1,0 +1,85 @@
+// The signed-in user's own record and the end of a session: the profile read that the mine tab and
+// the profile pages share, and sign-out (also the last step of a password change).
+import { reLaunch } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { $baseUrl, cloudCall } from '@/common/js/common'
+import { answerMsg, isOk } from '@/common/utils'
+import { closeLiveUpdates } from '@/common/liveUpdates'
+import { $removeLocalLoginStatus } from '@/common/localData'
+import { useStore } from '@/common/store'
+
+/** The fields of the user record the app asks for, in the order it asks for them. */
+export const USER_FIELDS = 'mobile_is_bind,account,avatar,create_time,mobile,real_name,user_id,user_name'
+
+export const LOGIN_PAGE = '/pages/account/login'
+
+export type UserRecord = Record<string, unknown>
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * Reads the signed-in user's record with the store's token (`fields` undefined asks for every field).
+ * Calls back only with a record; a failure, a refusal or an answer without a `data` record is dropped.
+ */
+export function readUser(fields: string | undefined, cb: (user: UserRecord) => void): void {
+  const data = fields === undefined ? {} : { fields }
+  cloudCall('user/getUser', { method: 'GET', data }, (res, ok) => {
+    if (!ok) return
+    const body = (res as { data?: unknown }).data
+    const user = isRecord(body) ? body.data : undefined
+    if (isRecord(user)) cb(user)
+  })
+}
+
+/**
+ * Ends the session: removes the stored sign-in record; when that worked (or `always`), forgets the
+ * sign-in in memory, closes the live updates and relaunches at the sign-in page. Resolves whether the
+ * stored record went.
+ */
+export function goOut(opts: { always?: boolean } = {}): Promise<boolean> {
+  return new Promise((resolve) => {
+    $removeLocalLoginStatus((removed) => {
+      if (removed || opts.always) {
+        useStore().commit('logout')
+        closeLiveUpdates()
+        void reLaunch({ url: LOGIN_PAGE })
+      }
+      resolve(removed)
+    })
+  })
+}
+
+/**
+ * The answer of a cloudCall: its body when a reply with a 2xx status carries an object with a
+ * `status`; null for everything else (no reply, an HTTP error, an empty or non-JSON body).
+ */
+export function callAnswer(res: unknown, ok: boolean): Record<string, any> | null {
+  if (!ok || !res || typeof res !== 'object') return null
+  const code = (res as { statusCode?: unknown }).statusCode
+  if (typeof code === 'number' && (code < 200 || code > 299)) return null
+  const body = (res as { data?: unknown }).data
+  if (!isRecord(body)) return null
+  const status = body.status
+  return status === undefined || status === null ? null : body
+}
+
+/**
+ * Sends a phone change (the store's token, on the cloud root) and toasts its outcome: "修改成功!" on
+ * success, else the refusal's `msg` or "修改失败!". `done(true)` follows a success; nothing reaches a
+ * page that has closed.
+ */
+export function replaceMobile(
+  data: { new_mobile: string; verify_code: string; new_verify_code: string },
+  alive: () => boolean,
+  done: (ok: boolean) => void,
+): void {
+  cloudCall('user/replaceMobile', { method: 'POST', data, base: $baseUrl }, (res, ok) => {
+    if (!alive()) return
+    const answer = callAnswer(res, ok)
+    const accepted = !!answer && isOk(answer)
+    if (accepted) showToast({ title: '修改成功!', icon: 'success', duration: 1500 })
+    else showToast({ title: (answer && answerMsg(answer)) || '修改失败!', icon: 'none', duration: 1500 })
+    done(accepted)
+  })
+}

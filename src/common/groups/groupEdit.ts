@@ -1,0 +1,138 @@
+// What the group management pages share: the record they were opened with, the call with its
+// masked box and toasts, and how far back each change leads.
+import { navigateBack } from '@/platform/router'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
+import { useStore } from '@/common/store'
+import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
+
+export type GroupChange = 'created' | 'deleted' | 'renamed' | 'devicesAdded' | 'lastRemoved'
+
+/**
+ * The pages to go back after a change. An opened group (`isKongGruop`) sits above its control
+ * screen; an empty one (type 0) opened its settings straight from the tab.
+ */
+export function backDepth(change: GroupChange, isKongGruop: boolean): number {
+  const depths: Record<GroupChange, [number, number]> = {
+    created: [1, 1],
+    deleted: [2, 1],
+    renamed: [3, 2],
+    devicesAdded: [1, 2],
+    lastRemoved: [3, 2],
+  }
+  return depths[change][isKongGruop ? 0 : 1]
+}
+
+export function backAfter(change: GroupChange): void {
+  void navigateBack({ delta: backDepth(change, useStore().isKongGruop) })
+}
+
+/** A group record as the pages pass it on: its key fields, every value kept. */
+export type GroupRecord = Record<string, unknown>
+
+export function groupRecordOf(query: Record<string, string | undefined>): GroupRecord | null {
+  return parseQueryJson<GroupRecord>(query.device_obj)
+}
+
+export const toast = (title: string, duration = 1500, mask = false) =>
+  showToast({ title, icon: 'none', mask, duration })
+
+/**
+ * Sends a group call under a masked box; `alive` drops answers that come after the page has gone.
+ * `done` hears every answer that arrived; a refusal with a message has been toasted (`refusalMs`).
+ */
+export function groupCall(
+  path: string,
+  data: Record<string, unknown>,
+  opts: {
+    loading: string
+    alive: () => boolean
+    refusalMs?: number
+    refusalMask?: boolean
+    method?: 'GET' | 'POST'
+  },
+  done: (ok: boolean, res: CloudReply) => void,
+): void {
+  showLoading({ title: opts.loading, mask: true })
+  requestSeverApiNew(
+    path,
+    { method: opts.method ?? 'POST', data: { space_id: useStore().spaceId, ...data } },
+    (res) => {
+      if (!opts.alive()) return
+      hideLoading()
+      const ok = isOk(res)
+      if (!ok) {
+        const msg = answerMsg(res)
+        if (msg) toast(msg, opts.refusalMs ?? 1500, opts.refusalMask ?? false)
+      }
+      done(ok, res)
+    },
+  )
+}
+
+/** The device types a group may hold. */
+export const GROUP_TYPES = [
+  '100',
+  '200',
+  '202',
+  '2500',
+  '2501',
+  '2600',
+  '600',
+  '4500',
+  '4600',
+  '400',
+  '401',
+  '500',
+  '700',
+  '300',
+  '4000',
+  '4400',
+  '8800',
+  '12600',
+  '13300',
+  '16000',
+  '101000',
+  '9900',
+  '8900',
+  '9000',
+  '13400',
+  '13500',
+  '9600',
+  '1200',
+  '100000',
+]
+
+/** The ids of a `hasList` query value; one that does not parse leaves out nobody. */
+export function memberIds(hasList: unknown): string[] {
+  const list = parseQueryJson<unknown[]>(hasList)
+  if (!Array.isArray(list)) return []
+  return list
+    .map((m) => (m && typeof m === 'object' ? (m as { ui_dev_id?: unknown }).ui_dev_id : undefined))
+    .filter((id) => id !== undefined && id !== null)
+    .map(String)
+}
+
+/**
+ * Whether the chooser lists a device: a group with a type takes only that type, leaving out its
+ * members; an empty group takes every group type.
+ */
+export function chooserAccepts(
+  dev: { ui_dev_id?: unknown; ui_dev_type?: unknown },
+  isKongGruop: boolean,
+  groupType: unknown,
+  members: readonly string[],
+): boolean {
+  const type = String(dev.ui_dev_type ?? '')
+  if (!isKongGruop) return GROUP_TYPES.includes(type)
+  return type === String(groupType ?? '') && !members.includes(String(dev.ui_dev_id))
+}
+
+export const hasComma = (name: unknown) => /[,，]/.test(String(name ?? ''))
+
+/** A brightness read from a group, held to 0..100; a value that is no number keeps `current`. */
+export function groupLevel(value: unknown, current: number): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : current
+}

@@ -1,0 +1,151 @@
+// The pages that set one property of a device (opened from the device attribute page or a control
+// screen): the device from the query, a read of the present value, the write under a loading box, and
+// on success "设置成功" and back. A refused write keeps the entries as typed.
+import { reactive, ref, type Ref } from 'vue'
+import { onLoad, onUnload } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { $readUiDevProp, $setUiDevProp, type CloudReply } from '@/common/js/common'
+import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
+import type { PropItem } from '@/common/types'
+
+export interface PropertyPageOptions {
+  /** the property the page reads and writes */
+  propId: number
+  /** milliseconds between the success toast and going back (0: at once) */
+  backDelay: number
+  /** how many pages a success goes back (default 1) */
+  backCount?: number
+  /** the mark of the success toast (default the success mark) */
+  successIcon?: 'success' | 'none'
+  /** how long the success toast shows (default 1500 ms) */
+  successDuration?: number
+  /** the loading text while the write is out (default "设置中...") */
+  savingText?: string
+  /**
+   * Where the device comes from: the flat query itself (default), or the JSON record in the query's
+   * `device_obj` (a page opened from a control screen).
+   */
+  recordFrom?: 'query' | 'device_obj'
+  /** `ui_dev_id` is sent as a number (default) or as the query's text */
+  idAs?: 'number' | 'text'
+  /** runs once the query is in `record`; `query` is the page's own query */
+  load?: (record: Record<string, string>, query: Record<string, string>) => void
+}
+
+export interface PropertyPage {
+  /** the device record */
+  record: Record<string, string>
+  /** true from a write until its refusal (after a success, until the page has gone) */
+  saving: Readonly<Ref<boolean>>
+  /**
+   * Reads the property; `apply` gets a present value (a read that fails or holds no value leaves the
+   * entries as they are). `loadingBox` shows "读取中..." until the answer.
+   */
+  read(apply: (value: NonNullable<PropItem['prop_value']>) => void, opts?: { loadingBox?: boolean }): void
+  /** Writes the value once; taps while a write is out, or after it succeeded, do nothing. */
+  save(value: unknown): void
+}
+
+/** A record's fields as texts (a JSON record may hold numbers). */
+function asTexts(source: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(source))
+    out[k] = v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  return out
+}
+
+export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
+  const record = reactive<Record<string, string>>({})
+  const saving = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+  let gone = false
+  // the loading box this page has open, closed when the page goes
+  let boxes = 0
+  const box = (title: string) => {
+    boxes++
+    showLoading({ title, mask: true })
+  }
+  const unbox = () => {
+    if (boxes === 0) return
+    boxes--
+    hideLoading()
+  }
+
+  onLoad((query) => {
+    if (options.recordFrom === 'device_obj') {
+      // a record that does not parse leaves the device unknown: the write is refused below
+      Object.assign(record, asTexts(parseQueryJson<Record<string, unknown>>(query.device_obj) ?? {}))
+    } else Object.assign(record, query)
+    options.load?.(record, query)
+  })
+  onUnload(() => {
+    gone = true
+    clearTimeout(backTimer)
+    if (boxes > 0) hideLoading()
+    boxes = 0
+  })
+
+  const deviceId = () => (options.idAs === 'text' ? record.ui_dev_id : Number(record.ui_dev_id))
+
+  function read(
+    apply: (value: NonNullable<PropItem['prop_value']>) => void,
+    opts: { loadingBox?: boolean } = {},
+  ) {
+    if (opts.loadingBox) box('读取中...')
+    $readUiDevProp(record.ui_dev_id, options.propId, (res: CloudReply) => {
+      if (opts.loadingBox) unbox()
+      if (gone || !isOk(res)) return
+      const item = (res as { data?: unknown }).data
+      const value = item && typeof item === 'object' ? (item as PropItem).prop_value : undefined
+      if (value !== undefined && value !== null && String(value) !== '') apply(value)
+    })
+  }
+
+  function save(value: unknown) {
+    if (saving.value) return
+    if (record.ui_dev_id === undefined || record.ui_dev_id === '') {
+      showToast({ title: '设备信息有误', icon: 'none', duration: 1500 })
+      return
+    }
+    saving.value = true
+    box(options.savingText ?? '设置中...')
+    $setUiDevProp(deviceId(), options.propId, value, (res: CloudReply) => {
+      unbox()
+      if (gone) return
+      if (isOk(res)) {
+        showToast({
+          title: '设置成功',
+          icon: options.successIcon ?? 'success',
+          duration: options.successDuration ?? 1500,
+        })
+        const back = () => void navigateBack({ delta: options.backCount ?? 1 })
+        if (options.backDelay > 0) backTimer = setTimeout(back, options.backDelay)
+        else back()
+        return
+      }
+      saving.value = false
+      const msg = answerMsg(res)
+      if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+    })
+  }
+
+  return { record, saving, read, save }
+}
+
+/**
+ * A settings page opened from a control screen: the device as JSON in `device_obj`, the value being
+ * edited in the query under `queryKey`, held in `value` for the page's field.
+ */
+export function useEditedValue(
+  queryKey: string,
+  options: Omit<PropertyPageOptions, 'recordFrom' | 'load'>,
+): { page: PropertyPage; value: Ref<string> } {
+  const value = ref('')
+  const page = usePropertyPage({
+    ...options,
+    recordFrom: 'device_obj',
+    load: (_record, query) => (value.value = query[queryKey] ?? ''),
+  })
+  return { page, value }
+}

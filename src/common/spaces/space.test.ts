@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { fetchTransport, setHttpTransport } from '@/platform/http'
+import { recordUi, scriptCloud, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
+import { useStore } from '@/common/store'
+import {
+  chooseHomeSpace,
+  getHostInfor,
+  lockAreaOf,
+  normaliseHostFields,
+  rebuildHostUuidAllList,
+  spaceListValues,
+  type SpaceRecord,
+} from './space'
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
+}
+
+const space = (id: number, extra: Record<string, unknown> = {}): SpaceRecord =>
+  ({ space_id: id, space_name: `家${id}`, host_uuid: `H${id}`, host_name: '', ...extra }) as SpaceRecord
+
+describe('space list values', () => {
+  it.each([
+    ['a list', [{ space_id: 1 }, { space_id: 2 }], [1, 2]],
+    ['a record keyed "1", "0"', { 1: { space_id: 2 }, 0: { space_id: 1 } }, [1, 2]],
+    ['an empty list', [], []],
+    ['a list with a stray entry', [{ space_id: 1 }, 'x', null], [1]],
+    ['missing', undefined, null],
+    ['a text', 'none', null],
+  ])('%s', (_name, data, ids) => {
+    const values = spaceListValues(data)
+    expect(values === null ? null : values.map((s) => s.space_id)).toEqual(ids)
+  })
+
+  it('gives every space host fields and lists the non-empty host uuids in order, repeats kept', () => {
+    const list = normaliseHostFields([
+      { space_id: 1, host_uuid: 'A' },
+      { space_id: 2, host_name: null },
+      { space_id: 3, host_uuid: '', host_name: 'x' },
+      { space_id: 4, host_uuid: 'A' },
+    ])
+    expect(list.map((s) => [s.host_uuid, s.host_name])).toEqual([
+      ['A', ''],
+      ['', ''],
+      ['', 'x'],
+      ['A', ''],
+    ])
+    rebuildHostUuidAllList(list)
+    expect(useStore().host_uuidAllList).toEqual(['A', 'A'])
+  })
+})
+
+describe("the home tab's current space", () => {
+  const list = [space(10), space(20), space(30)]
+
+  it.each([
+    ['the stored id, wherever it now stands', { space_id: 30, current: 0, space_name: 'old' }, 30, 2],
+    ['the stored position when the id is gone', { space_id: 99, current: 1 }, 20, 1],
+    ['the first when the id and the position are gone', { space_id: 99, current: 7 }, 10, 0],
+    ['the first when the gone record has no position', { space_id: 99 }, 10, 0],
+    ['the first when nothing is stored', null, 10, 0],
+  ])('takes %s', (_name, stored, id, index) => {
+    const choice = chooseHomeSpace(list, stored)!
+    expect(choice.space.space_id).toBe(id)
+    expect(choice.index).toBe(index)
+    // the fresh record, not the stored copy
+    expect(choice.space.space_name).toBe(`家${id}`)
+    expect(choice.space.current).toBe(index)
+  })
+
+  it('matches a stored id given as text', () => {
+    expect(chooseHomeSpace(list, { space_id: '20' })!.space.space_id).toBe(20)
+  })
+
+  it('chooses nothing from an empty list', () => {
+    expect(chooseHomeSpace([], { space_id: 10 })).toBeNull()
+  })
+
+  it.each([
+    [0, 0],
+    [7, 7],
+    [undefined, -1],
+    [null, -1],
+    ['', -1],
+  ])('lock_area_id %s gives lockAreaId %s', (lock, expected) => {
+    expect(lockAreaOf({ lock_area_id: lock as any })).toBe(expected)
+  })
+})
+
+describe('host lookup', () => {
+  let cloud: ScriptedCloud
+  let ui: RecordedUi
+  beforeEach(() => {
+    ui = recordUi()
+    const store = useStore()
+    store.token = 'tok'
+    store.spaceId = 5
+  })
+  afterEach(() => {
+    cloud?.restore()
+    ui.restore()
+  })
+
+  it('asks with the space and the host field list in the store token, whatever status comes back', async () => {
+    cloud = scriptCloud({
+      'space/getSpaceHostInfo': { status: '1', data: { host_uuid: 'H5', is_online: '1', host_name: 'k' } },
+    })
+    getHostInfor()
+    await settle()
+    const req = cloud.last('space/getSpaceHostInfo')!
+    expect(req.method).toBe('GET')
+    expect(req.query).toEqual({ space_id: '5', fields: useStore().fields.getSpaceHostInfo })
+    expect(req.headers.token).toBe('tok')
+    const store = useStore()
+    expect(store.hostInfor).toEqual({ host_uuid: 'H5', is_online: '1', host_name: 'k' })
+    expect(store.host_uuid).toBe('H5')
+    expect(store.isHostOnline).toBe(true)
+  })
+
+  it.each([
+    ['data missing', { status: '0' }],
+    ['data empty text', { status: '0', data: '' }],
+    ['a transport failure', { fail: 'offline' }],
+  ])('changes nothing on %s', async (_name, answer) => {
+    const store = useStore()
+    store.hostInfor = { host_uuid: 'OLD', is_online: 1 }
+    store.host_uuid = 'OLD'
+    store.isHostOnline = true
+    cloud = scriptCloud({ 'space/getSpaceHostInfo': answer })
+    getHostInfor()
+    await settle()
+    expect([store.hostInfor.host_uuid, store.host_uuid, store.isHostOnline]).toEqual(['OLD', 'OLD', true])
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each([
+    [{ host_uuid: 'H', is_online: 0 }, 'H', false],
+    [{ host_uuid: 'H', is_online: null }, 'H', false],
+    [{ is_online: 1 }, undefined, true],
+    [[], undefined, false],
+  ])('record %j gives host_uuid %s and online %s', async (record, uuid, online) => {
+    cloud = scriptCloud({ 'space/getSpaceHostInfo': { status: '0', data: record } })
+    getHostInfor()
+    await settle()
+    const store = useStore()
+    expect(store.hostInfor).toEqual(record)
+    expect(store.host_uuid).toBe(uuid)
+    expect(store.isHostOnline).toBe(online)
+  })
+
+  it("takes only the latest lookup's answer when an earlier one arrives last", async () => {
+    const store = useStore()
+    setHttpTransport(async (req) => {
+      const id = new URL(req.url).searchParams.get('space_id')
+      if (id === '1') await new Promise((r) => setTimeout(r, 20))
+      return {
+        status: 200,
+        text: JSON.stringify({ status: '0', data: { host_uuid: 'H' + id } }),
+        headers: {},
+      }
+    })
+    store.spaceId = 1
+    getHostInfor()
+    store.spaceId = 2
+    getHostInfor()
+    await new Promise((r) => setTimeout(r, 40))
+    expect(store.host_uuid).toBe('H2')
+    setHttpTransport(fetchTransport)
+  })
+})
