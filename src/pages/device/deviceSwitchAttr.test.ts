@@ -158,6 +158,39 @@ describe('command rows', () => {
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title, icon, duration: 2000 }))
   })
 
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['sync', '100', 'device/syncUiDevData', { space_id: 7, ui_dev_id: '31' }],
+    ['sync-songs', '1200', 'device/syncSongList', { space_id: 7, ui_dev_id: 31 }],
+    ['verify', '100', 'device/verifyDevice', { space_id: 7, dev_addr: '00124B0001' }],
+    ['reset', '100', 'device/resetFactory', { space_id: 7, dev_addr: '00124B0001' }],
+  ])('%s sends %s with the space and the device', async (id, type, path, body) => {
+    useStore().spaceId = 7
+    const { cloud, ui } = await open(card({ ui_dev_type: type }), { [path]: { status: '0' } })
+    ui.answerModal(true)
+    await tap(id)
+    expect(cloud.sent(path)).toEqual([body])
+  })
+
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['sync', '100', 'device/syncUiDevData', { status: '0' }, '同步成功'],
+    ['sync', '100', 'device/syncUiDevData', { status: '1', msg: '主机离线' }, '执行失败'],
+    ['sync-songs', '1200', 'device/syncSongList', { status: '0' }, '同步成功'],
+    ['sync-songs', '1200', 'device/syncSongList', { status: '1', msg: '主机离线' }, '主机离线'],
+  ])('%s on %s answered %j shows %s', async (id, type, path, answer, title) => {
+    const { ui } = await open(card({ ui_dev_type: type }), { [path]: answer })
+    await tap(id)
+    expect(ui.toasts.map((t) => t.title)).toEqual([title])
+  })
+
+  it('"画面翻转" asks first; cancelled, it sends nothing and stays', async () => {
+    const { cloud, ui } = await open(card({ ui_dev_type: '100400' }))
+    ui.answerModal(false)
+    await tap('flip')
+    expect(ui.modals[0]).toMatchObject({ content: '请确认对视频画面进行翻转' })
+    expect(writes(cloud)).toEqual([])
+    expect(app.top()).toBe(ATTR)
+  })
+
   it('the board upgrade asks with the board number it read, "未知" when none came', async () => {
     const { ui } = await open(card({ ui_dev_type: '1200' }), {
       'device/getUiDevProp': { status: '1', msg: '无响应' },
