@@ -77,7 +77,7 @@ describe('a room that does not exist in the named space', () => {
   ]
   const ROOMS: Array<[string, number]> = [
     ['a room id no space has', 999],
-    ["a room of another space", SEED.parentsRooms.livingRoom],
+    ['a room of another space', SEED.parentsRooms.livingRoom],
   ]
   it.each(ADDS.flatMap(([what, path, fields]) => ROOMS.map(([room, id]) => [what, room, path, fields, id])))(
     '%s in %s is refused with 区域不存在 and adds nothing',
@@ -113,9 +113,13 @@ describe('the room lock', () => {
     ['locked to a room does not reach another', SEED.memberLockedRoom, '10005'],
   ])('a member %s', (_label, lock, status) => {
     const state = world()
-    state.data.members.find((m) => m.space_id === HOME && m.user_id === SEED.users.member)!.lock_area_id = lock
+    state.data.members.find((m) => m.space_id === HOME && m.user_id === SEED.users.member)!.lock_area_id =
+      lock
     const dev = outOfRoom(state)
-    const answer = ask(state, 'member', 'device/getUiDevPropList', { space_id: HOME, ui_dev_id: dev.ui_dev_id })
+    const answer = ask(state, 'member', 'device/getUiDevPropList', {
+      space_id: HOME,
+      ui_dev_id: dev.ui_dev_id,
+    })
     expect(answer.status).toBe(status)
   })
 })
@@ -123,16 +127,58 @@ describe('the room lock', () => {
 describe('missing and malformed fields', () => {
   const dimmer = SEED.ledDimmer
   it.each<[string, Who | 'hostless-token', string, Record<string, unknown>, string, string]>([
-    ['a missing device id', 'creator', 'device/setUiDevProp', { ui_prop_id: 1, prop_value: 1 }, '40000', '缺少参数 ui_dev_id'],
-    ['a device id that is text', 'creator', 'device/setUiDevProp', { ui_dev_id: 'abc', ui_prop_id: 1, prop_value: 1 }, '40004', '设备不存在'],
-    ['a negative room id', 'creator', 'group/addGroup', { area_id: -3, group_name: '新组' }, '40000', 'area_id 错误'],
-    ['a room id that is text', 'creator', 'group/addGroup', { area_id: 'x', group_name: '新组' }, '40000', 'area_id 错误'],
+    [
+      'a missing device id',
+      'creator',
+      'device/setUiDevProp',
+      { ui_prop_id: 1, prop_value: 1 },
+      '40000',
+      '缺少参数 ui_dev_id',
+    ],
+    [
+      'a device id that is text',
+      'creator',
+      'device/setUiDevProp',
+      { ui_dev_id: 'abc', ui_prop_id: 1, prop_value: 1 },
+      '40004',
+      '设备不存在',
+    ],
+    [
+      'a negative room id',
+      'creator',
+      'group/addGroup',
+      { area_id: -3, group_name: '新组' },
+      '40000',
+      'area_id 错误',
+    ],
+    [
+      'a room id that is text',
+      'creator',
+      'group/addGroup',
+      { area_id: 'x', group_name: '新组' },
+      '40000',
+      'area_id 错误',
+    ],
     ['a missing group id', 'creator', 'group/modGroup', { group_name: '改名' }, '40000', '缺少参数 group_id'],
     ['a group id that is text', 'creator', 'group/delGroup', { group_id: 'abc' }, '40004', '设备组不存在'],
     ['a missing scene id', 'creator', 'scene/activateScene', {}, '40000', '缺少参数 scene_id'],
     ['a scene id that is text', 'creator', 'scene/delScene', { scene_id: '1; drop' }, '40004', '场景不存在'],
-    ['a missing space id', 'creator', 'device/getUiDevPropList', { space_id: undefined, ui_dev_id: dimmer }, '10003', '无权访问该家庭'],
-    ['a space without a host', 'hostless-token', 'device/getHostInfo', { space_id: SEED.hostless.space }, '40004', '该家庭暂无主机'],
+    [
+      'a missing space id',
+      'creator',
+      'device/getUiDevPropList',
+      { space_id: undefined, ui_dev_id: dimmer },
+      '10003',
+      '无权访问该家庭',
+    ],
+    [
+      'a space without a host',
+      'hostless-token',
+      'device/getHostInfo',
+      { space_id: SEED.hostless.space },
+      '40004',
+      '该家庭暂无主机',
+    ],
   ])('%s is refused with its own message, nothing changed', (_label, who, path, fields, status, msg) => {
     const state = world()
     const before = snapshot(state)

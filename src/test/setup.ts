@@ -39,7 +39,9 @@ afterEach(() => {
   if (logged.length)
     throw new Error(
       `console.error was called ${logged.length} time(s):\n` +
-        logged.map((args) => args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' ')).join('\n'),
+        logged
+          .map((args) => args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' '))
+          .join('\n'),
     )
 })
 

@@ -509,13 +509,7 @@ describe('device, group and account helpers', () => {
       'POST',
       { space_id: 5, dev_addr: '00124B0001' },
     ],
-    [
-      '$deviceSearch',
-      () => $deviceSearch(100),
-      'device/discoverDev',
-      'POST',
-      { space_id: 5, dev_type: 100 },
-    ],
+    ['$deviceSearch', () => $deviceSearch(100), 'device/discoverDev', 'POST', { space_id: 5, dev_type: 100 }],
     [
       '$deviceSyncData',
       () => $deviceSyncData(12),
