@@ -52,8 +52,6 @@ afterEach(() => {
 })
 
 /** Opens `url` above the device tab and the attribute page (`below` more pages in between). */
-const realSetTimeout = globalThis.setTimeout
-
 async function open(url: string, table: Record<string, CloudScript> = {}, below: string[] = []) {
   const cloud = scriptCloud({ 'device/setUiDevProp': { status: '0' }, ...table })
   const ui = recordUi()
@@ -63,11 +61,7 @@ async function open(url: string, table: Record<string, CloudScript> = {}, below:
   await app.router.navigateTo({ url: '/' + ATTR })
   for (const b of below) await app.router.navigateTo({ url: b })
   await app.router.navigateTo({ url })
-  // a loaded machine may take a while to load the page: wait in real time, also under fake timers
-  for (let i = 0; i < 2000 && !(app.router.top?.loaded && app.page().find('[data-test]').exists()); i++) {
-    await new Promise((r) => realSetTimeout(r, 5))
-    await settleTimers(0, 1)
-  }
+  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
   await settleTimers()
   const writes = () =>
     cloud.sent('device/setUiDevProp').map((b: any) => [b.ui_dev_id, b.ui_prop_id, b.prop_value])
