@@ -311,6 +311,14 @@ describe('popups', () => {
   })
 
   it.each([
+    [28, 1],
+    [27, 0],
+  ])('an edited voice text of %i characters warns %i times as the page opens', async (length, times) => {
+    await open('101200', [[10, '一'.repeat(length)]])
+    expect(ui.toasts.filter((t) => t.title === '最多只能输入28个字符')).toHaveLength(times)
+  })
+
+  it.each([
     ['an empty list', { status: '0', data: [] }],
     ['not a list', { status: '0', data: { song_id: 1 } }],
   ])('a song answer of %s shows "暂无歌曲列表"', async (_name, answer) => {
