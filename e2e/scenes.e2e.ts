@@ -77,6 +77,13 @@ async function newScene(name: string, area_id: number = living): Promise<number>
   return r.data.scene_id
 }
 
+/** A new scene in the living room holding one device's action. */
+async function sceneWith(name: string, ui_dev_id: number, scene_param: Record<string, unknown>[]) {
+  const scene_id = await newScene(name)
+  await api('scene/addToScene', { space_id: home, area_id: living, scene_id, ui_dev_id, scene_param })
+  return scene_id
+}
+
 /** Picks the entry with this label in the open selector. */
 async function choose(page: Page, label: string) {
   const popup = page
@@ -317,14 +324,7 @@ describe('restoring a player action', () => {
     const music = (r.data as any[])
       .flatMap((room) => room.ui_dev_list)
       .find((d) => d.ui_dev_name === '背景音乐')
-    const scene_id = await newScene('派对')
-    await api('scene/addToScene', {
-      space_id: home,
-      area_id: living,
-      scene_id,
-      ui_dev_id: music.ui_dev_id,
-      scene_param: [{ ui_prop_id: 4, prop_value: 2 }],
-    })
+    const scene_id = await sceneWith('派对', music.ui_dev_id, [{ ui_prop_id: 4, prop_value: 2 }])
     const page = await openSignedIn(app)
     const editor = await openEditor(page, '派对')
     await editor.locator('[data-test="action-more"]').first().click()
@@ -357,14 +357,7 @@ describe('restoring a player action', () => {
 
 describe('changing and removing', () => {
   it('renames the scene and changes its icon; removes an action; deletes the scene', async () => {
-    const scene_id = await newScene('待改名')
-    await api('scene/addToScene', {
-      space_id: home,
-      area_id: living,
-      scene_id,
-      ui_dev_id: SEED.ledDimmer,
-      scene_param: [{ ui_prop_id: 1, prop_value: 1 }],
-    })
+    const scene_id = await sceneWith('待改名', SEED.ledDimmer, [{ ui_prop_id: 1, prop_value: 1 }])
     const page = await openSignedIn(app)
     const editor = await openEditor(page, '待改名')
     await editor.locator('[data-test="edit-name"]').click()

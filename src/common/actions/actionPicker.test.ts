@@ -25,6 +25,7 @@ import {
   type ChoiceDefinition,
   type ChoiceRow,
   type FormDefinition,
+  type ValueSource,
 } from './pickerDefinition'
 import { AC_MODES, FAN_COIL_MODES } from './actionValues'
 import { scenePickers } from './scenePickers'
@@ -478,6 +479,18 @@ describe('the engine options', () => {
     prop: 6,
     source: { kind: 'gradient', title: '亮度渐变比例选择', emptyToast: '请选择亮度渐变值' },
   }
+  const SLIDER: ChoiceRow = {
+    label: '位置',
+    prop: 1,
+    source: {
+      kind: 'slider',
+      title: '位置选择',
+      unit: '%',
+      placeholder: '请选择位置',
+      sureWrites: true,
+      emptyToast: '请选择位置',
+    },
+  }
   const COLOR: ChoiceRow = { label: '颜色', prop: 3, source: { kind: 'color', emptyToast: '请选择颜色' } }
 
   function typeGradient(values: [string, string, string]) {
@@ -522,42 +535,8 @@ describe('the engine options', () => {
     ['a colour restores', COLOR, '255', null, { saved: '255' }],
     ['black is a colour', COLOR, 0, null, { saved: 0 }],
     ['a colour out of range stays without a value', COLOR, 16777216, null, { toast: '请选择颜色' }],
-    [
-      'a slider of 150 stays without a value',
-      {
-        label: '位置',
-        prop: 1,
-        source: {
-          kind: 'slider',
-          title: 't',
-          unit: '%',
-          placeholder: '请选择位置',
-          sureWrites: true,
-          emptyToast: '请选择位置',
-        },
-      },
-      '150',
-      '请选择位置',
-      { toast: '请选择位置' },
-    ],
-    [
-      'a slider of "abc" stays without a value',
-      {
-        label: '位置',
-        prop: 1,
-        source: {
-          kind: 'slider',
-          title: 't',
-          unit: '%',
-          placeholder: '请选择位置',
-          sureWrites: true,
-          emptyToast: '请选择位置',
-        },
-      },
-      'abc',
-      '请选择位置',
-      { toast: '请选择位置' },
-    ],
+    ['a slider of 150 stays without a value', SLIDER, '150', '请选择位置', { toast: '请选择位置' }],
+    ['a slider of "abc" stays without a value', SLIDER, 'abc', '请选择位置', { toast: '请选择位置' }],
   ])('%s', async (_name, r, value, text, outcome) => {
     const m = await openDef(choiceOf([r]), { id: 5, item: { ui_prop_id: r.prop, prop_value: value } })
     if (text !== null) expect(rowText(0)).toBe(text)
@@ -588,22 +567,8 @@ describe('the engine options', () => {
   })
 
   it('a slider with a popup unit shows it after the number', async () => {
-    const def = choiceOf([
-      {
-        label: '快进',
-        prop: 21,
-        source: {
-          kind: 'slider',
-          title: '快进比例选择',
-          unit: '%',
-          popupUnit: '%',
-          placeholder: '请选择',
-          sureWrites: true,
-          emptyToast: '请选择',
-        },
-      },
-    ])
-    const m = await openDef(def, { id: 5, item: { ui_prop_id: 21, prop_value: 40 } })
+    const def = choiceOf([{ ...SLIDER, source: { ...SLIDER.source!, popupUnit: '%' } as ValueSource }])
+    const m = await openDef(def, { id: 5, item: { ui_prop_id: 1, prop_value: 40 } })
     await tap(m, 'row-0')
     expect(document.querySelector('[data-test="slider-value"]')?.textContent).toBe('40%')
   })
