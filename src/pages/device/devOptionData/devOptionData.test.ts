@@ -71,6 +71,16 @@ describe('operation log', () => {
     expect(app.page().find('.oplog__more').exists()).toBe(false)
   })
 
+  it.each([[null], [''], [9], ['设备']])(
+    'an entry whose src_type is %j shows "任务管理", as the notifications do',
+    async (src_type) => {
+      await open(() => ({ status: 0, data: [{ ...entry(1), src_type }] }))
+      await query()
+      expect(app.page().find('[data-test="log-entry"]').text()).toContain('任务管理—单设备')
+      expect(app.page().text()).not.toContain('undefined')
+    },
+  )
+
   it('an empty first page says "暂无记录"', async () => {
     const { ui } = await open(() => ({ status: 0, data: [] }))
     await query()

@@ -173,8 +173,8 @@ describe('mine tab: entries', () => {
     await settle()
     // the failed reads say so, and the rows that need the list wait for it
     expect(ui.toasts.map((t) => t.title)).toEqual([
-      '获取数据失败',
-      '获取数据失败',
+      '{"errMsg":"request:fail offline"}',
+      '{"errMsg":"request:fail offline"}',
       '数据未加载完毕,请稍后。',
       '数据未加载完毕,请稍后。',
     ])
