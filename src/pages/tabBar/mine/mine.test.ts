@@ -184,6 +184,22 @@ describe('mine tab: entries', () => {
     expect(app.top()).toBe('pages/mine/family/family')
   })
 
+  it('first opened with both reads failing, shows the signed-in user and the stored space', async () => {
+    const store = useStore()
+    store.userName = '小林'
+    store.spaceId = 3
+    storage.data.set('LocalSpaceData', JSON.stringify(space(3, { level: 1, current: 2 })))
+    cloud = scriptCloud({
+      'user/getUser': { status: '3', msg: '服务繁忙' },
+      'space/getUserSpaceList': { fail: 'offline' },
+    })
+    await openMine()
+    expect(app.page().find('.mine__user-name').text()).toBe('小林')
+    expect(app.page().find('[data-test="space-name"]').text()).toBe('家3')
+    expect(app.page().find('[data-test="space-role"]').text()).not.toMatch(/: $/)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['服务繁忙', '{"errMsg":"request:fail offline"}'])
+  })
+
   it('hands the space list and the current space on, encoded, to the pages it opens', async () => {
     list = [space(1, { space_name: '我的家 & 客厅#1' })]
     await openMine()
