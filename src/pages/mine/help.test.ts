@@ -65,20 +65,15 @@ const tap = async (selector: string, n = 0) => {
 
 // ---- the operation log ----
 
-const row = (rec_time: unknown, extra: Record<string, unknown> = {}) => ({
-  rec_time,
-  ui_dev_name: '灯',
-  op_trans: '打开',
-  src_name: '',
-  src_type: 0,
-  des_type: 1,
-  op_ref: '',
-  ...extra,
-})
-
 describe('the notifications page', () => {
   const page = (n: number, day = '2024-05-02') =>
-    Array.from({ length: 10 }, (_, i) => row(`${day} 0${i}:00:00`, { op_trans: `p${n}-${i}` }))
+    Array.from({ length: 10 }, (_, i) => ({
+      rec_time: `${day} 0${i}:00:00`,
+      ui_dev_name: '灯',
+      op_trans: `p${n}-${i}`,
+      src_type: 0,
+      des_type: 1,
+    }))
   let table: Record<string, CloudScript>
   const logCalls = () => cloud!.calls.filter((c) => c.path === 'device/getOperateLog')
   const more = () => app.page().find('[data-test="load-more"]').text()
