@@ -1,5 +1,6 @@
-// The outcome of a read. A read that failed never looks like data that is not there: the page keeps
-// what it showed (or says that nothing could be read), and the cause reaches the user once.
+// The outcome of a read (or of a command whose answer the page reports). A read that failed never looks
+// like data that is not there: the page keeps what it showed (or says that nothing could be read), and
+// the cause reaches the user once.
 import { showToast } from '@/platform/ui'
 import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { transportToast } from '@/common/js/common'
