@@ -83,13 +83,16 @@ describe('the picker frame', () => {
   })
 
   it('two taps while a save is out send one request', async () => {
-    cloud.restore()
-    cloud = scriptCloud(table, { delay: 30 })
+    // the answer is held until both taps are in, however slow the machine
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    table['scene/addToScene'] = () => held.then(() => ({ status: '0' }))
     const m = await open('500', CURTAIN)
     await tap(m, 'row-0')
     await tap(m, 'picker-sure')
     await tap(m, 'picker-sure')
-    await settleTimers(60)
+    release()
+    await settleTimers()
     expect(addCalls(cloud.calls)).toHaveLength(1)
     expect(m.stack()).toEqual([EDITOR])
   })
