@@ -5,9 +5,10 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/types'
 import type { CloudReply } from '@/common/js/common'
+import { maskedCall } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { answerMsg, isOk } from '@/common/utils'
 
@@ -132,23 +133,26 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
     const t = target.value
     if (!t || saving.value) return
     saving.value = true
-    showLoading({ title: opts.loadingText ?? SAVING_TEXT, mask: true })
-    const refused = opts.adapter.send(t, { items, level: opts.level, area: opts.area }, (res) => {
-      if (!life.alive()) return
-      hideLoading()
-      saving.value = false
-      // a transport failure: the cloud client has shown its toast
-      if (!res || typeof res !== 'object' || !('status' in res)) return
-      if (isOk(res)) {
-        saving.value = true
-        opts.adapter.back(t, opts.level)
-        return
-      }
-      const msg = answerMsg(res)
-      if (msg) refusalToast(msg)
-    })
+    let refused = null as string | null
+    const req = { items, level: opts.level, area: opts.area }
+    maskedCall<[CloudReply]>(
+      life,
+      opts.loadingText ?? SAVING_TEXT,
+      (answer) => (refused = opts.adapter.send(t, req, answer)) === null,
+      (res) => {
+        saving.value = false
+        // a transport failure: the cloud client has shown its toast
+        if (!res || typeof res !== 'object' || !('status' in res)) return
+        if (isOk(res)) {
+          saving.value = true
+          opts.adapter.back(t, opts.level)
+          return
+        }
+        const msg = answerMsg(res)
+        if (msg) refusalToast(msg)
+      },
+    )
     if (refused !== null) {
-      hideLoading()
       saving.value = false
       refusalToast(refused)
     }
