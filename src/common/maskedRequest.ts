@@ -11,6 +11,19 @@ import { usePageLife, type PageLife } from './pageLife'
 export type BoxOwner = Pick<PageLife, 'alive' | 'whenGone'> | (() => boolean)
 
 /**
+ * Opens the masked box for `owner`'s page and returns its close. The box also closes when that page
+ * closes, when the owner is a page's life.
+ */
+export function pageBox(owner: BoxOwner, loading: string, mask = true): () => void {
+  const close = showLoading({ title: loading, mask })
+  const forget = typeof owner === 'function' ? () => undefined : owner.whenGone(close)
+  return () => {
+    forget()
+    close()
+  }
+}
+
+/**
  * Opens the box with `loading` (masked unless `mask` is false; no box for a null text), calls `send` with the answer's
  * callback, and at the answer closes the box and runs `after` while the page is open. When `send`
  * returns false nothing went out: the box closes at once and `after` never runs.
@@ -23,13 +36,11 @@ export function maskedCall<A extends unknown[]>(
   mask = true,
 ): void {
   const alive = typeof owner === 'function' ? owner : owner.alive
-  const close = loading === null ? () => undefined : showLoading({ title: loading, mask })
-  const forget = typeof owner === 'function' ? () => undefined : owner.whenGone(close)
+  const close = loading === null ? () => undefined : pageBox(owner, loading, mask)
   let out = true
   const finish = () => {
     const first = out
     out = false
-    forget()
     close()
     return first
   }
