@@ -112,7 +112,7 @@ describe('the picker frame', () => {
     expect(m.top()).toBe(path('500'))
   })
 
-  it('an answer arriving after the page closed goes back nothing', async () => {
+  it('an answer arriving after the page closed goes back nothing and leaves no box up', async () => {
     cloud.restore()
     cloud = scriptCloud(table, { delay: 30 })
     const m = await open('500', CURTAIN, 'chooseNew')
@@ -121,6 +121,7 @@ describe('the picker frame', () => {
     await navigateBack()
     await settleTimers(60)
     expect(m.stack()).toEqual([EDITOR, CHOOSER])
+    expect(ui.loading).toBe(false)
   })
 
   it.each([
