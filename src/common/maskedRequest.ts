@@ -11,8 +11,8 @@ import { usePageLife, type PageLife } from './pageLife'
 export type BoxOwner = Pick<PageLife, 'alive' | 'whenGone'> | (() => boolean)
 
 /**
- * Opens the masked box for `owner`'s page and returns its close. The box also closes when that page
- * closes, when the owner is a page's life.
+ * Opens the masked box and returns its close. When the owner is a page's life, the box also closes
+ * when that page closes.
  */
 export function pageBox(owner: BoxOwner, loading: string, mask = true): () => void {
   const close = showLoading({ title: loading, mask })
@@ -24,9 +24,10 @@ export function pageBox(owner: BoxOwner, loading: string, mask = true): () => vo
 }
 
 /**
- * Opens the box with `loading` (masked unless `mask` is false; no box for a null text), calls `send` with the answer's
- * callback, and at the answer closes the box and runs `after` while the page is open. When `send`
- * returns false nothing went out: the box closes at once and `after` never runs.
+ * Opens the box with `loading` (masked unless `mask` is false; no box for a null text), calls `send`
+ * with the answer's callback, and at the answer closes the box and runs `after` while the page is
+ * open; a second answer is ignored. When `send` returns false nothing went out: the box closes at
+ * once and `after` never runs.
  */
 export function maskedCall<A extends unknown[]>(
   owner: BoxOwner,
