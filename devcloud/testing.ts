@@ -1,5 +1,5 @@
 // Helpers for devcloud's own tests and for the app's browser tests: talk to a running devcloud.
-import { dispatch } from './api'
+import { dispatch, methodOf } from './api'
 import { Refusal, type Answer, type Ctx } from './api/context'
 import { runWriteBehaviours } from './behaviours'
 import type { PropValue } from './catalog'
@@ -19,8 +19,9 @@ export interface CallOptions {
   token?: string
 }
 
+/** Sends one API request; without `opts.method`, the method the endpoint answers (POST for most). */
 export async function call(base: string, path: string, opts: CallOptions = {}): Promise<Reply> {
-  const method = opts.method ?? 'POST'
+  const method = opts.method ?? methodOf(path)
   const headers: Record<string, string> = {}
   if (opts.token !== undefined) headers.token = opts.token
   let url = `${base}/api/${path}`
@@ -72,7 +73,7 @@ export function callInProcess(
   let reports = 0
   const answer = dispatch({
     state,
-    method: 'POST',
+    method: methodOf(path),
     path,
     fields,
     files: [],

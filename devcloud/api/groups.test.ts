@@ -6,7 +6,7 @@ import { signedInCloud } from '../testSession'
 const home = SEED.spaces.home
 const living = SEED.rooms.livingRoom
 const dc = signedInCloud()
-const { post } = dc
+const { get, post } = dc
 
 async function devicesOf(): Promise<Record<string, any>[]> {
   const r = await post('space/getAreaFirstDeviceList', { space_id: home, area_id: 0 })
@@ -15,7 +15,7 @@ async function devicesOf(): Promise<Record<string, any>[]> {
 const idOf = (devices: Record<string, any>[], type: number) =>
   devices.find((d) => Number(d.ui_dev_type) === type)!.ui_dev_id
 const members = async (group_id: number) =>
-  (await post('group/getGroupUiDevList', { space_id: home, area_id: living, group_id })).data
+  (await get('group/getGroupUiDevList', { space_id: home, area_id: living, group_id })).data
 
 describe('group endpoints', () => {
   it.each(['', '   '])('refuses a blank name %j with a message', async (group_name) => {
@@ -58,7 +58,7 @@ describe('group endpoints', () => {
       (await post('group/delFromGroup', { space_id: home, area_id: living, group_id, ui_dev_id: light }))
         .status,
     ).toBe('0')
-    const tab = await post('space/getAreaFirstGroupList', { space_id: home })
+    const tab = await get('space/getAreaFirstGroupList', { space_id: home })
     const row = tab.data.flatMap((room: any) => room.group_list).find((g: any) => g.group_id === group_id)
     expect(row.ui_dev_type).toBe(0)
     expect(
