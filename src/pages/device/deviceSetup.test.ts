@@ -209,6 +209,32 @@ describe('voice broadcaster settings pages', () => {
   })
 })
 
+describe('a refused setting write', () => {
+  const obj = (page: string, extra: Record<string, string>) =>
+    $createUrl('/' + page, { device_obj: DEVICE_OBJ, ...extra })
+  it.each([
+    ['the webhook page', obj(P.webhook, { editeValue: 'https://h.example/' }), titleBarSave],
+    ['the type page', obj(P.type, { voiceType: '1' }), () => tap('voice-type-save')],
+    ['the serial page', obj(P.serial, { editeValue: '0301' }), () => tap('serial-save')],
+    [
+      'the flip page',
+      $createUrl('/' + P.flip, DEVICE),
+      async () => (await tap('flip-row'), tap('flip-save')),
+    ],
+    ['the fan coil limits page', $createUrl('/' + P.limits, DEVICE), () => tap('range-save')],
+  ])('on %s toasts its message once and stays', async (_name, url, save) => {
+    const { ui, writes } = await open(url, {
+      'device/getUiDevProp': stored('30,18'),
+      'device/setUiDevProp': { status: '5', msg: '设备离线' },
+    })
+    await save()
+    expect(writes()).toHaveLength(1)
+    expect(toastTitles(ui)).toEqual(['设备离线'])
+    expect(ui.loading).toBe(false)
+    expect(app.top()).toBe(url.slice(1).split('?')[0])
+  })
+})
+
 describe('voice broadcaster screen', () => {
   it('shows the three settings and opens the webhook page with the address whole', async () => {
     const hook = 'https://h.example/?a=1&b=%20#x'
