@@ -73,7 +73,14 @@ describe('the operation log', () => {
     )
   })
 
-  it.each([
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    [
+      'an air conditioner switched on',
+      'device/setUiDevProp',
+      { ui_dev_id: 'AC', ui_prop_id: 3, prop_value: 1 },
+      '客厅空调',
+      '打开',
+    ],
     [
       'a switch',
       'device/setUiDevProp',

@@ -146,6 +146,33 @@ describe('broker topics', () => {
     expect(await refused()).toEqual({ subscribe: 0, publish: 0 })
   })
 
+  it.each(['user/updatePassword', 'user/resetPassword'])(
+    "closes the user's clients when %s ends the user's sessions, and no other user's",
+    async (path) => {
+      await signIn(cloud.url)
+      await signIn(cloud.url, '13800138002')
+      const mine = await connect(clientOf(SEED.users.demo, '-a1'))
+      const other = await connect(clientOf(SEED.users.member))
+      await mine.subscribeAsync(homeTopic)
+      await other.subscribeAsync(homeTopic)
+      const closed = new Promise<void>((resolve) => mine.once('close', () => resolve()))
+      await call(cloud.url, 'sms/send', { data: { mobile: '13800138000' }, token: '' })
+      const code = (await hook(cloud.url, 'sms?mobile=13800138000')).data.code
+      const body = {
+        mobile: '13800138000',
+        password: 'fresh_pw1',
+        confirm_password: 'fresh_pw1',
+        verify_code: code,
+      }
+      expect((await call(cloud.url, path, { data: body, token: '' })).status).toBe('0')
+      await closed
+      const report = nextMessage(other)
+      await hook(cloud.url, 'prop', { ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 })
+      expect((await report).payload).toMatchObject({ ui_dev_id: SEED.ledDimmer })
+      expect(other.connected).toBe(true)
+    },
+  )
+
   it("drops a client's publish on a report topic: subscribers get only devcloud's reports", async () => {
     await signIn(cloud.url)
     await signIn(cloud.url, '13800138002')
