@@ -249,7 +249,17 @@ describe('each group page speaks the method and fields the cloud takes', () => {
   const key = { space_id: 4, area_id: 1, group_id: 9 }
   const asQuery = (fields: Record<string, unknown>) =>
     Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  it.each<[string, string, Record<string, unknown>, () => Promise<unknown>, string, 'GET' | 'POST', Record<string, unknown>]>([
+  it.each<
+    [
+      string,
+      string,
+      Record<string, unknown>,
+      () => Promise<unknown>,
+      string,
+      'GET' | 'POST',
+      Record<string, unknown>,
+    ]
+  >([
     [
       'new group',
       'pages/group/addNewGroup',
