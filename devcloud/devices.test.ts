@@ -5,7 +5,7 @@ import { expectedPassword, expectedUsername } from './broker'
 import { loadConfig } from './config'
 import { SEED, buildSeed } from './seed'
 import { startDevcloud, type Devcloud } from './server'
-import { call, hook, signIn } from './testing'
+import { call, hook, sentCode, signIn } from './testing'
 
 let cloud: Devcloud
 const clients: mqtt.MqttClient[] = []
@@ -156,13 +156,12 @@ describe('broker topics', () => {
       await mine.subscribeAsync(homeTopic)
       await other.subscribeAsync(homeTopic)
       const closed = new Promise<void>((resolve) => mine.once('close', () => resolve()))
-      await call(cloud.url, 'sms/send', { data: { mobile: '13800138000' }, token: '' })
-      const code = (await hook(cloud.url, 'sms?mobile=13800138000')).data.code
+      const verify_code = await sentCode(cloud.url, '13800138000')
       const body = {
         mobile: '13800138000',
         password: 'fresh_pw1',
         confirm_password: 'fresh_pw1',
-        verify_code: code,
+        verify_code,
       }
       expect((await call(cloud.url, path, { data: body, token: '' })).status).toBe('0')
       await closed

@@ -46,6 +46,12 @@ export async function hook(base: string, name: string, body?: Record<string, unk
   return (await res.json()) as Reply
 }
 
+/** Has a verification code sent to `mobile` and gives it, as devcloud's test hook tells it. */
+export async function sentCode(base: string, mobile: string): Promise<string> {
+  await call(base, 'sms/send', { data: { mobile }, token: '' })
+  return (await hook(base, `sms?mobile=${mobile}`)).data.code as string
+}
+
 /** Signs in as the app does and gives the token. */
 export async function signIn(base: string, account = '13800138000', password = 'demo1234'): Promise<string> {
   const r = await call(base, 'user/login', {

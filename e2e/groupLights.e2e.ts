@@ -52,7 +52,7 @@ describe('the light group screens', () => {
     const from = (await thumb.boundingBox())!
     const y = from.y + from.height / 2
     const cdp = await page.context().newCDPSession(page)
-    const touch = (type: string, x?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
     let x = from.x + from.width / 2
     await touch('touchStart', x)
