@@ -51,6 +51,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Waits until `path` is on top and loaded (on a busy machine a page takes a while to come). */
+async function untilTop(path: string) {
+  for (let i = 0; i < 2000 && !(app.top() === path && app.router.top?.loaded); i++) await settleTimers(5, 1)
+}
+
 /** Opens `url` above the device tab and the attribute page (`below` more pages in between). */
 async function open(url: string, table: Record<string, CloudScript> = {}, below: string[] = []) {
   const cloud = scriptCloud({ 'device/setUiDevProp': { status: '0' }, ...table })
@@ -61,7 +66,7 @@ async function open(url: string, table: Record<string, CloudScript> = {}, below:
   await app.router.navigateTo({ url: '/' + ATTR })
   for (const b of below) await app.router.navigateTo({ url: b })
   await app.router.navigateTo({ url })
-  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
+  await untilTop(url.slice(1).split('?')[0])
   await settleTimers()
   const writes = () =>
     cloud.sent('device/setUiDevProp').map((b: any) => [b.ui_dev_id, b.ui_prop_id, b.prop_value])
@@ -299,7 +304,7 @@ describe('AC socket remote matching', () => {
     await tap('match-start')
     expect(writes()).toEqual([[12, 33, 1]])
     answer({ status: '0' })
-    await settleTimers()
+    await untilTop(P.middle)
     expect(app.top()).toBe(P.middle)
     expect(JSON.parse(app.router.top!.query.device_obj)).toEqual(socket)
   })
@@ -324,6 +329,7 @@ describe('AC socket remote matching', () => {
     await tap('match-next')
     expect(boxes).toEqual(['验证中...'])
     expect(cloud.last('device/getUiDevProp')?.query).toMatchObject({ ui_dev_id: '12', ui_prop_id: '34' })
+    await untilTop(P.tests)
     expect(app.top()).toBe(P.tests)
     expect(app.router.top!.query.brandNumber).toBe('3')
     expect(app.page().find('[data-test="match-counter"]').text()).toBe('测试码库(1/3)')
