@@ -46,14 +46,17 @@ const DEVICE = { ui_dev_id: '7', ui_dev_name: '设备 & = ? #', ui_dev_type: '10
 const DEVICE_OBJ = JSON.stringify(DEVICE)
 
 let app: MountedPages
-afterEach(() => {
+afterEach(async () => {
+  // close the pages first, so that their unload clears the timers they left (a delayed back)
+  await app?.router.reLaunch({ url: '/' + DEVICES })
   app?.unmount()
   vi.useRealTimers()
 })
 
 /** Waits until `path` is on top and loaded (on a busy machine a page takes a while to come). */
 async function untilTop(path: string) {
-  for (let i = 0; i < 2000 && !(app.top() === path && app.router.top?.loaded); i++) await settleTimers(5, 1)
+  const ready = () => app.top() === path && app.router.top?.loaded && app.page().find('*').exists()
+  for (let i = 0; i < 2000 && !ready(); i++) await settleTimers(5, 1)
 }
 
 /** Opens `url` above the device tab and the attribute page (`below` more pages in between). */
