@@ -212,6 +212,18 @@ describe('the group members page', () => {
     expect(mounted.top()).toBe(TAB)
   })
 
+  it.each(['"1,2"', '{"ui_dev_id":1}', 'null'])(
+    'takes a record whose devs is %s as no members: says so and sends no devs',
+    async (devs) => {
+      table['group/getGroupUiDevList'] = { status: '0', data: [] }
+      const obj = JSON.stringify(GROUP).replace(/}$/, `,"devs":${devs}}`)
+      await openOver(MEMBERS, { device_obj: obj }, { [MEMBERS]: MembersPage })
+      expect(page().text()).toContain('暂未添加设备')
+      expect(page().findAll('[data-test="member-row"]')).toHaveLength(0)
+      expect(cloud.calls.every((c) => !('devs' in c.query) && !(c.body && 'devs' in c.body))).toBe(true)
+    },
+  )
+
   it('shows a refused load without dropping the members', async () => {
     let status = '0'
     table['group/getGroupUiDevList'] = () => ({
