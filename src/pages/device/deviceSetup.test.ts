@@ -46,9 +46,7 @@ const DEVICE = { ui_dev_id: '7', ui_dev_name: '设备 & = ? #', ui_dev_type: '10
 const DEVICE_OBJ = JSON.stringify(DEVICE)
 
 let app: MountedPages
-afterEach(async () => {
-  // close the pages first, so that their unload clears the timers they left (a delayed back)
-  await app?.router.reLaunch({ url: '/' + DEVICES })
+afterEach(() => {
   app?.unmount()
   vi.useRealTimers()
 })
