@@ -114,8 +114,8 @@ describe('the remote screens', () => {
     ;({ cloud } = await open('group', 9000))
     await press('左')
     expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({
-      group_id: '4123',
-      area_id: '1',
+      group_id: 4123,
+      area_id: 1,
       ui_prop_id: 10,
     })
   })

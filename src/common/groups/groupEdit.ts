@@ -28,11 +28,22 @@ export function backAfter(change: GroupChange): void {
   void navigateBack({ delta: backDepth(change, useStore().isKongGruop) })
 }
 
-/** A group record as the pages pass it on: its key fields, every value kept. */
+/** A group record as the pages pass it on: its key fields, every value kept as the record holds it. */
 export type GroupRecord = Record<string, unknown>
 
+/**
+ * The group record of a `device_obj` query value, or null when it is not a JSON object. Its members
+ * (`devs`) are a list: anything else is taken as no members.
+ */
+export function parseGroupRecord(text: unknown): GroupRecord | null {
+  const parsed = parseQueryJson<unknown>(text)
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+  const record = parsed as GroupRecord
+  return { ...record, devs: Array.isArray(record.devs) ? record.devs : [] }
+}
+
 export function groupRecordOf(query: Record<string, string | undefined>): GroupRecord | null {
-  return parseQueryJson<GroupRecord>(query.device_obj)
+  return parseGroupRecord(query.device_obj)
 }
 
 export const toast = (title: string, duration = 1500, mask = false) =>
