@@ -21,6 +21,8 @@ export interface TourSeed {
   rooms: Row[]
   /** the units of the infrared hub, as its screen reads them */
   hubUnits: Row[]
+  /** the infrared brand directory of the air conditioner, letter by letter, as the brand page reads it */
+  brands: Record<string, Row[]>
 }
 
 /** The seeded records of the demo home, as the tabs and lists that open pages read them. */
@@ -44,9 +46,11 @@ export async function readSeed(url: string): Promise<TourSeed> {
         dev_type: hub.dev_type,
       })) ?? [])
     : []
+  const brands = (await read('device/getIrBrandList', 'GET', { type: 13300 })) ?? {}
   return {
     devices,
     hubUnits,
+    brands,
     groups: byRoom(await read('space/getAreaFirstGroupList', 'GET', { space_id, area_id: 0 }), 'group_list'),
     scenes: byRoom(await read('space/getAreaFirstSceneList', 'GET', { space_id, area_id: 0 }), 'scene_list'),
     members: (await read('space/getSpaceUserList', 'GET', { space_id, page: 1, var_page: 1000 })) ?? [],
@@ -67,14 +71,15 @@ async function loadOpeners() {
   })
   try {
     const load = (path: string) => server.ssrLoadModule(path)
-    const [attributes, deviceTap, groupTap, utils, sceneAdapter] = await Promise.all([
+    const [attributes, deviceTap, groupTap, utils, sceneAdapter, manual] = await Promise.all([
       load('/src/common/devices/deviceAttributes.ts'),
       load('/src/common/devices/deviceTap.ts'),
       load('/src/common/groups/groupTap.ts'),
       load('/src/common/utils.ts'),
       load('/src/common/actions/sceneAdapter.ts'),
+      load('/src/common/manual.ts'),
     ])
-    return { attributes, deviceTap, groupTap, utils, sceneAdapter }
+    return { attributes, deviceTap, groupTap, utils, sceneAdapter, manual }
   } finally {
     await server.close()
   }
@@ -93,7 +98,7 @@ const asQuery = (record: Row): Row =>
  * nothing gets its bare path.
  */
 export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Map<string, string>> {
-  const { attributes, deviceTap, groupTap, utils, sceneAdapter } = await loadOpeners()
+  const { attributes, deviceTap, groupTap, utils, sceneAdapter, manual } = await loadOpeners()
   const createUrl = (path: string, q: Query): string => utils.$createUrl('/' + path, q) || '/' + path
   const typeOf = (path: string) => /\/ui-(\d+)\//.exec(path)?.[1] ?? ''
   const deviceOf = (type: unknown) =>
@@ -148,7 +153,7 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
       createUrl('pages/mine/changeHeadphoto/changeHeadphoto', { headUrl: seed.user.avatar }),
     'pages/mine/family/familyList': () =>
       createUrl('pages/mine/family/familyList', { familyList: JSON.stringify(seed.spaces) }),
-    'pages/mine/areaSet/tree': () => createUrl('pages/mine/areaSet/tree', { rolerLever: space.level ?? 0 }),
+    'pages/mine/areaSet/tree': () => createUrl('pages/mine/areaSet/tree', { rolerLever: space.level ?? 2 }),
     'pages/mine/createdRoom/createdRoom': () =>
       createUrl('pages/mine/createdRoom/createdRoom', {
         space_id: SEED.spaces.home,
@@ -156,15 +161,20 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
       }),
     'pages/mine/eidetFamily/eidetFamily': () =>
       createUrl('pages/mine/eidetFamily/eidetFamily', {
-        rolerLever: space.level ?? 0,
+        rolerLever: space.level ?? 2,
         roomName: room.area_name,
         area_id: room.area_id,
       }),
-    'pages/mine/instruction/instructionDetail': () =>
-      createUrl('pages/mine/instruction/instructionDetail', { typeNum: 1, titileName: '首页' }),
+    'pages/mine/instruction/instructionDetail': () => {
+      const topic = manual.manualGroups[0].pages[0]
+      return createUrl('pages/mine/instruction/instructionDetail', {
+        typeNum: topic.typeNum,
+        titileName: topic.name,
+      })
+    },
     'pages/mine/mineEquipment/moreSet/moreSet': () =>
       createUrl('pages/mine/mineEquipment/moreSet/moreSet', {
-        rolerLever: space.level ?? 0,
+        rolerLever: space.level ?? 2,
         change_space_id: space.space_id,
         space_name: space.space_name,
       }),
@@ -187,7 +197,7 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
     'pages/mine/mineEquipment/isControl/isControl': () =>
       createUrl('pages/mine/mineEquipment/isControl/isControl', {
         userData: JSON.stringify(member),
-        rolerLever: space.level ?? 0,
+        rolerLever: space.level ?? 2,
       }),
     'pages/mine/mineEquipment/isControl/lockAreaNew': () =>
       createUrl('pages/mine/mineEquipment/isControl/lockAreaNew', { userDataJson: JSON.stringify(member) }),
@@ -209,7 +219,7 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
         type: 'group',
       }),
     'pages/device/devOptionData/devOptionData': () =>
-      createUrl('pages/device/devOptionData/devOptionData', asJson(100)),
+      createUrl('pages/device/devOptionData/devOptionData', screenRecord(100)),
     'pages/device/brandSelect/brandSelect': () => {
       const hub = screenRecord(3000)
       return createUrl('pages/device/brandSelect/brandSelect', {
@@ -222,20 +232,24 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
     'pages/device/brandList/hostDevBrandList': () =>
       createUrl('pages/device/brandList/hostDevBrandList', {
         device_obj: JSON.stringify(screenRecord(13300)),
-        brand_info: JSON.stringify({ brand_name: '格力', codes: '1,2,3' }),
+        brand_info: JSON.stringify(Object.values(seed.brands)[0]?.[0] ?? {}),
       }),
     'pages/phones/phone-search': () =>
       createUrl('pages/phones/phone-search', {
-        phones: JSON.stringify({}),
+        phones: JSON.stringify(seed.brands),
         device_obj: JSON.stringify(screenRecord(13300)),
       }),
     'pages/phones/phones': () => deviceTap.withCardQuery('/pages/phones/phones', deviceOf(13300)),
     'pages/device/bindluyou/selectDevList': () =>
       createUrl('pages/device/bindluyou/selectDevList', { ...asJson(11000), hasList: JSON.stringify([]) }),
+    // the channels the cloud recognised in a photo of the programme guide, for the set-top box
     'pages/device/program/imageDiscern': () =>
       createUrl('pages/device/program/imageDiscern', {
-        programList: JSON.stringify([{ channel: 1, name: 'CCTV-1' }]),
-        device_obj: JSON.stringify(screenRecord(13300)),
+        programList: JSON.stringify([
+          { rokid_name: 'CCTV-1', channelnum: '1' },
+          { rokid_name: 'CCTV-13', channelnum: '13' },
+        ]),
+        device_obj: JSON.stringify(screenRecord(13400)),
       }),
     'pages/device/ui-12600/beginDiscern': () =>
       deviceTap.withCardQuery('/pages/device/ui-12600/beginDiscern', deviceOf(12600)),
@@ -260,7 +274,7 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
       }),
     'pages/device/ui-600/timerCountEdit': () => createUrl('pages/device/ui-600/timerCountEdit', asJson(600)),
     'pages/scene/addNewScene/addNewScene': () =>
-      createUrl('pages/scene/addNewScene/addNewScene', { areaid: 0 }),
+      createUrl('pages/scene/addNewScene/addNewScene', { areaid: room.area_id }),
     'pages/scene/editScene/editScene': () =>
       createUrl('pages/scene/editScene/editScene', {
         ...sceneKey,
@@ -286,7 +300,26 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
         areaid: scene.area_id,
         sceneId: scene.scene_id,
       }),
-    'pages/group/addNewGroup': () => createUrl('pages/group/addNewGroup', { areaid: 0 }),
+    'pages/group/addNewGroup': () => createUrl('pages/group/addNewGroup', { areaid: room.area_id }),
+    // the camera's set-up steps pass nothing on until the network form, which passes the network
+    'pages/device/ui-100400/resetWifi_one': () => '/pages/device/ui-100400/resetWifi_one',
+    'pages/device/ui-100400/resetWifi_two': () => '/pages/device/ui-100400/resetWifi_two',
+    'pages/device/ui-100400/linkWifi': () => '/pages/device/ui-100400/linkWifi',
+    'pages/device/ui-100400/100400_setWifi': () => '/pages/device/ui-100400/100400_setWifi',
+    'pages/device/ui-100400/twoCode': () =>
+      createUrl('pages/device/ui-100400/twoCode', { wifiName: 'Kestrova-Home', wifiPass: 'home-wifi-1' }),
+    'pages/device/ui-100400/100400_twoCode': () =>
+      createUrl('pages/device/ui-100400/100400_twoCode', {
+        wifiName: 'Kestrova-Home',
+        wifiPass: 'home-wifi-1',
+      }),
+    // the voice broadcaster's screen passes its device and the value the row shows
+    'pages/device/ui-101200/voiceType': () =>
+      createUrl('pages/device/ui-101200/voiceType', { ...asJson(101200), voiceType: '1' }),
+    'pages/device/ui-101200/ruoQiNumber': () =>
+      createUrl('pages/device/ui-101200/ruoQiNumber', { ...asJson(101200), editeValue: '' }),
+    'pages/device/ui-101200/ruoQiAddress': () =>
+      createUrl('pages/device/ui-101200/ruoQiAddress', { ...asJson(101200), editeValue: '' }),
   }
 
   const addresses = new Map<string, string>()
