@@ -18,8 +18,15 @@ const router = installRouter(
 
 const app = createApp(App)
 // the store
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
 app.mount('#app')
-// the tour build (npm run tour) lets its script open any page; other builds drop this line
-if (import.meta.env.VITE_TOUR_HOOK === 'true') Object.assign(window, { __kestrovaRouter: router })
+// the tour build (npm run tour) lets its script open any page and set store keys as the page before
+// it would; other builds drop these lines
+if (import.meta.env.VITE_TOUR_HOOK === 'true') {
+  Object.assign(window, { __kestrovaRouter: router })
+  void import('./common/store').then(({ useStore }) =>
+    Object.assign(window, { __kestrovaStore: useStore(pinia) }),
+  )
+}
 void router.start()

@@ -15,7 +15,7 @@ function world(): State {
   return state
 }
 
-const idOf = (state: State, name: string, space_id = HOME) =>
+const idOf = (state: State, name: string, space_id: number = HOME) =>
   state.data.devices.find((d) => d.space_id === space_id && d.ui_dev_name === name)!.ui_dev_id
 
 /** A new linkage from the micro-switch panel's key 3 to the study socket, as a picker sends it. */
