@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { appSettings, entryPageRecord, tabBar } from './appSettings'
 import { Router, installRouter } from './platform/router'
+import { useStore } from './common/store'
 
 const router = installRouter(
   new Router({
@@ -23,10 +24,6 @@ app.use(pinia)
 app.mount('#app')
 // the tour build (npm run tour) lets its script open any page and set store keys as the page before
 // it would; other builds drop these lines
-if (import.meta.env.VITE_TOUR_HOOK === 'true') {
-  Object.assign(window, { __kestrovaRouter: router })
-  void import('./common/store').then(({ useStore }) =>
-    Object.assign(window, { __kestrovaStore: useStore(pinia) }),
-  )
-}
+if (import.meta.env.VITE_TOUR_HOOK === 'true')
+  Object.assign(window, { __kestrovaRouter: router, __kestrovaStore: useStore(pinia) })
 void router.start()
