@@ -1,13 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import {
-  memoryStorage,
-  recordUi,
-  scriptCloud,
-  type CloudScript,
-  type RecordedUi,
-  type ScriptedCloud,
-} from '@/test/cloud'
+import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { settleTimers, type MountedPages } from '@/test/mountPage'
 import { tap } from '@/test/pickers'
 import { TRIGGER, linkCalls, openLinkPickerPage } from '@/test/linkPickers'
@@ -35,26 +28,26 @@ let cloud: ScriptedCloud
 let ui: RecordedUi
 let table: Record<string, CloudScript>
 
-beforeEach(() => {
-  memoryStorage()
-  ui = recordUi()
-  const store = useStore()
-  store.token = 'tok'
-  store.spaceId = 4
-  // a key of the micro-switch panel: key 1, short press
-  store.linkUi_dev_type = 4200
-  store.xiangKuangUi_prop_id = 1
-  store.pickerSelctionCondtion = null
-  table = { 'linkage/addLinkage': { status: '0', msg: 'success' }, 'device/getSongList': SONGS }
-  cloud = scriptCloud(table)
-})
-
-afterEach(() => {
-  mounted?.unmount()
-  mounted = undefined
-  cloud.restore()
-  ui.restore()
-})
+pageDoubles(
+  () => {
+    const store = useStore()
+    store.token = 'tok'
+    store.spaceId = 4
+    // a key of the micro-switch panel: key 1, short press
+    store.linkUi_dev_type = 4200
+    store.xiangKuangUi_prop_id = 1
+    store.pickerSelctionCondtion = null
+    table = { 'linkage/addLinkage': { status: '0', msg: 'success' }, 'device/getSongList': SONGS }
+    return table
+  },
+  (d) => ({ cloud, ui } = d),
+  {
+    unmount: () => {
+      mounted?.unmount()
+      mounted = undefined
+    },
+  },
+)
 
 type Stored = [prop: number | string, value: unknown]
 

@@ -3,6 +3,7 @@
 // family builds its table over this one.
 import { AC_MODES, FAN_COIL_MODES } from './actionValues'
 import {
+  VOICE_BROADCAST_ROW,
   powerRowByValue,
   type ChoiceDefinition,
   type ChoiceRow,
@@ -121,23 +122,7 @@ const CURTAIN = choice(
 )
 const remote = (first: ChoiceRow, second: ChoiceRow) => choice([first, second], { restore: { by: 'prop' } })
 
-const VOICE = choice(
-  [
-    {
-      label: '语音播报',
-      prop: 10,
-      source: {
-        kind: 'text',
-        title: '播报内容',
-        placeholder: '请输入播报内容',
-        limit: 28,
-        limitToast: '最多只能输入28个字符',
-        emptyToast: '请输入播报内容',
-      },
-    },
-  ],
-  { restore: { by: 'prop' }, button: TITLE_SAVE },
-)
+const VOICE = choice([VOICE_BROADCAST_ROW], { restore: { by: 'prop' }, button: TITLE_SAVE })
 
 // ---- air conditioners ----
 
@@ -190,51 +175,51 @@ const SONG: ValueSource = {
   placeholder: '请选择歌曲',
   emptyToast: '请选择歌曲',
 }
-const PLAY_STATES = [fixed('停止', 1, 0), fixed('播放', 1, 1), fixed('暂停', 1, 2)]
 
-const MUSIC_PLAYER = choice(
+/** the rows both players have, on their own properties; then their loop modes and the rest */
+function player(
+  keys: { previous: number; next: number; up: number; down: number; mute: number; fastForward: number },
+  loops: ChoiceRow[],
+  rest: ChoiceRow[],
+  opts: Partial<ChoiceDefinition> = {},
+): ChoiceDefinition {
+  return choice(
+    [
+      fixed('停止', 1, 0),
+      fixed('播放', 1, 1),
+      fixed('暂停', 1, 2),
+      key('上一首', keys.previous),
+      key('下一首', keys.next),
+      key('音量加', keys.up),
+      key('音量减', keys.down),
+      key('静音', keys.mute),
+      { label: '快进', prop: keys.fastForward, source: FAST_FORWARD },
+      ...loops,
+      ...rest,
+    ],
+    { button: TITLE_SAVE, ...opts },
+  )
+}
+
+const MUSIC_PLAYER = player(
+  { previous: 4, next: 5, up: 6, down: 7, mute: 8, fastForward: 21 },
+  [fixed('单曲循环', 12, 1), fixed('全部循环', 12, 3), fixed('随机播放', 12, 4), fixed('顺序播放', 12, 2)],
   [
-    ...PLAY_STATES,
-    key('上一首', 4),
-    key('下一首', 5),
-    key('音量加', 6),
-    key('音量减', 7),
-    key('静音', 8),
-    { label: '快进', prop: 21, source: FAST_FORWARD },
-    fixed('单曲循环', 12, 1),
-    fixed('全部循环', 12, 3),
-    fixed('随机播放', 12, 4),
-    fixed('顺序播放', 12, 2),
     { label: '播放歌曲', prop: 10, source: SONG },
     {
       label: '组合操作',
       prop: 16,
       source: { kind: 'subPage', page: '_zuhe', summary: 'combination', emptyToast: '请选择组合操作' },
     },
-    {
-      label: '音量',
-      prop: 13,
-      source: slider('音量选择', '请选择音乐音量', '请选择音乐音量'),
-    },
+    { label: '音量', prop: 13, source: slider('音量选择', '请选择音乐音量', '请选择音乐音量') },
   ],
-  { button: TITLE_SAVE },
 )
 
-const HOST_MUSIC = choice(
-  [
-    ...PLAY_STATES,
-    key('上一首', 6),
-    key('下一首', 5),
-    key('音量加', 8),
-    key('音量减', 9),
-    key('静音', 7),
-    { label: '快进', prop: 10, source: FAST_FORWARD },
-    fixed('单曲循环', 4, 1),
-    fixed('全部循环', 4, 2),
-    fixed('随机播放', 4, 3),
-    { label: '播放歌曲', prop: 3, source: SONG },
-  ],
-  { button: TITLE_SAVE, loadingText: LOADING_TEXT },
+const HOST_MUSIC = player(
+  { previous: 6, next: 5, up: 8, down: 9, mute: 7, fastForward: 10 },
+  [fixed('单曲循环', 4, 1), fixed('全部循环', 4, 2), fixed('随机播放', 4, 3)],
+  [{ label: '播放歌曲', prop: 3, source: SONG }],
+  { loadingText: LOADING_TEXT },
 )
 
 export const linkPickers: Record<string, PickerDefinition> = {
