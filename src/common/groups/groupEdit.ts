@@ -1,8 +1,9 @@
 // What the group management pages share: the record they were opened with, the call with its
 // masked box and toasts, and how far back each change leads.
 import { navigateBack } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
+import { maskedCall, type BoxOwner } from '@/common/maskedRequest'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
 
@@ -38,7 +39,8 @@ export const toast = (title: string, duration = 1500, mask = false) =>
   showToast({ title, icon: 'none', mask, duration })
 
 /**
- * Sends a group call under a masked box; `alive` drops answers that come after the page has gone.
+ * Sends a group call under a masked box; `alive` drops what the page does with an answer that comes
+ * after it has gone (a page's life also closes the box when the page closes).
  * `done` hears every answer that arrived; a refusal with a message has been toasted (`refusalMs`).
  */
 export function groupCall(
@@ -46,20 +48,23 @@ export function groupCall(
   data: Record<string, unknown>,
   opts: {
     loading: string
-    alive: () => boolean
+    alive: BoxOwner
     refusalMs?: number
     refusalMask?: boolean
     method?: 'GET' | 'POST'
   },
   done: (ok: boolean, res: CloudReply) => void,
 ): void {
-  showLoading({ title: opts.loading, mask: true })
-  requestSeverApiNew(
-    path,
-    { method: opts.method ?? 'POST', data: { space_id: useStore().spaceId, ...data } },
+  maskedCall<[CloudReply]>(
+    opts.alive,
+    opts.loading,
+    (answer) =>
+      requestSeverApiNew(
+        path,
+        { method: opts.method ?? 'POST', data: { space_id: useStore().spaceId, ...data } },
+        answer,
+      ),
     (res) => {
-      if (!opts.alive()) return
-      hideLoading()
       const ok = isOk(res)
       if (!ok) {
         const msg = answerMsg(res)
