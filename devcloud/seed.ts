@@ -37,6 +37,22 @@ export const SEED = {
    * the music player)
    */
   linkages: { socketPlan: 8002, acState: 8003, rgbColour: 8004, combination: 8005 },
+  /**
+   * the key devices' rows: on the micro-switch panel a scene (离家) under key 1 short press, a row on
+   * property 7 (no key), one of key 2 long press with its value as text; the music panel's "暂停" and
+   * "模式3"; the twelve-key panel's key 12 off; a sticker row of value 2 and a scene panel row of value 5
+   * (no section)
+   */
+  keyLinkages: {
+    panelShortScene: 8101,
+    panelProp7: 8102,
+    panelTextValue: 8103,
+    musicPause: 8104,
+    musicMode3: 8105,
+    sensingOff12: 8106,
+    stickerLong: 8107,
+    sceneValue5: 8108,
+  },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
@@ -683,6 +699,54 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       prop_value,
       target: { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: des_prop, prop_value: des_value },
     })
+  // the key devices' own bindings: scenes, rows on no key, values sent as text
+  const typed = (ui_dev_type: number) =>
+    d.devices.find((x) => x.space_id === home && x.ui_dev_type === ui_dev_type)!
+  const K = SEED.keyLinkages
+  const onScene = (
+    link_id: number,
+    trigger: DeviceRec,
+    ui_prop_id: number,
+    prop_value: PropValue,
+    scene_id: number,
+  ) =>
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id,
+      prop_cond: 5,
+      prop_value,
+      target: { kind: 'scene', scene_id },
+    })
+  const onDevice = (
+    link_id: number,
+    trigger: DeviceRec,
+    ui_prop_id: number,
+    prop_value: PropValue,
+    target: DeviceRec,
+  ) =>
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id,
+      prop_cond: 5,
+      prop_value,
+      target: { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+    })
+  onScene(K.panelShortScene, microPanel, 1, 1, 3002)
+  onDevice(K.panelProp7, microPanel, 7, 1, downlight)
+  onDevice(K.panelTextValue, microPanel, 3, '2', downlight)
+  onScene(K.musicPause, typed(3400), 2, 2, 3001)
+  onDevice(K.musicMode3, typed(3400), 5, 3, pendant)
+  onDevice(K.sensingOff12, typed(11100), 28, 0, downlight)
+  onDevice(K.stickerLong, typed(3800), 1, 2, bedLight)
+  onDevice(K.sceneValue5, typed(3200), 1, 5, pendant)
+  setProp(typed(11800), 128, '1,0,0,0')
+  setProp(typed(3300), 16, '13')
+  b.one(home, R.masterBedroom, 8800, '卧室空调')
+
   d.tasks.push({
     task_id: 9001,
     space_id: home,
