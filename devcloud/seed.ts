@@ -703,12 +703,12 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   const typed = (ui_dev_type: number) =>
     d.devices.find((x) => x.space_id === home && x.ui_dev_type === ui_dev_type)!
   const K = SEED.keyLinkages
-  const onScene = (
+  const bind = (
     link_id: number,
     trigger: DeviceRec,
     ui_prop_id: number,
     prop_value: PropValue,
-    scene_id: number,
+    target: DeviceRec | number,
   ) =>
     d.linkages.push({
       link_id,
@@ -717,32 +717,20 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       ui_prop_id,
       prop_cond: 5,
       prop_value,
-      target: { kind: 'scene', scene_id },
+      // a number names a scene
+      target:
+        typeof target === 'number'
+          ? { kind: 'scene', scene_id: target }
+          : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
     })
-  const onDevice = (
-    link_id: number,
-    trigger: DeviceRec,
-    ui_prop_id: number,
-    prop_value: PropValue,
-    target: DeviceRec,
-  ) =>
-    d.linkages.push({
-      link_id,
-      space_id: home,
-      ui_dev_id: trigger.ui_dev_id,
-      ui_prop_id,
-      prop_cond: 5,
-      prop_value,
-      target: { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
-    })
-  onScene(K.panelShortScene, microPanel, 1, 1, 3002)
-  onDevice(K.panelProp7, microPanel, 7, 1, downlight)
-  onDevice(K.panelTextValue, microPanel, 3, '2', downlight)
-  onScene(K.musicPause, typed(3400), 2, 2, 3001)
-  onDevice(K.musicMode3, typed(3400), 5, 3, pendant)
-  onDevice(K.sensingOff12, typed(11100), 28, 0, downlight)
-  onDevice(K.stickerLong, typed(3800), 1, 2, bedLight)
-  onDevice(K.sceneValue5, typed(3200), 1, 5, pendant)
+  bind(K.panelShortScene, microPanel, 1, 1, 3002)
+  bind(K.panelProp7, microPanel, 7, 1, downlight)
+  bind(K.panelTextValue, microPanel, 3, '2', downlight)
+  bind(K.musicPause, typed(3400), 2, 2, 3001)
+  bind(K.musicMode3, typed(3400), 5, 3, pendant)
+  bind(K.sensingOff12, typed(11100), 28, 0, downlight)
+  bind(K.stickerLong, typed(3800), 1, 2, bedLight)
+  bind(K.sceneValue5, typed(3200), 1, 5, pendant)
   setProp(typed(11800), 128, '1,0,0,0')
   setProp(typed(3300), 16, '13')
   b.one(home, R.masterBedroom, 8800, '卧室空调')

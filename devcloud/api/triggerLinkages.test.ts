@@ -15,7 +15,11 @@ function world(): State {
   return state
 }
 const ask = (state: State, path: string, fields: Record<string, unknown>, token = TOKEN) =>
-  callInProcess(state, path, { space_id: HOME, ...fields }, token).answer
+  callInProcess(state, path, { space_id: HOME, ...fields }, token).answer as {
+    status: string
+    msg: string
+    data: any
+  }
 const device = (state: State, name: string) => state.data.devices.find((d) => d.ui_dev_name === name)!
 const panel = (state: State) => device(state, '微动三键面板')
 

@@ -268,7 +268,7 @@ describe('editing and deleting a row', () => {
     await tapKey(2)
     const names = app
       .page()
-      .findAll('[data-section="长按"] .key-page__name')
+      .findAll('[data-section="长按"] .linked-row__name')
       .map((n) => n.text())
     expect(names).toEqual(['灯1(单设备) (打开)', '回家(场景)', '灯组(组) (关闭)'])
     ui.answerSheet(0)
