@@ -6,6 +6,7 @@ import { mountPages, settleTimers, type MountedPages } from './mountPage'
 
 export const TRIGGER = 'pages/device/uiDevStatus/index_type_link'
 export const TARGET_LIST = 'pages/device/ui-10700/index_10700_devList'
+export const GROUP_LIST = 'pages/device/ui-10700/index_10700_groupList'
 
 export interface LinkPickerOpen {
   /** picker page path → component (its sub-pages too) */
@@ -13,6 +14,11 @@ export interface LinkPickerOpen {
   /** the picker page */
   path: string
   query: LinkQuery
+  /**
+   * the stand-in pages beneath the picker, lowest first; default the trigger page, with the target
+   * list above it for a new linkage
+   */
+  below?: string[]
 }
 
 /**
@@ -20,11 +26,12 @@ export interface LinkPickerOpen {
  * the picker over them. An edit opens the picker right above the trigger page, as its "编辑" row does.
  */
 export async function openLinkPickerPage(o: LinkPickerOpen): Promise<MountedPages> {
-  const mounted = mountPages(o.pages, [TRIGGER, TARGET_LIST])
-  await mounted.router.reLaunch({ url: `/${TRIGGER}` })
+  const below = o.below ?? (o.query.isEdietLink === null ? [TRIGGER, TARGET_LIST] : [TRIGGER])
+  const mounted = mountPages(o.pages, below)
+  await mounted.router.reLaunch({ url: `/${below[0]}` })
   await settleTimers()
-  if (o.query.isEdietLink === null) {
-    await mounted.router.navigateTo({ url: `/${TARGET_LIST}` })
+  for (const path of below.slice(1)) {
+    await mounted.router.navigateTo({ url: `/${path}` })
     await settleTimers()
   }
   await mounted.router.navigateTo({ url: linkPickerUrl(`/${o.path}`, o.query) })
