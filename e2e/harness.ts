@@ -32,6 +32,8 @@ export interface AppUnderTest {
   prop(ui_dev_id: number, ui_prop_id: number, space_id?: number): Promise<unknown>
   /** the devices of the seeded home, every room's, as another client lists them */
   homeDevices(): Promise<any[]>
+  /** the first space's group rows, as its group lists receive them */
+  homeGroups(): Promise<any[]>
   /** a group's members, each with its properties, as devcloud holds them */
   groupMembers(
     group_id: number,
@@ -119,6 +121,15 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
         token,
       })
       return Object.values(r.data as Record<string, any>).flatMap((room: any) => room.ui_dev_list)
+    },
+    async homeGroups() {
+      const token = await signIn(cloud.url)
+      const r = await call(cloud.url, 'space/getAreaFirstGroupList', {
+        method: 'GET',
+        data: { space_id: SEED.spaces.home, area_id: 0 },
+        token,
+      })
+      return Object.values(r.data as Record<string, any>).flatMap((room: any) => room.group_list)
     },
     async groupMembers(group_id) {
       const res = await fetch(`${cloud.url}/__devcloud/group?group_id=${group_id}`)
