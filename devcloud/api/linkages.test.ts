@@ -150,7 +150,9 @@ describe('linkage/addLinkage onto a group', () => {
     const state = world()
     const r = save(state, groupBody(state, more))
     expect(r.status).toBe('0')
-    expect(state.data.linkages.find((l) => l.link_id === r.data.link_id)!.target).toEqual({
+    expect(
+      state.data.linkages.find((l) => l.link_id === (r.data as { link_id: number }).link_id)!.target,
+    ).toEqual({
       kind: 'group',
       group_id: LIGHTS,
       ui_prop_id: 128,

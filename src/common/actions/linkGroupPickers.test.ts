@@ -3,7 +3,18 @@ import { defineComponent, h } from 'vue'
 import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { settleTimers, type MountedPages } from '@/test/mountPage'
 import { tap } from '@/test/pickers'
-import { GROUP_LIST, TRIGGER, linkCalls, openLinkPickerPage } from '@/test/linkPickers'
+import {
+  GROUP_LIST,
+  TRANSPORT_FAILURES,
+  TRIGGER,
+  choose,
+  confirmSelector,
+  expectSaveKept,
+  linkCalls,
+  linkPickerView,
+  openLinkPickerPage,
+  titleSave as titleSaveOn,
+} from '@/test/linkPickers'
 import LinkGroupPicker from '@/components/picker/LinkGroupPicker.vue'
 import { useStore } from '@/common/store'
 import { parseQueryJson } from '@/common/utils'
@@ -71,31 +82,14 @@ async function open(name: string, o: Open = {}) {
   return mounted
 }
 
-const sent = () => linkCalls(cloud.calls).at(-1)?.body
-const item = () => sent() && [sent().des_ui_prop_id, sent().des_prop_value]
+const view = linkPickerView(
+  () => mounted?.top(),
+  () => cloud,
+)
+const { sent, item, rows, chosenRow, rowText, inTop } = view
 const toasts = () => ui.toasts.map((t) => t.title)
-const inTop = (selector: string) => `[data-page="${mounted!.top()}"] ${selector}`
-const rows = () => [...document.querySelectorAll(inTop('.choice-picker__row'))]
-const chosenRow = () => {
-  const i = rows().findIndex((r) => r.classList.contains('choice-picker__row--on'))
-  return i < 0 ? null : i
-}
-const rowText = (i: number) =>
-  document.querySelector(inTop(`[data-test="row-text-${i}"]`))?.textContent ?? null
 const sureButton = () => document.querySelector(inTop('[data-test="picker-sure"]')) as HTMLElement | null
-const titleSave = async () => {
-  mounted!.router.top!.hooks.fire('navigationBarButtonTap', { index: 0, text: '保存' })
-  await settleTimers()
-}
-async function choose(label: string) {
-  const items = [...document.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
-  const it = items.find((e) => e.textContent?.trim() === label)
-  if (!it) throw new Error(`no entry ${label}`)
-  it.click()
-  await settleTimers(400)
-  ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
-  await settleTimers()
-}
+const titleSave = () => titleSaveOn(mounted!)
 
 describe('the group target', () => {
   const query = (device: unknown): PageQuery => ({
@@ -351,16 +345,20 @@ describe('the saved linkage and the way back', () => {
     expect(m.stack()).toEqual([TRIGGER])
   })
 
+  /** on a plan page: the action, at once, holding the state; then saves */
+  async function planNow(m: MountedPages, action: 0 | 1) {
+    await tap(m, `plan-action-${action}`)
+    await tap(m, 'plan-delay')
+    await confirmSelector()
+    await tap(m, 'plan-keep-1')
+    await tap(m, 'picker-sure')
+  }
+
   /** saves a plan "1,0,0,0" on the 200 plan page */
   async function savePlan(m: MountedPages) {
     await tap(m, 'row-2')
     expect(m.top()).toBe(path('200_switchPlan'))
-    await tap(m, 'plan-action-1')
-    await tap(m, 'plan-delay')
-    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
-    await settleTimers()
-    await tap(m, 'plan-keep-1')
-    await tap(m, 'picker-sure')
+    await planNow(m, 1)
     expect(item()).toEqual([2, '1,0,0,0'])
   }
 
@@ -398,27 +396,13 @@ describe('the saved linkage and the way back', () => {
     ['the group is empty', { status: '30004', msg: '设备组内暂无设备' }, ['设备组内暂无设备']],
     ['the group is gone', { status: '40004', msg: '设备组不存在' }, ['设备组不存在']],
     ['the linkage is gone', { status: '40004', msg: '联动不存在' }, ['联动不存在']],
-    ['another household', { status: '40003', msg: '无权访问该空间' }, ['无权访问该空间']],
-    ['no answer', { fail: 'net down' }, ['*']],
-    ['a time-out', { fail: 'timeout' }, ['*']],
-    ['an HTTP 500', { status: 500, body: { status: '50000', msg: 'x' } }, ['*']],
-    ['a body that is not JSON', { text: '<html>' }, ['*']],
+    ['another household', { status: '10003', msg: '无权访问该空间' }, ['无权访问该空间']],
+    ...TRANSPORT_FAILURES,
   ])(
     '%s: one message, the page keeps its choice, a second save sends the same',
     async (_w, answer, shown) => {
       table['linkage/addLinkage'] = answer
-      const m = await open('200')
-      await tap(m, 'row-1')
-      await tap(m, 'picker-sure')
-      const first = sent()
-      expect(toasts()).toHaveLength(1)
-      if (shown[0] !== '*') expect(toasts()).toEqual(shown)
-      expect(ui.loading).toBe(false)
-      expect(m.top()).toBe(path('200'))
-      expect(chosenRow()).toBe(1)
-      await tap(m, 'picker-sure')
-      expect(linkCalls(cloud.calls)).toHaveLength(2)
-      expect(sent()).toEqual(first)
+      await expectSaveKept(await open('200'), { cloud, ui }, 1, shown)
     },
   )
 
@@ -440,12 +424,7 @@ describe('the saved linkage and the way back', () => {
     expect(parseQueryJson(m.router.top!.query.device_obj)).toEqual(device)
     expect(m.router.top!.query.isEdietLink).toBe('null')
     expect(document.querySelector('b')).toBeNull()
-    await tap(m, 'plan-action-0')
-    await tap(m, 'plan-delay')
-    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
-    await settleTimers()
-    await tap(m, 'plan-keep-1')
-    await tap(m, 'picker-sure')
+    await planNow(m, 0)
     expect(sent()).toMatchObject({
       old_link_id: null,
       des_gs_id: 4001,
