@@ -1,11 +1,14 @@
 // Linkage group actions: a group picker opened as the group list or a row's "编辑" opens it, saved to
 // devcloud, and the way back past it.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import {
   HOME,
   appForFile,
+  chooseInSelector,
+  choiceRow,
+  isChosen,
   expectToast,
   expectVisible,
   onPage,
@@ -79,25 +82,14 @@ async function openEdit(type: number, id: number) {
 }
 
 const top = (path: string) => pageView(page, path)
-const row = (path: string, label: string) =>
-  top(path).locator('.choice-picker__row').filter({ hasText: label }).first()
-const chosen = (r: Locator) => r.evaluate((e) => e.classList.contains('choice-picker__row--on'))
+const row = (path: string, label: string) => choiceRow(page, path, label)
+const chosen = isChosen
 const save = (path: string) =>
   top(path)
     .getByRole('button', { name: /^(保存|确定)$/ })
     .click()
 
-async function choose(label: string) {
-  const selector = page.locator('[data-test="selector"]:visible')
-  await expectVisible(selector, 'the selector')
-  await selector
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${label}$`) })
-    .click()
-  await expect.poll(() => selector.locator('.van-picker-column__item--selected').textContent()).toBe(label)
-  await selector.locator('.van-picker__confirm').click()
-  await selector.waitFor({ state: 'hidden' })
-}
+const choose = (label: string) => chooseInSelector(page, label)
 
 async function gone(...paths: string[]) {
   await onPage(page, HOME)
