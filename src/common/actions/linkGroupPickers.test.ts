@@ -218,6 +218,16 @@ describe('an edit restores its row', () => {
 })
 
 describe('the air-conditioner pickers', () => {
+  it.each<[string, number, string]>([
+    ['9900', 0, '确定'],
+    ['16000', 1, '确定'],
+    ['200', 0, '保存'],
+  ])('%s: the button after row %i reads %s', async (name, row, label) => {
+    const m = await open(name)
+    await tap(m, `row-${row}`)
+    expect(sureButton()?.textContent?.trim()).toBe(label)
+  })
+
   it('an untouched edit sends the stored property and value as received; a tap sends 3 and the row', async () => {
     let m = await open('8800', { stored: [3, '1'] })
     expect(sureButton()?.textContent?.trim()).toBe('确定')
