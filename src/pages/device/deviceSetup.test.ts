@@ -235,19 +235,27 @@ describe('voice broadcaster screen', () => {
     expect(app.router.top!.query).toMatchObject({ editeValue: hook, device_obj: JSON.stringify(DEVICE) })
   })
 
-  it.each([
+  const NO_STATE_READS = [
     ['gives no properties', { status: '0', data: [] }],
     ['is refused', { status: '1', msg: '设备离线' }],
-  ])('a read that %s shows "--" and every row still opens its page', async (_, read) => {
-    await open($createUrl('/' + P.voice, DEVICE), { 'device/getUiDevReProp': read })
-    expect(el('device-state-note').text()).toBe('未获取到设备状态')
-    const rows = app.page().findAll('[data-test="row-value"]')
-    expect(rows.map((r) => r.text())).toEqual(['--', '--', '--'])
-    for (const [row, page, key] of [
-      ['webhook', P.webhook, 'editeValue'],
-      ['voice-type', P.type, 'voiceType'],
-      ['serial', P.serial, 'editeValue'],
-    ]) {
+  ] as const
+  const ROWS = [
+    ['webhook', P.webhook, 'editeValue'],
+    ['voice-type', P.type, 'voiceType'],
+    ['serial', P.serial, 'editeValue'],
+  ] as const
+
+  it.each(
+    NO_STATE_READS.flatMap(([what, read]) =>
+      ROWS.map(([row, page, key]) => [what, row, read, page, key] as const),
+    ),
+  )(
+    'after a read that %s, the values show "--" and the %s row opens its page',
+    async (_, row, read, page, key) => {
+      await open($createUrl('/' + P.voice, DEVICE), { 'device/getUiDevReProp': read })
+      expect(el('device-state-note').text()).toBe('未获取到设备状态')
+      const values = app.page().findAll('[data-test="row-value"]')
+      expect(values.map((r) => r.text())).toEqual(['--', '--', '--'])
       const target = app.page().find(`[data-row="${row}"]`)
       // the test DOM does not enforce inert, so the row is checked to be outside a held part
       expect(target.element.closest('[inert]')).toBeNull()
@@ -255,10 +263,8 @@ describe('voice broadcaster screen', () => {
       await settleTimers()
       expect(app.top()).toBe(page)
       expect(app.router.top!.query[key]).toBe('')
-      await app.router.navigateBack({ delta: 1 })
-      await settleTimers()
-    }
-  })
+    },
+  )
 
   it('reads nothing once the device has been deleted', async () => {
     useStore().isOnShow = false
