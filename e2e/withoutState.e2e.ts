@@ -1,7 +1,6 @@
 // Screens whose read failed: a device screen holds only what follows from the state, drawn without a
 // value, and its rows still open their pages; a group screen says so and stays usable.
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   appForFile,
   expectToast,
@@ -18,22 +17,18 @@ import {
 const SOCKET = 'pages/device/ui-600/index_600'
 const GROUPS = 'pages/tabBar/group/group'
 const DIMMER_GROUP = 'pages/group/ui-100/index_100'
-const BAD_GATEWAY = { status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' }
 
 let app: AppUnderTest
 
 appForFile((a) => (app = a), { reset: 'each' })
 
-const failRoute = (page: Page, path: string) =>
-  page.route(`**/api/${path}`, (route) => route.fulfill(BAD_GATEWAY))
-
 describe('a screen whose read failed', () => {
   it('a socket shows "--" for its switch and readouts, holds the switch, and its rows open', async () => {
     const page = await openSignedIn(app)
-    await failRoute(page, 'device/getUiDevReProp')
+    await app.hook('fault', { path: 'device/getUiDevReProp', kind: 'http500' })
     await openFromDeviceTab(page, '床头插座', SOCKET, '主卧')
     const screen = pageView(page, SOCKET)
-    await expectToast(page, 'request:fail HTTP 502')
+    await expectToast(page, /HTTP 500/)
     await expectVisible(screen.getByText('未获取到设备状态'), 'the no-state line')
     await expectVisible(screen.locator('[data-test="switch-unknown"]'), 'the "--" of the switch')
     expect(await screen.locator('.van-switch').count()).toBe(0)
@@ -56,7 +51,7 @@ describe('a screen whose read failed', () => {
   it('a dimmer group says so and stays usable: its switch reaches every member', async () => {
     const { group_name, devs } = (await app.hook('group?group_id=4101')).data
     const page = await openSignedIn(app)
-    await failRoute(page, 'group/getGroupPropList')
+    await app.hook('fault', { path: 'group/getGroupPropList', kind: 'refuse' })
     await openTab(page, GROUPS)
     await pageView(page, GROUPS).locator('[data-test="group-card"]').filter({ hasText: group_name }).click()
     await onPage(page, DIMMER_GROUP)
