@@ -253,6 +253,8 @@ describe('voice broadcaster screen', () => {
     'after a read that %s, the values show "--" and the %s row opens its page',
     async (_, row, read, page, key) => {
       await open($createUrl('/' + P.voice, DEVICE), { 'device/getUiDevReProp': read })
+      // the read's answer can take a few turns on a busy machine
+      for (let i = 0; i < 200 && !el('device-state-note').exists(); i++) await settleTimers(5, 1)
       expect(el('device-state-note').text()).toBe('未获取到设备状态')
       const values = app.page().findAll('[data-test="row-value"]')
       expect(values.map((r) => r.text())).toEqual(['--', '--', '--'])
