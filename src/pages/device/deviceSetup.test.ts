@@ -253,8 +253,9 @@ describe('voice broadcaster screen', () => {
     'after a read that %s, the values show "--" and the %s row opens its page',
     async (_, row, read, page, key) => {
       await open($createUrl('/' + P.voice, DEVICE), { 'device/getUiDevReProp': read })
-      // the read's answer can take a few turns on a busy machine
-      for (let i = 0; i < 200 && !el('device-state-note').exists(); i++) await settleTimers(5, 1)
+      // a busy machine can take a while to draw the page and its read's answer
+      const deadline = Date.now() + 4000
+      while (!el('device-state-note').exists() && Date.now() < deadline) await settleTimers(10, 1)
       expect(el('device-state-note').text()).toBe('未获取到设备状态')
       const values = app.page().findAll('[data-test="row-value"]')
       expect(values.map((r) => r.text())).toEqual(['--', '--', '--'])
