@@ -254,9 +254,11 @@ describe('voice broadcaster screen', () => {
     async (_, row, read, page, key) => {
       await open($createUrl('/' + P.voice, DEVICE), { 'device/getUiDevReProp': read })
       // a busy machine can take a while to draw the page and its read's answer
+      const noted = () =>
+        el('device-state-note').exists() && el('device-state-note').text() === '未获取到设备状态'
       const deadline = Date.now() + 4000
-      while (!el('device-state-note').exists() && Date.now() < deadline) await settleTimers(10, 1)
-      expect(el('device-state-note').text()).toBe('未获取到设备状态')
+      while (!noted() && Date.now() < deadline) await settleTimers(10, 1)
+      expect(noted()).toBe(true)
       const values = app.page().findAll('[data-test="row-value"]')
       expect(values.map((r) => r.text())).toEqual(['--', '--', '--'])
       const target = app.page().find(`[data-row="${row}"]`)
