@@ -247,7 +247,7 @@ describe('the reading group screens hold their controls until the read succeeds'
       await switchOn[type]()
       await app.settle()
       expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({
-        group_id: '7',
+        group_id: 7,
         ui_prop_id: 1,
         prop_value: 1,
       })
