@@ -56,7 +56,8 @@ export interface SavedRepeat {
 export function savedRepeat(repeatDay: string): SavedRepeat {
   if (repeatDay === ONCE_TEXT) return { task_type: 0, week_day: '' }
   if (repeatDay === EVERY_DAY_TEXT) return { task_type: 1, week_day: '' }
-  if (repeatDay === WORKDAY_LONG_TEXT || repeatDay === WORKDAY_TEXT) return { task_type: 2, week_day: WORKDAYS }
+  if (repeatDay === WORKDAY_LONG_TEXT || repeatDay === WORKDAY_TEXT)
+    return { task_type: 2, week_day: WORKDAYS }
   const days = repeatDay
     .split(',')
     .map((name) => TASK_DAYS.indexOf(name))
@@ -94,8 +95,7 @@ export function wheelTimeOf(display: unknown): { hour: number; minute: number } 
 // The host as the task list reads it
 
 export type HostState =
-  | { kind: 'none' }
-  | { kind: 'online' | 'offline'; host_uuid: string; date_time: string }
+  { kind: 'none' } | { kind: 'online' | 'offline'; host_uuid: string; date_time: string }
 
 const asText = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
