@@ -14,6 +14,15 @@ import {
   type AppUnderTest,
 } from './harness'
 
+const LIST = 'pages/mine/setTimeTask/setTimeTask'
+const ADD = 'pages/mine/setTimeTask/addNewTask'
+const TASK_LINK = 'pages/mine/setTimeTask/taskLink'
+const EDIT_TASK = 'pages/mine/setTimeTask/editTask'
+const EDIT_FORM = 'pages/mine/setTimeTask/editNewTask'
+const SCENES = 'pages/mine/setTimeTask/taskLinkScene/taskLinkScene'
+const DEVICES = 'pages/mine/setTimeTask/taskLinkDev/taskLinkDevList'
+const GROUPS = 'pages/mine/setTimeTask/taskLinkDev/taskLinkGroupList'
+
 let app: AppUnderTest
 let page: Page
 appForFile(
@@ -26,14 +35,6 @@ appForFile(
 
 const MINE = 'pages/tabBar/mine/mine'
 const SET = 'pages/mine/set/set'
-const LIST = 'pages/mine/setTimeTask/setTimeTask'
-const ADD = 'pages/mine/setTimeTask/addNewTask'
-const TASK_LINK = 'pages/mine/setTimeTask/taskLink'
-const EDIT_TASK = 'pages/mine/setTimeTask/editTask'
-const EDIT_FORM = 'pages/mine/setTimeTask/editNewTask'
-const SCENES = 'pages/mine/setTimeTask/taskLinkScene/taskLinkScene'
-const DEVICES = 'pages/mine/setTimeTask/taskLinkDev/taskLinkDevList'
-const GROUPS = 'pages/mine/setTimeTask/taskLinkDev/taskLinkGroupList'
 const NAME = '& = ? # % <b>'
 
 /** devcloud's task records as another client reads them */
@@ -124,7 +125,9 @@ describe('timed tasks', () => {
     await week.getByText('周三').click()
     await shot(page, 'task-week')
     await week.getByText('确认').click()
-    await expect.poll(() => form.locator('[data-test="repeat"]').textContent()).toBe('周天,周三')
+    await expect
+      .poll(() => form.locator('[data-test="repeat-row"] [data-test="row-value"]').textContent())
+      .toBe('周天,周三')
     await form.locator('.k-bar__btn').click()
     await expectToast(page, '添加成功！')
     await onPage(page, TASK_LINK)
@@ -201,7 +204,9 @@ describe('timed tasks', () => {
     await actions.locator('[data-test="task-name"]').click()
     await onPage(page, EDIT_FORM)
     const form = pageView(page, EDIT_FORM)
-    await expect.poll(() => form.locator('[data-test="repeat"]').textContent()).toBe('工作日（周一至周五）')
+    await expect
+      .poll(() => form.locator('[data-test="repeat-row"] [data-test="row-value"]').textContent())
+      .toBe('工作日（周一至周五）')
     await form.locator('.van-picker-column').first().getByText('8时', { exact: true }).click()
     await form.locator('[data-test="name-row"]').click()
     await form.locator('[data-test="name-input"]').fill('晨起')
@@ -228,7 +233,7 @@ describe('timed tasks', () => {
 
 async function onPageNow(): Promise<string | null> {
   return page.evaluate(() => {
-    const shown = [...document.querySelectorAll('[data-page]')].filter(
+    const shown = Array.from(document.querySelectorAll('[data-page]')).filter(
       (e) => (e as HTMLElement).offsetParent !== null,
     )
     return shown.at(-1)?.getAttribute('data-page') ?? null

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { pageDoubles, type CloudScript, type PageDoubles } from '@/test/cloud'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import ListPage from './setTimeTask.vue'
+import { TASK_PAGES } from '@/common/tasks/taskPages'
 
-const PAGE = 'pages/mine/setTimeTask/setTimeTask'
+const { list: PAGE, task: EDIT_TASK, add: ADD_TASK } = TASK_PAGES
+
 const SET = 'pages/mine/set/set'
-const EDIT_TASK = 'pages/mine/setTimeTask/editTask'
-const ADD_TASK = 'pages/mine/setTimeTask/addNewTask'
 const HOST = { host_uuid: 'KH1', is_online: 1, date_time: '2024-03-05 06:00:00' }
 const TASKS = [
   {
@@ -51,11 +51,7 @@ pageDoubles(
 )
 
 async function open() {
-  app = mountPages({ [PAGE]: ListPage }, [SET, EDIT_TASK, ADD_TASK])
-  await app.router.reLaunch({ url: `/${SET}` })
-  await app.router.navigateTo({ url: `/${PAGE}` })
-  for (let i = 0; i < 200 && !app.page().find('.tasks').exists(); i++) await settleTimers(5, 1)
-  await settleTimers()
+  app = await openAbove({ [PAGE]: ListPage }, [SET, EDIT_TASK, ADD_TASK], [SET], `/${PAGE}`)
   return app.page()
 }
 

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageDoubles, type CloudScript, type PageDoubles } from '@/test/cloud'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import AddPage from './addNewTask.vue'
 import EditPage from './editNewTask.vue'
+import { TASK_PAGES } from '@/common/tasks/taskPages'
 
-const LIST = 'pages/mine/setTimeTask/setTimeTask'
-const ADD = 'pages/mine/setTimeTask/addNewTask'
-const EDIT = 'pages/mine/setTimeTask/editNewTask'
-const EDIT_TASK = 'pages/mine/setTimeTask/editTask'
-const TASK_LINK = 'pages/mine/setTimeTask/taskLink'
+const { list: LIST, add: ADD, edit: EDIT, task: EDIT_TASK, newActions: TASK_LINK } = TASK_PAGES
 
 let table: Record<string, CloudScript>
 let d: PageDoubles
@@ -33,11 +30,7 @@ beforeEach(() => vi.setSystemTime(new Date(2024, 2, 5, 21, 45, 10)))
 afterEach(() => vi.useRealTimers())
 
 async function open(url: string, below: string[]) {
-  app = mountPages({ [ADD]: AddPage, [EDIT]: EditPage }, [LIST, EDIT_TASK, TASK_LINK])
-  await app.router.reLaunch({ url: `/${below[0]}` })
-  for (const path of below.slice(1)) await app.router.navigateTo({ url: `/${path}` })
-  await app.router.navigateTo({ url })
-  await settleTimers()
+  app = await openAbove({ [ADD]: AddPage, [EDIT]: EditPage }, [LIST, EDIT_TASK, TASK_LINK], below, url)
   return app.page()
 }
 
@@ -65,7 +58,7 @@ async function custom(...days: string[]) {
     await settleTimers()
   }
 }
-const repeat = () => app.page().find('[data-test="repeat"]').text()
+const repeat = () => app.page().find('[data-test="repeat-row"] [data-test="row-value"]').text()
 
 describe('the new-task form', () => {
   it('saves a named task untouched as a once task today at 12:30, once for a double tap, and opens its action list', async () => {
@@ -143,7 +136,7 @@ describe('the edit form', () => {
       url({ task_name: '周末 & #', repeatInfor: '周天,周三', date_time: '2023-01-01 06:09', disable: 1 }),
       [LIST, EDIT_TASK],
     )
-    expect(page.find('[data-test="name"]').text()).toBe('周末 & #')
+    expect(page.find('[data-test="name-row"] [data-test="row-value"]').text()).toBe('周末 & #')
     await custom()
     const ticked = [...document.querySelectorAll('[data-test="week-popup"] .van-checkbox__icon--checked')]
     expect(ticked).toHaveLength(2)
@@ -168,7 +161,7 @@ describe('the edit form', () => {
       LIST,
       EDIT_TASK,
     ])
-    expect(page.find('[data-test="repeat"]').text()).toBe('工作日（周一至周五）')
+    expect(page.find('[data-test="repeat-row"] [data-test="row-value"]').text()).toBe('工作日（周一至周五）')
     await save()
     expect(d.cloud.last('device/modTask')?.query).toMatchObject({
       week_day: '1,2,3,4,5',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pageDoubles, type CloudScript, type PageDoubles } from '@/test/cloud'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import { $createUrl, parseQueryJson } from '@/common/utils'
 import TaskLinkPage from './taskLink.vue'
@@ -8,15 +8,19 @@ import EditTaskPage from './editTask.vue'
 import ScenesPage from './taskLinkScene/taskLinkScene.vue'
 import DevicesPage from './taskLinkDev/taskLinkDevList.vue'
 import GroupsPage from './taskLinkDev/taskLinkGroupList.vue'
+import { TASK_PAGES } from '@/common/tasks/taskPages'
 
-const LIST = 'pages/mine/setTimeTask/setTimeTask'
-const ADD = 'pages/mine/setTimeTask/addNewTask'
-const TASK_LINK = 'pages/mine/setTimeTask/taskLink'
-const EDIT_TASK = 'pages/mine/setTimeTask/editTask'
-const EDIT_FORM = 'pages/mine/setTimeTask/editNewTask'
-const SCENES = 'pages/mine/setTimeTask/taskLinkScene/taskLinkScene'
-const DEVICES = 'pages/mine/setTimeTask/taskLinkDev/taskLinkDevList'
-const GROUPS = 'pages/mine/setTimeTask/taskLinkDev/taskLinkGroupList'
+const {
+  list: LIST,
+  add: ADD,
+  newActions: TASK_LINK,
+  task: EDIT_TASK,
+  edit: EDIT_FORM,
+  scenes: SCENES,
+  devices: DEVICES,
+  groups: GROUPS,
+} = TASK_PAGES
+
 const PICKER_100 = 'pages/mine/setTimeTask/taskLinkDev/ui-100/index_100'
 const PICKER_200 = 'pages/mine/setTimeTask/taskLinkDev/ui-200/index_200'
 
@@ -100,12 +104,7 @@ const BUILT = {
 }
 
 async function open(below: string[], url: string) {
-  app = mountPages(BUILT, [LIST, ADD, EDIT_FORM, PICKER_100, PICKER_200])
-  await app.router.reLaunch({ url: `/${below[0]}` })
-  for (const path of below.slice(1)) await app.router.navigateTo({ url: `/${path}` })
-  await app.router.navigateTo({ url })
-  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
-  await settleTimers()
+  app = await openAbove(BUILT, [LIST, ADD, EDIT_FORM, PICKER_100, PICKER_200], below, url)
   return app.page()
 }
 
@@ -245,7 +244,7 @@ describe('the target lists', () => {
     await settleTimers()
     expect(app.top()).toBe(PICKER_100)
     expect(app.router.top!.query.devAddType).toBe('devOnly')
-    expect(parseQueryJson(app.router.top!.query.device_obj)).toMatchObject(DEVICE_ROOMS[0].ui_dev_list[0])
+    expect(parseQueryJson(app.router.top!.query.device_obj)).toMatchObject(DEVICE_ROOMS[0].ui_dev_list![0])
   })
 
   it('carries a group whole as a group, and refuses an empty one', async () => {

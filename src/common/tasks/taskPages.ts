@@ -1,10 +1,33 @@
-// What a tap on a target does in the task target lists: a scene is saved as an action at once; a
-// device or a group opens the task picker of its type with the target and its kind in the query.
+// The pages of the timed tasks, and what a tap on a device or a group does in the target lists: it
+// opens the task picker of its type with the target and its kind in the query.
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { openPage } from '../openPage'
 import { $createUrl, same } from '../utils'
 
-export const TASK_PICKER_FOLDER = 'pages/mine/setTimeTask/taskLinkDev/'
+const FOLDER = 'pages/mine/setTimeTask/'
+export const TASK_PAGES = {
+  list: `${FOLDER}setTimeTask`,
+  add: `${FOLDER}addNewTask`,
+  /** the action list of a new task */
+  newActions: `${FOLDER}taskLink`,
+  /** the task page of an existing task */
+  task: `${FOLDER}editTask`,
+  edit: `${FOLDER}editNewTask`,
+  scenes: `${FOLDER}taskLinkScene/taskLinkScene`,
+  devices: `${FOLDER}taskLinkDev/taskLinkDevList`,
+  groups: `${FOLDER}taskLinkDev/taskLinkGroupList`,
+} as const
+
+/** The target kind a device or group target list was opened with. */
+export function useDevAddType(): Ref<string> {
+  const devAddType = ref('')
+  onLoad((query) => (devAddType.value = query.devAddType ?? ''))
+  return devAddType
+}
+
+export const TASK_PICKER_FOLDER = `${FOLDER}taskLinkDev/`
 /** the types that have a task picker */
 export const TASK_PICKER_TYPES: readonly number[] = [
   100, 200, 202, 300, 4000, 4400, 2500, 2501, 2600, 600, 4500, 4600, 400, 401, 700, 500, 8800, 12600, 13300,
