@@ -1,5 +1,6 @@
 // devcloud's in-memory records and the queries the endpoints share. Everything here is rebuilt from
 // the seed by a reset.
+import type { FaultKind } from './faults'
 import { deviceType, hardwareIcon, type PropValue } from './catalog'
 import { buildSeed, type SeedSize } from './seed'
 import { same } from './util'
@@ -260,6 +261,8 @@ export interface State {
   records: RequestRecord[]
   /** what a host-IR device answers to the confirmation of a matched code ("0", or e.g. "9001") */
   irConfirmStatus: string
+  /** endpoint path -> the fault it answers with (tests only) */
+  faults: Map<string, FaultKind>
 }
 
 export function freshState(seed: SeedSize = 'demo'): State {
@@ -270,6 +273,7 @@ export function freshState(seed: SeedSize = 'demo'): State {
     version: { latest: 1, url: '' },
     records: [],
     irConfirmStatus: '0',
+    faults: new Map(),
   }
 }
 

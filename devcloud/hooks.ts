@@ -2,6 +2,7 @@
 import type { DevcloudCore } from './server'
 import { propValue } from './api/devices'
 import { cameraHook } from './api/camera'
+import { FAULT_KINDS, isFaultKind } from './faults'
 import { setProp } from './db'
 import { same, text, toNumber } from './util'
 
@@ -91,6 +92,18 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
     run: (core, _q, b) => {
       const r = cameraHook(core.state, b)
       return r.ok ? done() : bad(r.msg ?? 'bad camera hook', 404)
+    },
+  },
+  // an endpoint answers with a fault (`kind` one of FAULT_KINDS) until it is cleared (no `kind`)
+  fault: {
+    method: 'POST',
+    run: (core, _q, b) => {
+      const path = text(b.path)
+      if (!path) return bad('path is required')
+      if (b.kind === undefined || b.kind === null || b.kind === '') core.state.faults.delete(path)
+      else if (isFaultKind(b.kind)) core.state.faults.set(path, b.kind)
+      else return bad(`kind must be one of ${FAULT_KINDS.join(', ')}`)
+      return done({ path, kind: core.state.faults.get(path) ?? null })
     },
   },
   irConfirm: {

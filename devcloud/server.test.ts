@@ -221,6 +221,45 @@ describe('reset', () => {
   })
 })
 
+describe('injected faults', () => {
+  it.each([
+    ['http500', 500, 'text/plain', 'Internal Server Error'],
+    ['html', 200, 'text/html', '<h1>502 Bad Gateway</h1>'],
+    ['empty', 200, 'application/json', ''],
+    ['refuse', 200, 'application/json', '"msg":"服务繁忙,请稍后再试"'],
+    ['refuseSilently', 200, 'application/json', '{"status":"50000"}'],
+  ])(
+    '%s: the endpoint answers %s %s until the fault is cleared or devcloud reset',
+    async (kind, code, type, text) => {
+      const token = await signIn(cloud.url)
+      const path = `/api/user/getUser?fields=user_name`
+      expect((await hook(cloud.url, 'fault', { path: 'user/getUser', kind })).status).toBe('0')
+      const faulty = await fetch(cloud.url + path, { headers: { token } })
+      expect(faulty.status).toBe(code)
+      expect(faulty.headers.get('content-type')).toContain(type)
+      const body = await faulty.text()
+      if (text) expect(body).toContain(text)
+      else expect(body).toBe('')
+      // other endpoints answer as before
+      expect(
+        (await call(cloud.url, 'space/getUserSpaceList', { data: { user_id: SEED.users.demo }, token }))
+          .status,
+      ).toBe('0')
+      await hook(cloud.url, 'fault', { path: 'user/getUser' })
+      expect((await call(cloud.url, 'user/getUser', { method: 'GET', token })).status).toBe('0')
+      await hook(cloud.url, 'fault', { path: 'user/getUser', kind })
+      cloud.reset()
+      const again = await signIn(cloud.url)
+      expect((await call(cloud.url, 'user/getUser', { method: 'GET', token: again })).status).toBe('0')
+    },
+  )
+
+  it('refuses a kind it does not know', async () => {
+    const reply = await hook(cloud.url, 'fault', { path: 'user/getUser', kind: 'slow' })
+    expect(reply.status).toBe('40000')
+  })
+})
+
 describe('version server', () => {
   const ask = async () => {
     const q = new URLSearchParams({

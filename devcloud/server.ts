@@ -12,6 +12,7 @@ import { loadConfig } from './config'
 import { freshState, type DeviceRec, type State } from './db'
 import { stopAllTimers } from './behaviours'
 import { runHook } from './hooks'
+import { sendFault } from './faults'
 import { serveHotspot } from './hotspot'
 import { record } from './records'
 import { serveStatic } from './staticFiles'
@@ -144,6 +145,8 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
       body: parsed.raw,
       token: token === undefined ? 'absent' : token === '' ? 'empty' : 'present',
     })
+    const fault = state.faults.get(path)
+    if (fault) return sendFault(res, fault)
     if (!answer && method !== 'GET' && method !== 'POST')
       answer = { status: STATUS.badRequest, msg: '不支持的请求方法' }
     if (!answer) {

@@ -5,6 +5,7 @@ import {
   expectVisible,
   onPage,
   openFromDeviceTab,
+  shot,
   type AppUnderTest,
   appForFile,
 } from './harness'
@@ -68,6 +69,26 @@ describe('device relations and log', () => {
     await expectVisible(link.first(), 'linkage row')
     expect(await link.first().textContent()).toContain('床头插座')
     expect(await view(info).textContent()).toContain('暂无场景联动信息')
+  })
+})
+
+describe('a failed read', () => {
+  it('the linkage view says nothing could be read, with the cause, and reads again on "点击刷新"', async () => {
+    await app.hook('fault', { path: 'linkage/getLinkageList', kind: 'http500' })
+    const info = 'pages/device/controlInfor/controlInfor'
+    await openMore('shoukong', info)
+    await expectToast(page, 'request:fail HTTP 500')
+    const line = view(info).locator('[data-test="list-status"]')
+    await expectVisible(line, 'failure line')
+    expect(await line.textContent()).toBe('未正确获取到数据点击刷新')
+    expect(await view(info).textContent()).not.toContain('暂无')
+    await shot(page, 'relations-read-failed')
+    await app.hook('fault', { path: 'linkage/getLinkageList' })
+    await view(info).locator('[data-test="refresh"]').click()
+    const link = view(info).locator('[data-section="link_dev"] [data-test="relation"]')
+    await expectVisible(link.first(), 'linkage row')
+    expect(await link.first().textContent()).toContain('床头插座')
+    expect(await line.count()).toBe(0)
   })
 })
 

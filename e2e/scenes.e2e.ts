@@ -116,6 +116,19 @@ describe('the scene tab', () => {
     await expectVisible(tab.locator('[data-test="room-empty"]').nth(1), 'empty room text')
   })
 
+  it('a run the cloud cannot answer shows the cause and clears the spinner', async () => {
+    const page = await openSignedIn(app)
+    const tab = await openScenes(page)
+    await app.hook('fault', { path: 'scene/activateScene', kind: 'html' })
+    const card = tab.locator('[data-test="scene-card"]').filter({ hasText: '回家' })
+    await card.locator('[data-test="scene-run"]').click()
+    await expectToast(page, 'request:fail not a cloud answer')
+    await expect.poll(() => card.locator('[data-test="scene-spinner"]').count()).toBe(0)
+    await app.hook('fault', { path: 'scene/activateScene', kind: 'refuseSilently' })
+    await card.locator('[data-test="scene-run"]').click()
+    await expectToast(page, '场景启动失败')
+  })
+
   it('creates a scene whose name shows literally; the same name again is refused and the form keeps it', async () => {
     const page = await openSignedIn(app)
     const tab = await openScenes(page)

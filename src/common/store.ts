@@ -108,12 +108,19 @@ export const useStore = defineStore('kestrova', {
 export type AppStore = ReturnType<typeof useStore>
 
 /**
- * Kept beside the observable state: the last device area list result (nothing reads it), and the
- * device whose properties `webuiPropData` holds, so a screen never takes another device's list.
+ * Kept beside the observable state: the last device area list result (nothing reads it), the
+ * device whose properties `webuiPropData` holds, so a screen never takes another device's list, and
+ * the current space's record.
  */
-export const storeExtras: { deviceDataAll: unknown; webuiPropOwner: number | string | null } = {
+export const storeExtras: {
+  deviceDataAll: unknown
+  webuiPropOwner: number | string | null
+  /** the record of the current space as it was last made current, for screens that have not read it yet */
+  currentSpace: Record<string, any> | null
+} = {
   deviceDataAll: null,
   webuiPropOwner: null,
+  currentSpace: null,
 }
 
 /** Puts a property list read for `device` where the open control screen follows it. */

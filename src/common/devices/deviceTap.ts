@@ -3,6 +3,7 @@
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $isShake, cloudCall, requestSeverApiNew } from '@/common/js/common'
+import { directReadAnswer } from '@/common/readAnswer'
 import { useStore } from '@/common/store'
 import { $createUrl, answerMsg, isOk, same } from '@/common/utils'
 import type { DeviceCard, PropItem, SceneItem } from '@/common/types'
@@ -11,6 +12,8 @@ export const NEW_DEVICE_TEXT = '新设备,开发中敬请期待'
 export const PANEL_ONLY_TEXT = '请在面板上操作此设备！'
 export const UNMATCHED_REMOTE_TEXT = '空调插座未匹配遥控，请先匹配遥控器'
 export const REDIRECT_DELAY = 3000
+/** a refused run without a text of its own */
+export const SCENE_RUN_FAILED = '场景启动失败'
 
 type Card = Partial<DeviceCard> & Record<string, any>
 
@@ -144,14 +147,8 @@ export function runScene(scene: Partial<SceneItem> & Record<string, any>): void 
     },
     (res, ok) => {
       scene.switch_prop_value = false
-      if (!ok) return
-      const body = (res as { data?: unknown }).data
-      if (isOk(body)) {
+      if (directReadAnswer(res, ok, SCENE_RUN_FAILED))
         showToast({ title: '场景启动成功', icon: 'none', mask: false, duration: 1500 })
-        return
-      }
-      const msg = answerMsg(body)
-      if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
     },
   )
 }

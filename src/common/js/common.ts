@@ -119,10 +119,15 @@ function sendThroughClient(
 }
 
 function transportFailed(err: HttpFailure, callback: CloudCallback | undefined): void {
+  transportToast(err)
+  call(callback, err)
+}
+
+/** The client's own notice of a request that got no usable reply; the direct call form shows it too. */
+export function transportToast(err: unknown): void {
   const text = jsonText(err)
   console.error('【ERROR】' + text)
   showToast({ title: text, icon: 'none', mask: true, duration: 2000 })
-  call(callback, err)
 }
 
 /** Sends one request to the cloud: (path, options, callback) or (path, callback). */

@@ -2,7 +2,7 @@
 // current space on the home tab, and the host lookup every tab runs for the current space.
 import { computed } from 'vue'
 import { cloudCall } from '@/common/js/common'
-import { useStore } from '@/common/store'
+import { storeExtras, useStore } from '@/common/store'
 import { same } from '@/common/utils'
 
 /** One space of the signed-in user, with the fields the space list asks for (plus `current`). */
@@ -89,6 +89,7 @@ export function publishCurrentSpace(space: SpaceRecord): void {
   const store = useStore()
   store.spaceId = space.space_id
   store.lockAreaId = lockAreaOf(space)
+  storeExtras.currentSpace = { ...space }
 }
 
 let hostLookup = 0

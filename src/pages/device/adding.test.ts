@@ -160,6 +160,26 @@ describe('replacing hardware', () => {
     ])
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备替换成功' }))
   })
+
+  it.each([
+    ['that does not parse', '{ui_dev_id: 12'],
+    ['without the device', JSON.stringify({ ui_dev_name: '灯' })],
+    ['whose device is no id', JSON.stringify({ ui_dev_id: { id: 12 } })],
+  ])('a device record %s says "设备信息有误" and replaces nothing', async (_what, device_obj) => {
+    const { cloud, ui } = await open(
+      'pages/device/replaceDev',
+      ReplaceDev,
+      { device_obj },
+      { 'device/replaceDev': { status: '0' } },
+    )
+    expect(ui.toasts.map((t) => t.title)).toEqual(['设备信息有误'])
+    await app.page().find('[data-test="device-id"] input').setValue('00124B00FF000001')
+    await app.page().find('[data-test="device-id"] input').trigger('blur')
+    await app.page().find('[data-test="submit"]').trigger('click')
+    await settleTimers(250)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['设备信息有误', '设备信息有误'])
+    expect(cloud.sent('device/replaceDev')).toEqual([])
+  })
 })
 
 describe('units not yet in use', () => {

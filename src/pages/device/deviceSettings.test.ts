@@ -128,7 +128,7 @@ describe('move to another room', () => {
 })
 
 describe('details', () => {
-  it('shows six rows, seven with an IP, and empties them before every read', async () => {
+  it('shows six rows, seven with an IP, and a refused refresh keeps them', async () => {
     let answer: CloudScript = {
       status: 0,
       data: {
@@ -160,7 +160,8 @@ describe('details', () => {
     answer = { status: '3', msg: '设备不存在' }
     app.router.pullDown(app.router.top!)
     await settleTimers()
-    expect(rows()).toEqual(['设备ID', '设备地址', '版本号', '设备名称', '设备类型名称', '设备型号'])
+    expect(rows()).toHaveLength(7)
+    expect(rows()[3]).toBe('设备名称a<b>')
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '设备不存在', duration: 2000 }))
   })
 })

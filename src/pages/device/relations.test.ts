@@ -40,13 +40,13 @@ const texts = () =>
     .map((r) => r.text())
 
 describe('relations page', () => {
-  it('the linkage view shows its three headings with their empty texts before and without an answer', async () => {
+  it('the linkage view of a device that nothing acts on shows its three headings with their empty texts', async () => {
     await open(
       { 'pages/device/controlInfor/controlInfor': ControlInfor },
       'pages/device/controlInfor/controlInfor',
       { device_obj, type: 'shoukong' },
       {
-        'linkage/getLinkageList': { fail: 'offline' },
+        'linkage/getLinkageList': { status: '0', data: {} },
       },
     )
     expect(app.router.top?.title.value).toBe('受控信息')

@@ -16,7 +16,6 @@ import { browserPhone, setPhone } from '@/platform/phone'
 import { useStore } from '@/common/store'
 import { settings } from '@/common/settings'
 import { VERSION_ENDPOINT } from '@/common/version'
-import { groupByDay } from '@/common/devices/operateLog'
 import { manualArticles, manualGroups, picturePath } from '@/common/manual'
 import NotifyHome from './notify/notifyHome.vue'
 import HelpFeedback from './helpFeedback/helpFeedback.vue'
@@ -66,55 +65,15 @@ const tap = async (selector: string, n = 0) => {
 
 // ---- the operation log ----
 
-const row = (rec_time: unknown, extra: Record<string, unknown> = {}) => ({
-  rec_time,
-  ui_dev_name: '灯',
-  op_trans: '打开',
-  src_name: '',
-  src_type: 0,
-  des_type: 1,
-  op_ref: '',
-  ...extra,
-})
-
-describe('grouping the log by day', () => {
-  it.each([
-    [
-      'days A, B, A',
-      [row('2024-05-02 10:00:00'), row('2024-05-01 09:00:00'), row('2024-05-02 08:00:00')],
-      [
-        ['2024-05-02', '2024-05-02 10:00:00'],
-        ['', '2024-05-02 08:00:00'],
-        ['2024-05-01', '2024-05-01 09:00:00'],
-      ],
-    ],
-    ['a short time', [row('2024-05')], [['2024-05', '2024-05']]],
-    [
-      'a time that is not text',
-      [row(undefined), row(20240501)],
-      [
-        ['', ''],
-        ['20240501', '20240501'],
-      ],
-    ],
-    ['data that is not a list', { 0: row('2024-05-01') }, []],
-  ])('%s', (_what, data, expected) => {
-    expect(groupByDay(data).map((l) => [l.label, l.title])).toEqual(expected)
-  })
-
-  it.each([
-    [{ src_name: '', op_ref: '' }, '客户端—单设备'],
-    [{ src_name: '小王', src_type: '1', des_type: '2', op_ref: '面板' }, '小王—设备—组—面板'],
-    [{ src_type: 7, des_type: 'x' }, '任务管理—场景'],
-    [{ src_name: null, src_type: undefined, des_type: 3 }, '任务管理—场景'],
-  ])('the third line of %j', (fields, who) => {
-    expect(groupByDay([row('2024-05-01 00:00:00', fields)])[0].who).toBe(who)
-  })
-})
-
 describe('the notifications page', () => {
   const page = (n: number, day = '2024-05-02') =>
-    Array.from({ length: 10 }, (_, i) => row(`${day} 0${i}:00:00`, { op_trans: `p${n}-${i}` }))
+    Array.from({ length: 10 }, (_, i) => ({
+      rec_time: `${day} 0${i}:00:00`,
+      ui_dev_name: '灯',
+      op_trans: `p${n}-${i}`,
+      src_type: 0,
+      des_type: 1,
+    }))
   let table: Record<string, CloudScript>
   const logCalls = () => cloud!.calls.filter((c) => c.path === 'device/getOperateLog')
   const more = () => app.page().find('[data-test="load-more"]').text()
@@ -178,25 +137,45 @@ describe('the notifications page', () => {
   })
 
   it.each([
-    ['a refusal', { status: '40000', msg: 'x' }],
-    ['no data list', { status: '0', data: {} }],
-    ['no reply', { fail: 'timeout' }],
-  ])('ends paging on %s until a refresh', async (_what, answer) => {
-    await openLog()
-    table['device/getOperateLog'] = answer
-    bottom()
-    await settleTimers(1020)
-    expect(more()).toBe('没有更多数据了')
-    bottom()
-    await settleTimers(1020)
-    expect(logCalls()).toHaveLength(2)
-    expect(app.page().findAll('[data-test="log-row"]')).toHaveLength(10)
-    table['device/getOperateLog'] = (req) => ({ status: '0', data: page(Number(req.body.page)) })
-    app.router.pullDown(app.router.top!)
-    await settleTimers(20)
-    expect(more()).toBe('上拉显示更多')
-    expect(app.page().findAll('[data-test="log-row"]')).toHaveLength(10)
-  })
+    ['a refusal', { status: '40000', msg: 'x' }, 'x'],
+    ['no reply', { fail: 'timeout' }, '{"errMsg":"request:fail timeout"}'],
+  ])(
+    'a next page that fails on %s says why and is asked for again at the next bottom',
+    async (_what, answer, toast) => {
+      await openLog()
+      table['device/getOperateLog'] = answer
+      bottom()
+      await settleTimers(1020)
+      expect(ui.toasts.map((t) => t.title)).toEqual([toast])
+      expect(more()).toBe('上拉显示更多')
+      expect(app.page().findAll('[data-test="log-row"]')).toHaveLength(10)
+      table['device/getOperateLog'] = (req) => ({ status: '0', data: page(Number(req.body.page)) })
+      bottom()
+      await settleTimers(1020)
+      expect(logCalls().map((c) => c.body.page)).toEqual([1, 2, 2])
+      expect(app.page().findAll('[data-test="log-row"]')).toHaveLength(20)
+    },
+  )
+
+  it.each([['no data list', { status: '0', data: {} }]])(
+    'ends paging on %s until a refresh',
+    async (_what, answer) => {
+      await openLog()
+      table['device/getOperateLog'] = answer
+      bottom()
+      await settleTimers(1020)
+      expect(more()).toBe('没有更多数据了')
+      bottom()
+      await settleTimers(1020)
+      expect(logCalls()).toHaveLength(2)
+      expect(app.page().findAll('[data-test="log-row"]')).toHaveLength(10)
+      table['device/getOperateLog'] = (req) => ({ status: '0', data: page(Number(req.body.page)) })
+      app.router.pullDown(app.router.top!)
+      await settleTimers(20)
+      expect(more()).toBe('上拉显示更多')
+      expect(app.page().findAll('[data-test="log-row"]')).toHaveLength(10)
+    },
+  )
 
   it('drops a next page that answers after a refresh', async () => {
     await openLog()

@@ -71,6 +71,36 @@ describe('operation log', () => {
     expect(app.page().find('.oplog__more').exists()).toBe(false)
   })
 
+  it.each([[null], [''], [9], ['设备']])(
+    'an entry whose src_type is %j shows "任务管理", as the notifications do',
+    async (src_type) => {
+      await open(() => ({ status: 0, data: [{ ...entry(1), src_type }] }))
+      await query()
+      expect(app.page().find('[data-test="log-entry"]').text()).toContain('任务管理—单设备')
+      expect(app.page().text()).not.toContain('undefined')
+    },
+  )
+
+  it.each([
+    ['HTTP 500', { status: 500, text: 'x' }, '{"errMsg":"request:fail HTTP 500"}'],
+    ['a refusal', { status: '5', msg: '服务繁忙' }, '服务繁忙'],
+    ['a refusal without msg', { status: '5' }, undefined],
+  ])(
+    'a first page failing on %s says nothing could be read, and "点击刷新" asks again',
+    async (_w, fault, toast) => {
+      let reply: CloudScript = fault
+      const { ui } = await open(() => reply)
+      await query()
+      expect(ui.toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+      expect(app.page().find('[data-test="list-status"]').text()).toBe('未正确获取到数据点击刷新')
+      reply = { status: 0, data: [entry(1)] }
+      await app.page().find('[data-test="refresh"]').trigger('click')
+      await settleTimers()
+      expect(app.page().findAll('[data-test="log-entry"]')).toHaveLength(1)
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    },
+  )
+
   it('an empty first page says "暂无记录"', async () => {
     const { ui } = await open(() => ({ status: 0, data: [] }))
     await query()

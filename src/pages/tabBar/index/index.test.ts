@@ -348,7 +348,11 @@ describe('home tab: scenes', () => {
       { status: '1', msg: '主机忙' },
       [{ title: '主机忙', icon: 'none', mask: false, duration: 1500 }],
     ],
-    ['without a reply', { fail: 'offline' }, []],
+    [
+      'without a reply',
+      { fail: 'offline' },
+      [{ title: '{"errMsg":"request:fail offline"}', icon: 'none', mask: true, duration: 2000 }],
+    ],
   ])('a run that is %s ends the spinner', async (_name, answer, toasts) => {
     table['scene/activateScene'] = answer
     await openHome()

@@ -173,8 +173,8 @@ describe('mine tab: entries', () => {
     await settle()
     // the failed reads say so, and the rows that need the list wait for it
     expect(ui.toasts.map((t) => t.title)).toEqual([
-      '获取数据失败',
-      '获取数据失败',
+      '{"errMsg":"request:fail offline"}',
+      '{"errMsg":"request:fail offline"}',
       '数据未加载完毕,请稍后。',
       '数据未加载完毕,请稍后。',
     ])
@@ -182,6 +182,22 @@ describe('mine tab: entries', () => {
     await rows[1].trigger('click')
     await settle()
     expect(app.top()).toBe('pages/mine/family/family')
+  })
+
+  it('first opened with both reads failing, shows the signed-in user and the stored space', async () => {
+    const store = useStore()
+    store.userName = '小林'
+    store.spaceId = 3
+    storage.data.set('LocalSpaceData', JSON.stringify(space(3, { level: 1, current: 2 })))
+    cloud = scriptCloud({
+      'user/getUser': { status: '3', msg: '服务繁忙' },
+      'space/getUserSpaceList': { fail: 'offline' },
+    })
+    await openMine()
+    expect(app.page().find('.mine__user-name').text()).toBe('小林')
+    expect(app.page().find('[data-test="space-name"]').text()).toBe('家3')
+    expect(app.page().find('[data-test="space-role"]').text()).not.toMatch(/: $/)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['服务繁忙', '{"errMsg":"request:fail offline"}'])
   })
 
   it('hands the space list and the current space on, encoded, to the pages it opens', async () => {

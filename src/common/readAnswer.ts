@@ -1,0 +1,38 @@
+// The outcome of a read (or of a command whose answer the page reports). A read that failed never looks
+// like data that is not there: the page keeps what it showed (or says that nothing could be read), and
+// the cause reaches the user once.
+import { showToast } from '@/platform/ui'
+import type { HttpFailure, HttpResponse } from '@/platform/http'
+import { transportToast } from '@/common/js/common'
+import { answerMsg, isOk } from '@/common/utils'
+import type { Answer } from '@/common/types'
+
+/** What a list's failure line says when a first read failed. */
+export const READ_FAILED_TEXT = '未正确获取到数据'
+
+/**
+ * The answer of a read through the cloud client, or null when it failed. A transport failure has had
+ * the client's toast already; a refusal toasts its `msg`, or `failText` when it carries no text (give
+ * '' where the page's failure line already says it).
+ */
+export function readAnswer(res: unknown, failText: string, duration = 1500): Answer | null {
+  if (isOk(res)) return res as Answer
+  if (!res || typeof res !== 'object' || !('status' in res)) return null
+  const title = answerMsg(res) || failText
+  if (title) showToast({ title, icon: 'none', mask: false, duration })
+  return null
+}
+
+/** The same for a read sent with the direct call form, which leaves the transport failure's toast to us. */
+export function directReadAnswer(
+  res: HttpResponse | HttpFailure,
+  ok: boolean,
+  failText: string,
+  duration = 1500,
+): Answer | null {
+  if (!ok) {
+    transportToast(res)
+    return null
+  }
+  return readAnswer((res as HttpResponse).data, failText, duration)
+}

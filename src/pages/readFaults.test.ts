@@ -1,0 +1,262 @@
+// What a user meets when a read fails: for each screen and each way a cloud answer can fail, the
+// message shown (once) and what the screen shows instead of data, never an empty list or empty rows.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
+import { storeExtras, useStore } from '@/common/store'
+import { $createUrl } from '@/common/utils'
+import ControlInfor from './device/controlInfor/controlInfor.vue'
+import DeviceInfor from './device/deviceInfor.vue'
+import EditScene from './scene/editScene/editScene.vue'
+import SceneTab from './tabBar/scene/scene.vue'
+import NotifyHome from './mine/notify/notifyHome.vue'
+import MineTab from './tabBar/mine/mine.vue'
+
+const HOME = 'pages/tabBar/index/index'
+const FAILED_LINE = '未正确获取到数据点击刷新'
+const client = (reason: string) => `{"errMsg":"request:fail ${reason}"}`
+
+/** The ways a read fails, and the message each one gives. `null`: the screen's own failure text. */
+const FAULTS: Array<[string, CloudScript, string | null]> = [
+  ['HTTP 500', { status: 500, text: 'Internal Server Error' }, client('HTTP 500')],
+  ['an HTML page', { text: '<html><body>502 Bad Gateway</body></html>' }, client('not a cloud answer')],
+  ['a refusal', { status: '3', msg: '无权访问' }, '无权访问'],
+  ['an empty body', { text: '' }, client('empty answer')],
+  ['a time-out', { fail: 'timeout' }, client('timeout')],
+  ['a refusal without msg', { status: '3' }, null],
+  ['a refusal whose msg is no text', { status: '3', msg: { code: 7 } }, null],
+]
+
+const device_obj = JSON.stringify({ ui_dev_id: 7, ui_dev_name: '客厅灯' })
+const scene = { scene_id: 1, area_id: 1, area_name: '客厅', scene_name: '回家', scene_icon: '' }
+const mineSpace = { space_id: 4, space_name: '我的家', level: 0, lock_area_id: -1 }
+
+interface Screen {
+  name: string
+  path: string
+  component: Component
+  query?: Record<string, unknown>
+  /** the endpoints that fail */
+  reads: string[]
+  /** the other endpoints it calls, answered well */
+  table?: Record<string, CloudScript>
+  /** what the user does after the page has opened */
+  act?: (app: MountedPages) => Promise<void>
+  /** the screen's own failure text for a refusal without a usable msg ('' when its failure line says it) */
+  ownText: string
+  /** what the screen shows after the failure */
+  seen: (app: MountedPages) => string
+  expected: string | RegExp
+  /** texts that would present the failure as data that is not there */
+  never?: string[]
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'relations "受控信息"',
+    path: 'pages/device/controlInfor/controlInfor',
+    component: ControlInfor,
+    query: { device_obj, type: 'shoukong' },
+    reads: ['linkage/getLinkageList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂无设备联动信息', '暂无场景联动信息'],
+  },
+  {
+    name: 'scene editor',
+    path: 'pages/scene/editScene/editScene',
+    component: EditScene,
+    query: { area_id: 1, scene_id: 3001, scene_name: '回家' },
+    reads: ['scene/getSceneUiDevList'],
+    ownText: '',
+    seen: (app) => app.page().find('[data-test="list-status"]').text(),
+    expected: FAILED_LINE,
+    never: ['暂无设备请添加'],
+  },
+  {
+    name: 'device details',
+    path: 'pages/device/deviceInfor',
+    component: DeviceInfor,
+    query: { ui_dev_id: 7 },
+    reads: ['device/getDevDetail'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['设备ID'],
+  },
+  {
+    name: 'scene tab "启动"',
+    path: 'pages/tabBar/scene/scene',
+    component: SceneTab,
+    reads: ['scene/activateScene'],
+    table: {
+      'space/getAreaFirstSceneList': {
+        status: '0',
+        data: [{ area_id: 1, area_name: '客厅', scene_list: [scene] }],
+      },
+      'space/getSpaceHostInfo': { status: '0', data: { host_uuid: 'H1', is_online: 1 } },
+    },
+    act: async (app) => {
+      await app.page().find('[data-test="scene-run"]').trigger('click')
+      await settleTimers()
+    },
+    ownText: '场景启动失败',
+    // the spinner has gone; the scene is still there to run again
+    seen: (app) =>
+      `${app.page().find('[data-test="scene-spinner"]').exists()}|${app.page().find('[data-test="scene-run"]').exists()}`,
+    expected: 'false|true',
+    never: ['场景启动成功'],
+  },
+  {
+    name: 'notifications',
+    path: 'pages/mine/notify/notifyHome',
+    component: NotifyHome,
+    reads: ['device/getOperateLog'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['上拉显示更多', '没有更多数据了'],
+  },
+  {
+    name: 'mine tab, both reads failing',
+    path: 'pages/tabBar/mine/mine',
+    component: MineTab,
+    reads: ['user/getUser', 'space/getUserSpaceList'],
+    ownText: '获取数据失败',
+    // what sign-in and the home tab already knew
+    seen: (app) =>
+      ['.mine__user-name', '[data-test="space-name"]'].map((s) => app.page().find(s).text()).join('|'),
+    expected: '演示用户|我的家',
+  },
+]
+
+let app: MountedPages
+let ui: RecordedUi
+let restore: () => void = () => {}
+
+beforeEach(() => {
+  memoryStorage()
+  ui = recordUi()
+  const store = useStore()
+  store.token = 'tk'
+  store.spaceId = 4
+  store.userId = 101
+  store.userName = '演示用户'
+  storeExtras.currentSpace = { ...mineSpace }
+})
+
+afterEach(() => {
+  app?.unmount()
+  restore()
+  ui.restore()
+  storeExtras.currentSpace = null
+})
+
+async function open(screen: Screen, answer: CloudScript) {
+  const table: Record<string, CloudScript> = { ...screen.table }
+  for (const read of screen.reads) table[read] = answer
+  const cloud = scriptCloud(table)
+  restore = cloud.restore
+  app = mountPages({ [screen.path]: screen.component }, [HOME])
+  // a page opens above a tab, as the app opens it
+  if (screen.path.startsWith('pages/tabBar/')) await app.router.reLaunch({ url: '/' + screen.path })
+  else {
+    await app.router.reLaunch({ url: '/' + HOME })
+    await app.router.navigateTo({
+      url: $createUrl('/' + screen.path, screen.query ?? {}) || '/' + screen.path,
+    })
+  }
+  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
+  await settleTimers(20)
+  await screen.act?.(app)
+  return cloud
+}
+
+const cases = SCREENS.flatMap((screen) =>
+  FAULTS.map(([fault, answer, message]) => [screen.name, fault, screen, answer, message] as const),
+)
+
+describe('a first read that fails', () => {
+  it.each(cases)('%s, %s: the cause once, and no empty data', async (_s, _f, screen, answer, message) => {
+    await open(screen, answer)
+    const shown = message ?? screen.ownText
+    const each = screen.reads.map(() => shown).filter(Boolean)
+    expect(ui.toasts.map((t) => t.title)).toEqual(each)
+    const seen = screen.seen(app)
+    if (typeof screen.expected === 'string') expect(seen).toContain(screen.expected)
+    else expect(seen).toMatch(screen.expected)
+    for (const text of screen.never ?? []) expect(app.page().text()).not.toContain(text)
+    expect(ui.loading).toBe(false)
+  })
+})
+
+describe('a later read that fails keeps what the page showed', () => {
+  const shown = (app: MountedPages) => app.page().text()
+  const later = {
+    relations: {
+      screen: SCREENS[0],
+      good: {
+        status: '0',
+        data: { link_dev: [{ area_name: '主卧', ui_dev_name: '床头插座', des_ui_dev_name: '客厅灯' }] },
+      },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '床头插座',
+    },
+    'scene editor': {
+      screen: SCREENS[1],
+      good: {
+        status: '0',
+        data: { scene_name: '回家', ui_dev_list: [{ ui_dev_id: 1, ui_dev_name: '台灯' }] },
+      },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '台灯',
+    },
+    'device details': {
+      screen: SCREENS[2],
+      good: { status: 0, data: { dev_id: 1001, ui_dev_name: '客厅灯' } },
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '设备ID1001',
+    },
+    notifications: {
+      screen: SCREENS[4],
+      good: {
+        status: '0',
+        data: [{ rec_time: '2024-05-01 08:00:00', ui_dev_name: '台灯', op_trans: '打开' }],
+      },
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '台灯—打开',
+    },
+  }
+  it.each(
+    Object.entries(later).flatMap(([name, c]) =>
+      [FAULTS[0], FAULTS[5]].map(([fault, answer, message]) => [name, fault, c, answer, message] as const),
+    ),
+  )('%s after %s', async (_n, _f, c, answer, message) => {
+    let reply: CloudScript = c.good
+    await open(c.screen, () => reply)
+    expect(shown(app)).toContain(c.kept)
+    ui.toasts.length = 0
+    reply = answer
+    c.again(app)
+    await settleTimers(20)
+    expect(shown(app)).toContain(c.kept)
+    expect(shown(app)).not.toContain(FAILED_LINE)
+    // with nothing else to say it, a refusal without a text gives the page's failure text
+    expect(ui.toasts.map((t) => t.title)).toEqual([message ?? '未正确获取到数据'])
+  })
+})
+
+describe('the failure line', () => {
+  it('reads again when "点击刷新" is tapped, and shows what came', async () => {
+    let reply: CloudScript = { fail: 'timeout' }
+    await open(SCREENS[1], () => reply)
+    expect(app.page().text()).toContain(FAILED_LINE)
+    reply = { status: '0', data: { scene_name: '回家', ui_dev_list: [] } }
+    await app.page().find('[data-test="refresh"]').trigger('click')
+    await settleTimers(20)
+    expect(app.page().text()).toContain('暂无设备请添加')
+    expect(app.page().text()).not.toContain(FAILED_LINE)
+  })
+})
