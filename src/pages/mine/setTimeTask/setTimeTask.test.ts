@@ -108,7 +108,9 @@ describe('the task list', () => {
       'device/getTime': [held.time, { status: '0', data: { date_time: '2024-03-05 08:17:00' } }],
       'space/getSpaceHostInfo': [held.host, { status: '0', data: HOST }],
     }
-    // the load's pull-down and the first show each read; only the newest of each kind counts
+    // a pull-down reads the clock again: only the newest clock read counts
+    app.router.pullDown(app.router.top!)
+    await settleTimers()
     for (const path of order) {
       const [h, answer] = answers[path]
       await h.answer(h.count() - 1, answer)
@@ -119,6 +121,8 @@ describe('the task list', () => {
   it('drops a list answer that a newer list read has replaced', async () => {
     const held = hold('device/getTaskList')
     await open()
+    app.router.pullDown(app.router.top!)
+    await settleTimers()
     expect(held.count()).toBe(2)
     await held.answer(1, { status: '0', data: [TASKS[0]] })
     await held.answer(0, { status: '0', data: TASKS })
@@ -151,13 +155,14 @@ describe('the task list', () => {
 
   it.each([
     ['a refusal', { status: '40000', msg: '服务忙' }, '服务忙'],
-    ['an HTML page', { text: '<html>502</html>' }, '主机信息获取失败'],
-    ['a transport failure', { fail: 'offline' }, '主机信息获取失败'],
+    ['a refusal without msg', { status: '40000' }, '主机信息获取失败'],
+    ['an HTML page', { text: '<html>502</html>' }, '{"errMsg":"request:fail not a cloud answer"}'],
+    ['a transport failure', { fail: 'offline' }, '{"errMsg":"request:fail offline"}'],
   ])('after %s of the host read keeps the no-host state and says so', async (_label, answer, toast) => {
     table['space/getSpaceHostInfo'] = answer
     const page = await open()
     expect(page.find('[data-test="no-host"]').text()).toBe('数据请求中...')
-    expect(d.ui.toasts.map((t) => t.title)).toContain(toast)
+    expect(d.ui.toasts.map((t) => t.title)).toEqual([toast])
   })
 
   it('sends no clock read without a host id, and an empty list says so', async () => {
