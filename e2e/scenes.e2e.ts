@@ -77,6 +77,13 @@ async function newScene(name: string, area_id: number = living): Promise<number>
   return r.data.scene_id
 }
 
+/** A new scene in the living room holding one device's action. */
+async function sceneWith(name: string, ui_dev_id: number, scene_param: Record<string, unknown>[]) {
+  const scene_id = await newScene(name)
+  await api('scene/addToScene', { space_id: home, area_id: living, scene_id, ui_dev_id, scene_param })
+  return scene_id
+}
+
 /** Picks the entry with this label in the open selector. */
 async function choose(page: Page, label: string) {
   const popup = page
@@ -324,16 +331,46 @@ describe('scene actions', () => {
   })
 })
 
+describe('restoring a player action', () => {
+  it('marks the stored row whatever its value, and the fast-forward popup shows its ratio in %', async () => {
+    const r = await api('space/getAreaFirstDeviceList', { space_id: home, area_id: 0 }, 'GET')
+    const music = (r.data as any[])
+      .flatMap((room) => room.ui_dev_list)
+      .find((d) => d.ui_dev_name === '背景音乐')
+    const scene_id = await sceneWith('派对', music.ui_dev_id, [{ ui_prop_id: 4, prop_value: 2 }])
+    const page = await openSignedIn(app)
+    const editor = await openEditor(page, '派对')
+    await editor.locator('[data-test="action-more"]').first().click()
+    await page.locator('.van-action-sheet').getByText('编辑').click()
+    await onPage(page, picker(1200))
+    const player = top(page, picker(1200))
+    const chosen = player.locator('.choice-picker__row--on')
+    await expectVisible(chosen, 'the stored row')
+    await expect(chosen.textContent()).resolves.toContain('上一首')
+    await expect(chosen.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe(
+      'rgb(135, 206, 235)',
+    )
+
+    await player.locator('[data-test="row-8"]').click()
+    const popup = page.locator('[data-test="slider-popup"]')
+    await expectVisible(popup, 'fast-forward popup')
+    const box = (await popup.locator('.van-slider').boundingBox())!
+    await page.mouse.click(box.x + box.width * 0.5, box.y + box.height / 2)
+    await expect.poll(() => popup.locator('[data-test="slider-value"]').textContent()).toMatch(/^\d+%$/)
+    await shot(page, 'picker-1200-fast-forward')
+    await popup.locator('[data-test="slider-sure"]').click()
+    await popup.waitFor({ state: 'hidden' })
+    await player.locator('.k-bar').getByRole('button', { name: '保存' }).click()
+    await onPage(page, EDITOR)
+    const saved = (await actionsOf(scene_id))['背景音乐']
+    expect(saved[0][0]).toBe(21)
+    expect(Number(saved[0][1])).toBeGreaterThan(30)
+  })
+})
+
 describe('changing and removing', () => {
   it('renames the scene and changes its icon; removes an action; deletes the scene', async () => {
-    const scene_id = await newScene('待改名')
-    await api('scene/addToScene', {
-      space_id: home,
-      area_id: living,
-      scene_id,
-      ui_dev_id: SEED.ledDimmer,
-      scene_param: [{ ui_prop_id: 1, prop_value: 1 }],
-    })
+    const scene_id = await sceneWith('待改名', SEED.ledDimmer, [{ ui_prop_id: 1, prop_value: 1 }])
     const page = await openSignedIn(app)
     const editor = await openEditor(page, '待改名')
     await editor.locator('[data-test="edit-name"]').click()

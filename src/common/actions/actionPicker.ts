@@ -1,13 +1,15 @@
 // The action-picker engine: one frame for every page that picks one device's action (scenes, linkage
 // devices, groups, timed tasks). A family gives an adapter (how its query reads, what its save request
 // is and how it goes back); a picker type gives a definition (its rows, sections or form, and its
-// checks). The frame loads, restores, runs the checks in order and saves once.
+// checks). The frame loads, restores, runs the checks in order and saves once. How to add a family:
+// see the opening comment of pickerDefinition.ts.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/types'
 import type { CloudReply } from '@/common/js/common'
+import { pages } from '@/pages'
 import { usePageLife } from '@/common/pageLife'
 import { answerMsg, isOk } from '@/common/utils'
 
@@ -38,6 +40,8 @@ export interface SaveRequest {
   items: { ui_prop_id: number | string; prop_value: unknown }[]
   level: PickerLevel
   area: AreaForm
+  /** the definition's debug flag (an edited record carries no device type to tell it by) */
+  debug: boolean
 }
 
 export interface FamilyAdapter {
@@ -93,14 +97,22 @@ export interface PickerFrame {
   openSubPage(path: string): void
 }
 
-export interface FrameOptions {
+/** What a definition tells the frame; a shape passes its definition in whole (`...def`). */
+export interface FrameSettings {
+  /** default 'picker' */
+  level?: PickerLevel
+  /** default 'text' */
+  area?: AreaForm
+  /** the masked box's text while the save is out; default "保存中..." */
+  loadingText?: string
+  debug?: boolean
+}
+
+export interface FrameOptions extends FrameSettings {
   adapter: FamilyAdapter
-  level: PickerLevel
-  area: AreaForm
   /** restores the controls from the stored action; must not throw (a throw leaves them unchosen) */
   restore?: (stored: ActionItem[], target: PickerTarget) => void
-  loadingText?: string
-  /** runs once the target is read and restored (the song rows fetch their list here) */
+  /** runs once the target is read and restored */
   loaded?: (target: PickerTarget) => void
 }
 
@@ -109,6 +121,7 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
   const life = usePageLife()
   const target = shallowRef<PickerTarget | null>(null)
   const saving = ref(false)
+  const level = opts.level ?? 'picker'
 
   onLoad((query) => {
     const read = opts.adapter.read(query)
@@ -133,7 +146,8 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
     if (!t || saving.value) return
     saving.value = true
     showLoading({ title: opts.loadingText ?? SAVING_TEXT, mask: true })
-    const refused = opts.adapter.send(t, { items, level: opts.level, area: opts.area }, (res) => {
+    const req: SaveRequest = { items, level, area: opts.area ?? 'text', debug: opts.debug === true }
+    const refused = opts.adapter.send(t, req, (res) => {
       if (!life.alive()) return
       hideLoading()
       saving.value = false
@@ -141,7 +155,7 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
       if (!res || typeof res !== 'object' || !('status' in res)) return
       if (isOk(res)) {
         saving.value = true
-        opts.adapter.back(t, opts.level)
+        opts.adapter.back(t, level)
         return
       }
       const msg = answerMsg(res)
@@ -165,19 +179,41 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
 
 // ---- opening a picker ----
 
-/** The picker page of a type in a family folder; null unless the type is digits. */
-export function pickerPath(folder: string, type: unknown): string | null {
+let pagePaths: Set<string> | null = null
+
+/** Whether the page table has `path` (with or without its leading "/"). */
+export function pageExists(path: string): boolean {
+  pagePaths ??= new Set(pages.map((p) => p.path))
+  return pagePaths.has(path.replace(/^\//, ''))
+}
+
+/**
+ * The picker page of a type in a family folder, or null: the type must be digits and have a
+ * first-level row in the family's table (and so a page). Navigates nowhere, so that an opener can ask
+ * before it offers a row.
+ */
+export function pickerPath(
+  folder: string,
+  table: Readonly<Record<string, unknown>>,
+  type: unknown,
+): string | null {
   const text = typeof type === 'number' ? String(type) : typeof type === 'string' ? type.trim() : ''
-  if (!/^\d+$/.test(text)) return null
+  if (!/^\d+$/.test(text) || !Object.prototype.hasOwnProperty.call(table, text)) return null
   return `/${folder}ui-${text}/index_${text}`
 }
 
 /**
- * Opens the picker of `type` with `query` (already encoded, without "?"). A type that is not digits or
- * has no picker page shows `noPageText` for 2000 ms and the opener stays.
+ * Opens the picker of `type` with `query` (already encoded, without "?"). A type without a picker in
+ * the family's table, or whose page does not open, shows `noPageText` for 2000 ms and the opener stays.
  */
-export function openPicker(folder: string, type: unknown, query: string, noPageText: string): void {
-  const path = pickerPath(folder, type)
+export function openPicker(
+  folder: string,
+  table: Readonly<Record<string, unknown>>,
+  type: unknown,
+  query: string,
+  noPageText: string,
+): void {
+  const path = pickerPath(folder, table, type)
   const refuse = () => showToast({ title: noPageText, icon: 'none', mask: false, duration: 2000 })
   if (!path) return refuse()
   void navigateTo({ url: query ? `${path}?${query}` : path, fail: refuse })

@@ -8,11 +8,13 @@ import {
   composeCombination,
   composeGradient,
   composePlan,
+  combinationSummary,
   coupleAc,
   emptyPlan,
   fanLocked,
   parseAcState,
   parseCombination,
+  planSummary,
   restorePlanInline,
   restorePlanPage,
   rewordDelay,
@@ -61,6 +63,22 @@ describe('switch plan', () => {
       p && [p.action, p.delayText, p.keepState, p.keepText, p.repeat]
     expect(pick(restorePlanInline(value))).toEqual(inline)
     expect(pick(restorePlanPage(value, $pickerList.delayTime))).toEqual(page)
+  })
+
+  it.each([
+    ['1,90,3600,0', '开关:开,延迟1分钟后30秒后,保持1小时,不重复'],
+    ['0,0,0,0', '开关:关,延迟0秒后,保持0秒,不重复'],
+    ['0,3600,7200,1', '开关:关,延迟1小时后,保持2小时,重复'],
+    [' 1, 30 ,0,0', '开关:开,延迟30秒后,保持0秒,不重复'],
+    ['1,30,0', ''],
+    ['1,30,0,0,0', ''],
+    ['1,abc,0,0', ''],
+    ['1,1.5,0,0', ''],
+    ['1,-5,0,0', ''],
+    [null, ''],
+    [{ a: 1 }, ''],
+  ])('the plan %j sums up as %j', (value, text) => {
+    expect(planSummary(value)).toBe(text)
   })
 
   it.each(['1,5,0,0', '0,60,120,1', '1,0,60,1', '1,5,0,1'])(
@@ -168,6 +186,18 @@ describe('players', () => {
     expect(parseCombination('40,4')).toBeNull()
     expect(composeCombination(40, 4, 7)).toBe('40,4,7')
   })
+  it.each<[unknown, string | null, string]>([
+    ['40,4,7', '夜色温柔', '音量40模式随机播放曲目夜色温柔'],
+    ['40,9,7', '夜色温柔', '音量40模式9曲目夜色温柔'],
+    ['40,4,7', '7', '音量40模式随机播放曲目7'],
+    ['40,4,7', null, ''],
+    ['40,4', '夜色温柔', ''],
+    ['40,,7', '夜色温柔', ''],
+    [undefined, '夜色温柔', ''],
+  ])('the combination %j with the title %j reads %j', (value, title, text) => {
+    expect(combinationSummary(value, title)).toBe(text)
+  })
+
   it.each([
     ['晴天', '晴天'],
     ['歌曲:晴天', '晴天'],

@@ -132,6 +132,20 @@ export function restorePlanPage(value: unknown, delays: readonly PickerChoice[])
   return p
 }
 
+const isWhole = (text: string) => /^\d+$/.test(text)
+
+/**
+ * The one-line summary of a plan: "开关:开,延迟1分钟后30秒后,保持1小时,不重复" ("0秒后" / "0秒" for a zero
+ * delay / keep time); "" unless the value is four whole numbers.
+ */
+export function planSummary(value: unknown): string {
+  const f = parsePlan(value)
+  if (!f || !f.every(isWhole)) return ''
+  const [action, delay, keep, repeat] = f.map(Number)
+  const keepText = keep === 0 ? '0秒' : secondToDate(keep, 'keep_time')
+  return `开关:${action === 0 ? '关' : '开'},延迟${restoredDelayText(delay)},保持${keepText},${repeat === 0 ? '不重复' : '重复'}`
+}
+
 // ---- air-conditioner target state ----
 
 export interface Choice {
@@ -243,6 +257,10 @@ export function composeGradient(begin: unknown, end: unknown, seconds: unknown):
   return [begin, end, seconds].map((v) => Number(v)).join(',')
 }
 
+/** "开始比例20%,结束比例80%,时间5秒" */
+export const gradientText = (begin: unknown, end: unknown, seconds: unknown): string =>
+  `开始比例${begin}%,结束比例${end}%,时间${seconds}秒`
+
 /** The three parts of a stored gradient as texts; null unless it has three fields. */
 export function splitGradient(value: unknown): [string, string, string] | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null
@@ -287,6 +305,17 @@ export function parseCombination(value: unknown): [string, string, string] | nul
 
 export const composeCombination = (volume: unknown, mode: unknown, song: unknown): string =>
   [volume, mode, song].join(',')
+
+/**
+ * The row text of a combination: "音量40模式随机播放曲目<title>". `title` is the song's title, or the song
+ * id when the list was refused; null (no song matches) and a value of the wrong shape give "". A mode
+ * outside the list shows its code.
+ */
+export function combinationSummary(value: unknown, title: string | null): string {
+  const parts = parseCombination(value)
+  if (!parts || title === null) return ''
+  return `音量${parts[0]}模式${labelOf(PLAYER_MODES, parts[1]) ?? parts[1]}曲目${title}`
+}
 
 /** The song title of a host-music display text: what follows the first ":", or the whole text. */
 export function songTitle(trans: unknown): string {

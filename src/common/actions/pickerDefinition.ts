@@ -5,8 +5,20 @@
 // - form: a page with a fixed form (switch plan, air-conditioner state, player combination).
 //
 // A family's table maps each of its page names to one of these; the page file only names its row.
+//
+// Adding a family of action pickers (the scene family is the worked example):
+// 1. an adapter (`<family>Adapter.ts`, a `FamilyAdapter`): how the page query reads into a
+//    `PickerTarget`, the sub-page query, the save request built from a `SaveRequest` (items, level,
+//    area, debug) and the way back after a save;
+// 2. a table (`<family>Pickers.ts`): page name ("600", "600_switchPlan") → `PickerDefinition`, built
+//    from the row, section and form shapes below; `area` may be left out (it defaults to 'text');
+// 3. a wrapper component beside `ScenePicker.vue` that hands `ActionPicker` the adapter and the named row;
+// 4. one page file per page name, seven lines: the wrapper with `name="<page name>"`.
+// Openers find a type's page with `pickerPath(folder, table, type)` (no navigation) or open it with
+// `openPicker`. Whatever a family needs that the shapes lack goes in here and in the engine, with a test
+// in actionPicker.test.ts, never into a page or a copy.
 import { same } from '@/common/utils'
-import type { ActionItem, AreaForm, PickerLevel } from './actionPicker'
+import type { ActionItem, AreaForm, PickerLevel, PickerTarget } from './actionPicker'
 import type { Choice } from './actionValues'
 
 /** Where a choice row's value comes from when it is not fixed. */
@@ -14,8 +26,10 @@ export type ValueSource =
   | {
       kind: 'slider'
       title: string
-      /** the unit shown on the row after the value ("%"); the popup shows the bare number */
+      /** the unit shown on the row after the value ("%") */
       unit: string
+      /** the unit shown in the popup after the value; absent: the popup shows the bare number */
+      popupUnit?: string
       placeholder: string
       min?: number
       max?: number
@@ -38,9 +52,24 @@ export type ValueSource =
       kind: 'subPage'
       /** the sub-page's suffix on the picker's own path: "_switchPlan", "_control", "_zuhe" */
       page: string
+      /**
+       * another type's sub-page in the same folder, used in place of `page` ("ui-100/index_100_switchPlan");
+       * a row naming a page the page table lacks is not offered
+       */
+      of?: string
+      /**
+       * the row text of a restored value, for families whose stored item has no display text: 'plan'
+       * (the switch-plan summary) or 'combination' (volume, mode and song title, after the song lookup);
+       * absent: the stored `prop_value_trans`
+       */
+      summary?: 'plan' | 'combination'
       /** the refusal when the row has no value yet; none: the row never saves from the picker */
       emptyToast?: string
     }
+  /** the gradient editor in a bottom popup; the row keeps its own three numbers */
+  | { kind: 'gradient'; title: string; emptyToast: string }
+  /** the colour swatches; "请选择颜色" until a colour is chosen, then a swatch */
+  | { kind: 'color'; emptyToast: string }
 
 export interface ChoiceRow {
   label: string
@@ -48,6 +77,13 @@ export interface ChoiceRow {
   /** a fixed value; absent when `source` gives it */
   value?: number | string
   source?: ValueSource
+  /** 'prop': in a `propValue` definition, a fixed row restored by its property whatever the value */
+  match?: 'prop'
+  /**
+   * the row is offered only for the targets it holds for (a device, not a group); such rows come last,
+   * so that the indices of the others stay the same for every target
+   */
+  when?: (target: PickerTarget) => boolean
 }
 
 /** How a stored action chooses a row (only its first item is read). */
@@ -67,9 +103,20 @@ export interface ChoiceDefinition {
     /** the button shows only while one of these rows is chosen */
     shownFor?: number[]
   }
-  area: AreaForm
+  /** how `area_id` is sent; default 'text' */
+  area?: AreaForm
   /** the toast when nothing is chosen */
   noneToast?: string
+  /**
+   * what a restored row sends until another row is tapped: 'storedValue' the stored value on the
+   * row's property, 'storedItem' the stored property and value exactly as received; absent: the row's
+   * own property and value
+   */
+  untouched?: 'storedValue' | 'storedItem'
+  /** the masked box's text while the save is out; default "保存中..." */
+  loadingText?: string
+  /** handed to the adapter's `send` in `SaveRequest.debug` */
+  debug?: boolean
 }
 
 export type Section =
@@ -103,13 +150,22 @@ export interface ChecklistDefinition {
   /** the properties in save (and check) order */
   order: number[]
   messages: ChecklistMessages
-  area: AreaForm
+  area?: AreaForm
+  loadingText?: string
+}
+
+/** What every form has: how `area_id` is sent (default 'text'), which page saves, the box's text. */
+interface FormCommon {
+  shape: 'form'
+  area?: AreaForm
+  level: PickerLevel
+  /** the masked box's text while the save is out; default "保存中..." */
+  loadingText?: string
 }
 
 export type FormDefinition =
-  | { shape: 'form'; form: 'plan'; prop: number; area: AreaForm; level: PickerLevel }
-  | {
-      shape: 'form'
+  | (FormCommon & { form: 'plan'; prop: number })
+  | (FormCommon & {
       form: 'ac'
       prop: number
       modes: Choice[]
@@ -117,12 +173,16 @@ export type FormDefinition =
       swing: boolean
       /** without a swing row, an edited state keeps its stored swing (a family's own rule) */
       keepStoredSwing?: boolean
-      area: AreaForm
-      level: PickerLevel
-    }
-  | { shape: 'form'; form: 'combination'; prop: number; area: AreaForm; level: PickerLevel }
+      /**
+       * a restored mode, fan or swing outside its list: 'asStored' shows its number and saves it back;
+       * 'prompt' leaves the row at its prompt, so that the save asks for it. Default 'asStored'. A
+       * temperature outside the list always stays as stored ("40°").
+       */
+      unknownFields?: 'asStored' | 'prompt'
+    })
+  | (FormCommon & { form: 'combination'; prop: number })
   /** the host music: play state 1, volume 2, mode 4, song 3, sound 7 */
-  | { shape: 'form'; form: 'hostMusic'; area: AreaForm; level: PickerLevel }
+  | (FormCommon & { form: 'hostMusic' })
 
 export type PickerDefinition = ChoiceDefinition | ChecklistDefinition | FormDefinition
 
@@ -138,7 +198,9 @@ export function restoredRow(def: ChoiceDefinition, stored: readonly ActionItem[]
   }
   const byValue = def.restore.by === 'propValue'
   const i = def.rows.findIndex(
-    (r) => same(r.prop, first.ui_prop_id) && (!byValue || r.source || same(r.value, first.prop_value)),
+    (r) =>
+      same(r.prop, first.ui_prop_id) &&
+      (!byValue || r.source || r.match === 'prop' || same(r.value, first.prop_value)),
   )
   return i < 0 ? null : i
 }
@@ -148,5 +210,13 @@ export function powerRowByLength(value: unknown): number | null {
   const text = value === null || value === undefined ? '' : String(value)
   if (text.length === 0) return null
   if (text.length === 1) return /^\d$/.test(text) ? Number(text) : null
+  return 2
+}
+
+/** The linkage power rows: "0" or "1" (text or number) chooses that row, any other value row 2. */
+export function powerRowByValue(value: unknown): number | null {
+  const text = value === null || value === undefined ? '' : String(value)
+  if (text === '') return null
+  if (text === '0' || text === '1') return Number(text)
   return 2
 }

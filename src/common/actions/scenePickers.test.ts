@@ -187,6 +187,9 @@ describe('a choice picker restores from the first item only', () => {
     ['breaker 1', '101400', items([[4, 1]]), 1],
     ['breaker 3: none', '101400', items([[4, 3]]), null],
     ['9900 by value', '9900', items([[65, 0]]), 3],
+    ['player "上一首" whatever the value', '1200', items([[4, 2]]), 3],
+    ['player "静音" whatever the value', '1200', items([[8, '0']]), 7],
+    ['player loop mode by value', '1200', items([[12, 4]]), 11],
     [
       'several items: the first',
       '500',
@@ -308,6 +311,14 @@ describe('popups', () => {
   })
 
   it.each([
+    [28, 1],
+    [27, 0],
+  ])('an edited voice text of %i characters warns %i times as the page opens', async (length, times) => {
+    await open('101200', [[10, '一'.repeat(length)]])
+    expect(ui.toasts.filter((t) => t.title === '最多只能输入28个字符')).toHaveLength(times)
+  })
+
+  it.each([
     ['an empty list', { status: '0', data: [] }],
     ['not a list', { status: '0', data: { song_id: 1 } }],
   ])('a song answer of %s shows "暂无歌曲列表"', async (_name, answer) => {
@@ -327,6 +338,28 @@ describe('popups', () => {
     await tap(m, 'row-13')
     expect(ui.toasts.at(-1)?.title).toBe('主机忙')
     expect(document.querySelectorAll('[data-test="song"]')).toHaveLength(2)
+  })
+
+  it('a fresh player asks for no song list, so a refused list does not toast until the song row opens', async () => {
+    cloud.restore()
+    cloud = scriptCloud({ 'device/getSongList': { status: '1', msg: '主机忙' } })
+    const m = await open('1200', undefined)
+    expect(cloud.sent('device/getSongList')).toHaveLength(0)
+    expect(ui.toasts).toEqual([])
+    await tap(m, 'row-13')
+    expect(ui.toasts.at(-1)?.title).toBe('主机忙')
+  })
+
+  it('the fast-forward popup shows the ratio with "%"', async () => {
+    const m = await open('1200', [[21, 30]])
+    await tap(m, 'row-8')
+    expect(document.querySelector('[data-test="slider-value"]')?.textContent).toBe('30%')
+  })
+
+  it('the RGB colour row reads "请选择颜色" until a colour is chosen', async () => {
+    await open('300', undefined)
+    expect(document.querySelector('[data-test="color-3"]')?.textContent).toContain('请选择颜色')
+    expect((document.querySelector('.picker__bottom') as HTMLElement).style.height).toBe('34px')
   })
 
   it('a stored song the list lacks leaves the row without a value', async () => {

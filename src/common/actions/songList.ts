@@ -1,5 +1,5 @@
 // A device's song list (device/getSongList), for the pickers' song popups. Of several answers the
-// newest request's wins; a refusal keeps the list shown and toasts its `msg`.
+// newest request's wins; a refusal keeps the list shown, toasts its `msg` and tells the caller.
 import { ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { requestSeverApiNew } from '@/common/js/common'
@@ -22,8 +22,8 @@ export function useSongList(alive: () => boolean) {
   const songs = ref<Song[]>([])
   let turn = 0
 
-  /** Asks for the list; `then` runs after a successful answer. */
-  function load(ui_dev_id: unknown, then?: (list: Song[]) => void) {
+  /** Asks for the list; `then` runs after a successful answer, `refused` after a refusal. */
+  function load(ui_dev_id: unknown, then?: (list: Song[]) => void, refused?: () => void) {
     const mine = ++turn
     requestSeverApiNew(
       'device/getSongList',
@@ -38,6 +38,7 @@ export function useSongList(alive: () => boolean) {
         }
         const msg = answerMsg(res)
         if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
+        refused?.()
       },
     )
   }

@@ -221,6 +221,22 @@ describe('the device chooser', () => {
     ).toEqual(['设备1', '设备3', '设备5'])
   })
 
+  it.each([
+    ['refused', { status: '1', msg: '忙' }],
+    ['not sent', { fail: 'offline' }],
+  ])('a pull-down re-read that is %s shows the status line, not the old rooms', async (_name, answer) => {
+    table['space/getAreaFirstDeviceList'] = { status: '0', data }
+    mounted = mountPages({ [CHOOSER]: ChooserPage }, [TAB])
+    await mounted.router.reLaunch({ url: `/${TAB}` })
+    await mounted.router.navigateTo({ url: `/${CHOOSER}?area_id=2` })
+    await vi.waitFor(() => expect(page().findAll('[data-test="chooser-device"]').length).toBeGreaterThan(0))
+    table['space/getAreaFirstDeviceList'] = answer
+    mounted.router.top!.hooks.fire('pullDownRefresh')
+    await settleTimers()
+    expect(page().findAll('[data-test="chooser-device"]')).toHaveLength(0)
+    expect(page().find('[data-test="chooser-msg"]').text()).toBe('请求异常，请检查网络或点击刷新')
+  })
+
   it('a transport failure shows "添加失败!"', async () => {
     table['space/getAreaFirstDeviceList'] = { fail: 'offline' }
     mounted = mountPages({ [CHOOSER]: ChooserPage }, [TAB])
@@ -243,6 +259,19 @@ describe('the editor', () => {
       expect(cloud.calls.some((c) => c.path === 'scene/getSceneUiDevList')).toBe(false)
     },
   )
+
+  it("the name row stays empty until the scene is read, then shows the cloud's name", async () => {
+    table['scene/getSceneUiDevList'] = { fail: 'offline' }
+    mounted = mountPages({ [EDITOR]: EditorPage }, [TAB])
+    await mounted.router.reLaunch({ url: `/${TAB}` })
+    await mounted.router.navigateTo({ url: `/${EDITOR}?area_id=1&scene_id=3001&scene_name=旧名` })
+    await settleTimers()
+    expect(page().find('[data-test="scene-name"]').text()).toBe('')
+    table['scene/getSceneUiDevList'] = { status: '0', data: { scene_name: '新名', ui_dev_list: [] } }
+    mounted.router.top!.hooks.fire('show')
+    await settleTimers()
+    expect(page().find('[data-test="scene-name"]').text()).toBe('新名')
+  })
 
   it('joins several items with "|", trims the text and keeps the screen on an answer without data', async () => {
     table['scene/getSceneUiDevList'] = {
