@@ -3,7 +3,8 @@
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { openPage } from '../openPage'
+import { openPicker } from '../actions/actionPicker'
+import { taskPickers } from '../actions/taskPickers'
 import { $createUrl, same } from '../utils'
 
 const FOLDER = 'pages/mine/setTimeTask/'
@@ -28,11 +29,6 @@ export function useDevAddType(): Ref<string> {
 }
 
 export const TASK_PICKER_FOLDER = `${FOLDER}taskLinkDev/`
-/** the types that have a task picker */
-export const TASK_PICKER_TYPES: readonly number[] = [
-  100, 200, 202, 300, 4000, 4400, 2500, 2501, 2600, 600, 4500, 4600, 400, 401, 700, 500, 8800, 12600, 13300,
-  16000, 101000, 9900, 100600, 101400, 8900, 9000, 13400, 13500, 9600, 1200, 100000, 101200,
-]
 export const NO_TASK_PICKER_TEXT = '新设备,开发中敬请期待'
 export const EMPTY_GROUP_TEXT = '此设备组无设备无法被联动'
 
@@ -43,13 +39,8 @@ export function taskPickerQuery(target: Record<string, unknown>, devAddType: unk
 
 /** Opens the picker of the target's type; a type without one toasts and opens nothing. */
 export function openTaskPicker(target: Record<string, unknown>, devAddType: unknown): void {
-  const type = String(target.ui_dev_type ?? '')
-  if (!/^\d+$/.test(type) || !TASK_PICKER_TYPES.includes(Number(type))) {
-    showToast({ title: NO_TASK_PICKER_TEXT, icon: 'none', duration: 2000 })
-    return
-  }
-  // TASK-PICKER-ROUTE: the route lookup over the task family's table takes this over once it has one
-  void openPage(`/${TASK_PICKER_FOLDER}ui-${type}/index_${type}?${taskPickerQuery(target, devAddType)}`)
+  const query = taskPickerQuery(target, devAddType)
+  openPicker(TASK_PICKER_FOLDER, taskPickers, target.ui_dev_type, query, NO_TASK_PICKER_TEXT)
 }
 
 /** A group target: one without devices cannot be chosen. */
