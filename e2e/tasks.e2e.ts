@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
+import type { Locator } from 'playwright-core'
 import {
   appForFile,
+  dragSlider,
   expectDialog,
   expectToast,
   expectVisible,
@@ -36,6 +38,7 @@ appForFile(
 const MINE = 'pages/tabBar/mine/mine'
 const SET = 'pages/mine/set/set'
 const NAME = '& = ? # % <b>'
+const PICKERS = 'pages/mine/setTimeTask/taskLinkDev/'
 
 /** devcloud's task records as another client reads them */
 async function tasks(task_id?: number): Promise<any[]> {
@@ -63,6 +66,47 @@ async function openList() {
 const rows = (path: string, test = 'task-row') => pageView(page, path).locator(`[data-test="${test}"]`)
 const sheetEntry = (path: string, text: string) =>
   pageView(page, path).locator('[data-test="sheet"]').getByText(text, { exact: true })
+
+/** Whether `el` lies wholly inside `box` (an option inside the wheel's window). */
+async function inside(el: Locator, box: Locator): Promise<boolean> {
+  const a = await el.boundingBox()
+  const b = await box.boundingBox()
+  return !!a && !!b && a.y >= b.y && a.y + a.height <= b.y + b.height
+}
+
+/** Picks the entry with this label in the open selector, turning the wheel until it is in view. */
+async function choose(label: string) {
+  const popup = page
+    .locator('.van-popup:visible')
+    .filter({ has: page.locator('.van-picker') })
+    .last()
+  await expectVisible(popup, 'selector')
+  const wheel = popup.locator('.van-picker__columns')
+  const items = popup.locator('.van-picker-column__item')
+  const option = items.filter({ hasText: new RegExp(`^${label}$`) }).first()
+  for (let hop = 0; hop < 20 && !(await inside(option, wheel)); hop++) {
+    let lastInside = 0
+    for (let i = 0; i < (await items.count()); i++) if (await inside(items.nth(i), wheel)) lastInside = i
+    await items.nth(lastInside).click()
+  }
+  await option.click()
+  await expect
+    .poll(() => option.evaluate((el) => el.classList.contains('van-picker-column__item--selected')))
+    .toBe(true)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+/** From an action list, opens the device or group target list and the picker of the named target. */
+async function openTarget(from: string, entry: '设备列表' | '设备组', name: string, picker: string) {
+  await pageView(page, from).locator('[data-test="add"]').click()
+  await sheetEntry(from, entry).click()
+  const list = entry === '设备列表' ? DEVICES : GROUPS
+  await onPage(page, list)
+  await pageView(page, list).locator('[data-test="room-item"]').getByText(name, { exact: true }).click()
+  await onPage(page, picker)
+  return pageView(page, picker)
+}
 
 async function back(to: string) {
   await page.keyboard.press('Escape')
@@ -99,8 +143,12 @@ describe('timed tasks', () => {
         return Math.abs(new Date(r.data.date_time.replace(' ', 'T')).getTime() - Date.now())
       })
       .toBeLessThan(60_000)
-    const shown = (await list.locator('[data-test="host-time"]').textContent()) ?? ''
-    expect(Math.abs(new Date(shown.replace(' ', 'T')).getTime() - Date.now())).toBeLessThan(60_000)
+    await expect
+      .poll(async () => {
+        const shown = (await list.locator('[data-test="host-time"]').textContent()) ?? ''
+        return Math.abs(new Date(shown.replace(' ', 'T')).getTime() - Date.now())
+      })
+      .toBeLessThan(60_000)
 
     await rows(LIST).nth(1).getByRole('button', { name: '开关' }).click()
     await expect.poll(async () => (await tasks()).find((t) => t.task_id === 9002)?.disable).toBe(1)
@@ -108,7 +156,7 @@ describe('timed tasks', () => {
     expect(await onPageNow()).toBe(LIST)
   })
 
-  it('creates a task on Sunday and Wednesday, adds a scene, and comes back to the list past the form', async () => {
+  it('creates a task on Sunday and Wednesday, adds a device, a group and a scene action, and comes back to the list past the form', async () => {
     await openList()
     await pageView(page, LIST).locator('.k-bar__btn').click()
     await onPage(page, ADD)
@@ -140,6 +188,34 @@ describe('timed tasks', () => {
     })
 
     const actions = pageView(page, TASK_LINK)
+    const dimmer = await openTarget(TASK_LINK, '设备列表', '客厅调光灯', `${PICKERS}ui-100/index_100`)
+    await dimmer.locator('[data-test="row-2"]').click()
+    const sliderPopup = page.locator('[data-test="slider-popup"]')
+    await expectVisible(sliderPopup, 'the brightness slider')
+    await dragSlider(page, sliderPopup.locator('.van-slider'), 0.6)
+    const brightness = Number(await sliderPopup.locator('[data-test="slider-value"]').textContent())
+    expect(brightness).toBeGreaterThan(0)
+    await sliderPopup.locator('[data-test="slider-sure"]').click()
+    await expect.poll(() => dimmer.locator('[data-test="row-text-2"]').textContent()).toBe(String(brightness))
+    await shot(page, 'task-picker')
+    await dimmer.getByText('保存', { exact: true }).click()
+    await onPage(page, TASK_LINK)
+
+    const lights = await openTarget(TASK_LINK, '设备组', '客厅灯组', `${PICKERS}ui-200/index_200`)
+    await lights.locator('[data-test="row-2"]').click()
+    const plan = pageView(page, `${PICKERS}ui-200/index_200_switchPlan`)
+    await onPage(page, `${PICKERS}ui-200/index_200_switchPlan`)
+    await plan.locator('[data-test="plan-action-1"]').click()
+    await plan.locator('[data-test="plan-delay"]').click()
+    await choose('5秒后打开')
+    await plan.locator('[data-test="plan-keep-0"]').click()
+    await plan.locator('[data-test="plan-keep-time"]').click()
+    await choose('1分钟')
+    await plan.locator('[data-test="plan-repeat-1"]').click()
+    await shot(page, 'task-plan')
+    await plan.locator('[data-test="picker-sure"]').click()
+    await onPage(page, TASK_LINK)
+
     await actions.locator('[data-test="add"]').click()
     await expectVisible(actions.locator('[data-test="sheet"]'), 'the add menu')
     await sheetEntry(TASK_LINK, '场景列表').click()
@@ -148,16 +224,69 @@ describe('timed tasks', () => {
     await onPage(page, TASK_LINK)
     await expect
       .poll(() => rows(TASK_LINK, 'action-row').allInnerTexts())
-      .toEqual([expect.stringContaining('回家 (场景)')])
-    expect((await tasks(created.task_id))[0].scenes).toEqual([
-      expect.objectContaining({ scene_name: '回家' }),
+      .toEqual([
+        expect.stringContaining(`客厅调光灯 (亮度${brightness}%)`),
+        expect.stringContaining('回家 (场景)'),
+        expect.stringContaining('客厅灯组 (5秒后打开,保持60秒,重复) (组)'),
+      ])
+    const saved = (await tasks(created.task_id))[0]
+    expect(saved.devs).toEqual([
+      expect.objectContaining({ ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: brightness }),
     ])
+    expect(saved.groups).toEqual([
+      expect.objectContaining({ group_id: 4001, ui_prop_id: 2, prop_value: '1,5,60,1' }),
+    ])
+    expect(saved.scenes).toEqual([expect.objectContaining({ scene_name: '回家' })])
+    const details = (await app.requests('device/addTaskDetail')).map((r) => r.body as Record<string, unknown>)
+    expect(details.map((b) => b.des_type)).toEqual([1, 2, 3])
+    expect(Object.keys(details[1])).not.toContain('ui_dev_id')
 
     await back(LIST)
     await expect
       .poll(() => rows(LIST).allInnerTexts())
       .toContainEqual(expect.stringContaining(`${NAME} ,周天 周三`))
     await expect(pageView(page, LIST).locator('b').count()).resolves.toBe(0)
+  })
+
+  it("saves an air conditioner's state (除湿 locks the fan row) and the music player's combination", async () => {
+    await openList()
+    await rows(LIST).nth(1).click()
+    await onPage(page, EDIT_TASK)
+    const ac = await openTarget(EDIT_TASK, '设备列表', '客厅空调', `${PICKERS}ui-8800/index_8800`)
+    await expect(ac.locator('[data-test="picker-sure"]').count()).resolves.toBe(0)
+    await ac.locator('[data-test="row-2"]').click()
+    const state = pageView(page, `${PICKERS}ui-8800/index_8800_control`)
+    await onPage(page, `${PICKERS}ui-8800/index_8800_control`)
+    await state.locator('[data-test="ac-mode"]').click()
+    await choose('除湿')
+    await expect.poll(() => state.locator('[data-test="ac-fan"]').textContent()).toContain('低')
+    await state.locator('[data-test="ac-fan"]').click()
+    await expect(page.locator('.van-popup:visible').count()).resolves.toBe(0)
+    await state.locator('[data-test="ac-swing"]').click()
+    await choose('上下')
+    await shot(page, 'task-ac')
+    await state.locator('[data-test="picker-sure"]').click()
+    await onPage(page, EDIT_TASK)
+
+    const player = await openTarget(EDIT_TASK, '设备列表', '背景音乐', `${PICKERS}ui-1200/index_1200`)
+    await player.locator('[data-test="row-15"]').click()
+    const combo = pageView(page, `${PICKERS}ui-1200/index_1200_zuhe`)
+    await onPage(page, `${PICKERS}ui-1200/index_1200_zuhe`)
+    await combo.locator('[data-test="combo-mode"]').click()
+    await choose('全部循环')
+    await combo.locator('[data-test="combo-song"]').click()
+    const songs = page.locator('[data-test="song-popup"]')
+    await expectVisible(songs, 'the song list')
+    await songs.locator('[data-test="song"]').getByText('晨光').click()
+    await combo.locator('[data-test="picker-sure"]').click()
+    await onPage(page, EDIT_TASK)
+    await expect.poll(async () => rows(EDIT_TASK, 'action-row').count()).toBe(4)
+    const devs = (await tasks(9002))[0].devs.map((x: any) => [x.ui_dev_name, x.ui_prop_id, x.prop_value])
+    expect(devs).toEqual([
+      ['客厅空调', 80, '1,26,1,0,0'],
+      ['客厅空调', 80, '1,25,2,1,1'],
+      ['背景音乐', 16, '1,3,1'],
+    ])
   })
 
   it('toasts for an empty group and a device without a picker, and opens nothing', async () => {
