@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
-import type { Locator } from 'playwright-core'
 import {
   appForFile,
+  choose,
   dragSlider,
   expectDialog,
   expectToast,
@@ -66,36 +66,6 @@ async function openList() {
 const rows = (path: string, test = 'task-row') => pageView(page, path).locator(`[data-test="${test}"]`)
 const sheetEntry = (path: string, text: string) =>
   pageView(page, path).locator('[data-test="sheet"]').getByText(text, { exact: true })
-
-/** Whether `el` lies wholly inside `box` (an option inside the wheel's window). */
-async function inside(el: Locator, box: Locator): Promise<boolean> {
-  const a = await el.boundingBox()
-  const b = await box.boundingBox()
-  return !!a && !!b && a.y >= b.y && a.y + a.height <= b.y + b.height
-}
-
-/** Picks the entry with this label in the open selector, turning the wheel until it is in view. */
-async function choose(label: string) {
-  const popup = page
-    .locator('.van-popup:visible')
-    .filter({ has: page.locator('.van-picker') })
-    .last()
-  await expectVisible(popup, 'selector')
-  const wheel = popup.locator('.van-picker__columns')
-  const items = popup.locator('.van-picker-column__item')
-  const option = items.filter({ hasText: new RegExp(`^${label}$`) }).first()
-  for (let hop = 0; hop < 20 && !(await inside(option, wheel)); hop++) {
-    let lastInside = 0
-    for (let i = 0; i < (await items.count()); i++) if (await inside(items.nth(i), wheel)) lastInside = i
-    await items.nth(lastInside).click()
-  }
-  await option.click()
-  await expect
-    .poll(() => option.evaluate((el) => el.classList.contains('van-picker-column__item--selected')))
-    .toBe(true)
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
 
 /** From an action list, opens the device or group target list and the picker of the named target. */
 async function openTarget(from: string, entry: '设备列表' | '设备组', name: string, picker: string) {
@@ -207,10 +177,10 @@ describe('timed tasks', () => {
     await onPage(page, `${PICKERS}ui-200/index_200_switchPlan`)
     await plan.locator('[data-test="plan-action-1"]').click()
     await plan.locator('[data-test="plan-delay"]').click()
-    await choose('5秒后打开')
+    await choose(page, '5秒后打开')
     await plan.locator('[data-test="plan-keep-0"]').click()
     await plan.locator('[data-test="plan-keep-time"]').click()
-    await choose('1分钟')
+    await choose(page, '1分钟')
     await plan.locator('[data-test="plan-repeat-1"]').click()
     await shot(page, 'task-plan')
     await plan.locator('[data-test="picker-sure"]').click()
@@ -258,12 +228,12 @@ describe('timed tasks', () => {
     const state = pageView(page, `${PICKERS}ui-8800/index_8800_control`)
     await onPage(page, `${PICKERS}ui-8800/index_8800_control`)
     await state.locator('[data-test="ac-mode"]').click()
-    await choose('除湿')
+    await choose(page, '除湿')
     await expect.poll(() => state.locator('[data-test="ac-fan"]').textContent()).toContain('低')
     await state.locator('[data-test="ac-fan"]').click()
     await expect(page.locator('.van-popup:visible').count()).resolves.toBe(0)
     await state.locator('[data-test="ac-swing"]').click()
-    await choose('上下')
+    await choose(page, '上下')
     await shot(page, 'task-ac')
     await state.locator('[data-test="picker-sure"]').click()
     await onPage(page, EDIT_TASK)
@@ -273,7 +243,7 @@ describe('timed tasks', () => {
     const combo = pageView(page, `${PICKERS}ui-1200/index_1200_zuhe`)
     await onPage(page, `${PICKERS}ui-1200/index_1200_zuhe`)
     await combo.locator('[data-test="combo-mode"]').click()
-    await choose('全部循环')
+    await choose(page, '全部循环')
     await combo.locator('[data-test="combo-song"]').click()
     const songs = page.locator('[data-test="song-popup"]')
     await expectVisible(songs, 'the song list')

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { pageDoubles, type CloudScript, type PageDoubles } from '@/test/cloud'
-import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
+import { taskPageDoubles } from '@/test/taskPages'
+import { openAbove, settleTimers } from '@/test/mountPage'
 import { tap } from '@/test/pickers'
 import TaskPicker from '@/components/picker/TaskPicker.vue'
 import SelectorPicker, { type SelectorEntry } from '@/components/picker/SelectorPicker.vue'
 import SliderPopup from '@/components/picker/SliderPopup.vue'
 import { $pickerList } from '@/common/pickerList'
-import { useStore } from '@/common/store'
 import { $createUrl, parseQueryJson } from '@/common/utils'
 import { TASK_PAGES } from '@/common/tasks/taskPages'
 
@@ -34,22 +33,10 @@ const SONGS = [
   { song_id: 11, song: '海边的风' },
 ]
 
-let table: Record<string, CloudScript>
-let d: PageDoubles
-let app: MountedPages
-pageDoubles(
-  () => {
-    const store = useStore()
-    store.spaceId = 10001
-    store.task_id = 55
-    return (table = {
-      'device/addTaskDetail': { status: '0' },
-      'device/getSongList': { status: '0', data: SONGS },
-    })
-  },
-  (doubles) => (d = doubles),
-  { unmount: () => app?.unmount() },
-)
+const t = taskPageDoubles(() => ({
+  'device/addTaskDetail': { status: '0' },
+  'device/getSongList': { status: '0', data: SONGS },
+}))
 
 /** Opens the picker `name` over the action list and the target list, its sub-pages built too. */
 async function open(name: string, target: Record<string, unknown>, devAddType: string | null = 'devOnly') {
@@ -57,29 +44,29 @@ async function open(name: string, target: Record<string, unknown>, devAddType: s
   const names = [name, `${type}_switchPlan`, `${type}_control`, `${type}_zuhe`]
   const query: Record<string, unknown> = { device_obj: JSON.stringify(target) }
   if (devAddType !== null) query.devAddType = devAddType
-  app = await openAbove(
+  t.app = await openAbove(
     Object.fromEntries(names.map((n) => [path(n), taskPage(n)])),
     [TASK_PAGES.newActions, TASK_PAGES.devices],
     [TASK_PAGES.newActions, TASK_PAGES.devices],
     $createUrl(`/${path(name)}`, query),
   )
-  return app
+  return t.app
 }
 
-const sent = () => d.cloud.sent('device/addTaskDetail')
+const sent = () => t.d.cloud.sent('device/addTaskDetail')
 const last = () => sent().at(-1)
-const toasts = () => d.ui.toasts.map((t) => t.title)
-const rows = () => app.page().findAll('[data-test^="row-"]:not([data-test^="row-text"])')
+const toasts = () => t.d.ui.toasts.map((t) => t.title)
+const rows = () => t.app.page().findAll('[data-test^="row-"]:not([data-test^="row-text"])')
 const save = async () => {
-  if (app.page().find('[data-test="picker-sure"]').exists()) await tap(app, 'picker-sure')
+  if (t.app.page().find('[data-test="picker-sure"]').exists()) await tap(t.app, 'picker-sure')
   else {
-    app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0, text: '保存' })
+    t.app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0, text: '保存' })
     await settleTimers()
   }
 }
 /** Confirms the entry labelled `label` in the selector that is open. */
 async function choose(label: string) {
-  const selector = app.wrapper.findAllComponents(SelectorPicker).find((c) => c.props('show'))!
+  const selector = t.app.wrapper.findAllComponents(SelectorPicker).find((c) => c.props('show'))!
   const list = selector.props('list') as SelectorEntry[]
   const i = list.findIndex((e) => e.label === label)
   expect(i, `${label} in the open selector`).toBeGreaterThanOrEqual(0)
@@ -88,7 +75,7 @@ async function choose(label: string) {
   await settleTimers()
 }
 const slide = async (v: number) => {
-  app.wrapper.findComponent(SliderPopup).vm.$emit('move', v)
+  t.app.wrapper.findComponent(SliderPopup).vm.$emit('move', v)
   await settleTimers()
 }
 
@@ -96,48 +83,48 @@ describe('the task pickers', () => {
   it('check in order: nothing chosen, a value row without its value, then a fixed row saves', async () => {
     await open('100', device(100))
     await save()
-    await tap(app, 'row-2')
+    await tap(t.app, 'row-2')
     await save()
-    await tap(app, 'row-4')
+    await tap(t.app, 'row-4')
     await save()
     expect(toasts()).toEqual(['请选择属性', '请选择亮度值'])
     expect(sent()).toEqual([
       { space_id: 10001, task_id: 55, des_type: 1, ui_dev_id: 9, ui_prop_id: 128, prop_value: 1 },
     ])
-    expect(d.ui.boxes).toEqual(['保存中...'])
-    expect(app.stack()).toEqual([TASK_PAGES.newActions])
+    expect(t.d.ui.boxes).toEqual(['保存中...'])
+    expect(t.app.stack()).toEqual([TASK_PAGES.newActions])
   })
 
   it('sends the save once while it is out, and goes back 2 pages on success', async () => {
     let release = () => undefined as void
-    table['device/addTaskDetail'] = () => new Promise((r) => (release = () => r({ status: 0 })))
+    t.table['device/addTaskDetail'] = () => new Promise((r) => (release = () => r({ status: 0 })))
     await open('9600', device(9600))
-    await tap(app, 'row-1')
+    await tap(t.app, 'row-1')
     await save()
     await save()
     expect(sent()).toHaveLength(1)
-    expect(app.stack()).toHaveLength(3)
+    expect(t.app.stack()).toHaveLength(3)
     release()
     await settleTimers()
-    expect(d.ui.boxes).toEqual(['loading...'])
+    expect(t.d.ui.boxes).toEqual(['loading...'])
     expect(last()).toMatchObject({ ui_prop_id: 4, prop_value: 1 })
-    expect(app.stack()).toEqual([TASK_PAGES.newActions])
+    expect(t.app.stack()).toEqual([TASK_PAGES.newActions])
   })
 
   it('keeps every choice after a refusal, sends the same body again, and shows only the client toast on a failure', async () => {
-    table['device/addTaskDetail'] = { status: '40004', msg: '定时任务不存在' }
+    t.table['device/addTaskDetail'] = { status: '40004', msg: '定时任务不存在' }
     await open('13500', group(13500), 'devGroup')
-    await tap(app, 'row-5')
+    await tap(t.app, 'row-5')
     await save()
-    table['device/addTaskDetail'] = { fail: 'offline' }
+    t.table['device/addTaskDetail'] = { fail: 'offline' }
     await save()
     expect(toasts()).toEqual(['定时任务不存在', '{"errMsg":"request:fail offline"}'])
-    expect(d.ui.loading).toBe(false)
+    expect(t.d.ui.loading).toBe(false)
     expect(sent()).toEqual([
       { space_id: 10001, task_id: 55, des_type: 2, area_id: 2, gs_id: 4001, ui_prop_id: 19, prop_value: 1 },
       { space_id: 10001, task_id: 55, des_type: 2, area_id: 2, gs_id: 4001, ui_prop_id: 19, prop_value: 1 },
     ])
-    expect(app.top()).toBe(path('13500'))
+    expect(t.app.top()).toBe(path('13500'))
   })
 
   it.each<[string, Record<string, unknown>, string, number, number, unknown]>([
@@ -150,12 +137,12 @@ describe('the task pickers', () => {
     ['the breaker "合闸"', device(101400), 'devOnly', 0, 4, 1],
   ])('%s saves its property and value', async (_label, target, kind, row, prop, value) => {
     await open(String(target.ui_dev_type), target, kind)
-    await tap(app, `row-${row}`)
+    await tap(t.app, `row-${row}`)
     if (
-      app.page().find('[data-test="slider-sure"]').exists() ||
+      t.app.page().find('[data-test="slider-sure"]').exists() ||
       document.querySelector('[data-test="slider-sure"]')
     )
-      await tap(app, 'slider-sure')
+      await tap(t.app, 'slider-sure')
     await save()
     expect(last()).toMatchObject({ ui_prop_id: prop, prop_value: value })
   })
@@ -168,30 +155,30 @@ describe('the task pickers', () => {
   ])('the %s picker offers a %s target %i rows', async (type, kind, count) => {
     await open(type, kind === 'devOnly' ? device(Number(type)) : group(Number(type)), kind)
     expect(rows()).toHaveLength(count)
-    expect(d.cloud.sent('device/getSongList')).toEqual([])
+    expect(t.d.cloud.sent('device/getSongList')).toEqual([])
   })
 
   it('takes "#000000" as the colour 0, and holds the fast-forward apart from its 0', async () => {
     await open('300', device(300))
-    await tap(app, 'row-5')
+    await tap(t.app, 'row-5')
     ;(document.querySelector('[data-color="#000000"]') as HTMLElement).click()
     await settleTimers()
     ;(document.querySelector('.picker__ok') as HTMLElement).click()
     await settleTimers()
     await save()
     expect(last()).toMatchObject({ ui_prop_id: 3, prop_value: 0 })
-    app.unmount()
+    t.app.unmount()
 
     await open('1200', device(1200))
-    await tap(app, 'row-8')
-    await tap(app, 'slider-sure')
+    await tap(t.app, 'row-8')
+    await tap(t.app, 'slider-sure')
     await save()
-    await tap(app, 'row-8')
+    await tap(t.app, 'row-8')
     await slide(0)
-    await tap(app, 'slider-sure')
+    await tap(t.app, 'slider-sure')
     await save()
     expect(toasts().slice(-2)).toEqual(['请选择快进比例', '快进比例不能为0'])
-    await tap(app, 'row-8')
+    await tap(t.app, 'row-8')
     await slide(100)
     await save()
     expect(last()).toMatchObject({ ui_prop_id: 21, prop_value: 100 })
@@ -199,9 +186,9 @@ describe('the task pickers', () => {
 
   it('refuses the combination row of the music player until its page has saved', async () => {
     await open('1200', device(1200))
-    await tap(app, 'row-15')
-    expect(app.top()).toBe(path('1200_zuhe'))
-    await app.router.navigateBack()
+    await tap(t.app, 'row-15')
+    expect(t.app.top()).toBe(path('1200_zuhe'))
+    await t.app.router.navigateBack()
     await settleTimers()
     await save()
     expect(toasts()).toEqual(['请选择组合操作'])
@@ -214,12 +201,12 @@ describe('the task pickers', () => {
       ['101000', 2, '101000_control'],
     ] as const) {
       await open(type, group(Number(type)), 'devGroup')
-      await tap(app, `row-${row}`)
-      expect(app.top()).toBe(path(sub))
-      expect(app.router.top!.query.devAddType).toBe('devGroup')
-      expect(parseQueryJson(app.router.top!.query.device_obj)).toEqual(group(Number(type)))
-      if (type === '101000') expect(app.page().find('[data-test="picker-sure"]').text()).toBe('保存')
-      app.unmount()
+      await tap(t.app, `row-${row}`)
+      expect(t.app.top()).toBe(path(sub))
+      expect(t.app.router.top!.query.devAddType).toBe('devGroup')
+      expect(parseQueryJson(t.app.router.top!.query.device_obj)).toEqual(group(Number(type)))
+      if (type === '101000') expect(t.app.page().find('[data-test="picker-sure"]').text()).toBe('保存')
+      t.app.unmount()
     }
   })
 
@@ -229,29 +216,29 @@ describe('the task pickers', () => {
     ['a group without its id', 'devGroup', JSON.stringify({ ui_dev_id: 9 })],
     ['no kind, so a group, without its id', null, JSON.stringify({ ui_dev_id: 9 })],
   ])('a query with %s toasts, steps back and sends nothing', async (_label, kind, obj) => {
-    app = await openAbove(
+    t.app = await openAbove(
       { [path('600')]: taskPage('600') },
       [TASK_PAGES.newActions, TASK_PAGES.devices],
       [TASK_PAGES.newActions, TASK_PAGES.devices],
       `/${path('600')}?device_obj=${encodeURIComponent(obj)}${kind ? `&devAddType=${kind}` : ''}`,
     )
     expect(toasts()).toEqual(['设备信息有误'])
-    expect(app.stack()).toEqual([TASK_PAGES.newActions, TASK_PAGES.devices])
+    expect(t.app.stack()).toEqual([TASK_PAGES.newActions, TASK_PAGES.devices])
   })
 
   it("the song popup keeps the newer request's list when the older answer comes later", async () => {
     const held: Array<() => void> = []
     const lists = [[SONGS[0]], [SONGS[1]]]
-    table['device/getSongList'] = () => {
+    t.table['device/getSongList'] = () => {
       const list = lists[held.length]
       return new Promise((r) => held.push(() => r({ status: '0', data: list })))
     }
     await open('100000', device(100000))
-    await tap(app, 'row-12')
+    await tap(t.app, 'row-12')
     ;(document.querySelector('.van-overlay') as HTMLElement)?.click()
     await settleTimers()
-    await tap(app, 'row-12')
-    expect(d.cloud.sent('device/getSongList')).toEqual([
+    await tap(t.app, 'row-12')
+    expect(t.d.cloud.sent('device/getSongList')).toEqual([
       { space_id: 10001, ui_dev_id: 9 },
       { space_id: 10001, ui_dev_id: 9 },
     ])
@@ -265,9 +252,9 @@ describe('the task pickers', () => {
 })
 
 describe('the switch-plan page', () => {
-  const radio = (name: string) => tap(app, name)
+  const radio = (name: string) => tap(t.app, name)
   const delay = async (label: string) => {
-    await tap(app, 'plan-delay')
+    await tap(t.app, 'plan-delay')
     await choose(label)
   }
   it.each<[string, (() => Promise<void>)[], string]>([
@@ -286,7 +273,7 @@ describe('the switch-plan page', () => {
         () => delay('5秒后打开'),
         () => radio('plan-keep-0'),
         async () => {
-          await tap(app, 'plan-keep-time')
+          await tap(t.app, 'plan-keep-time')
           await choose('1分钟')
         },
       ],
@@ -302,15 +289,15 @@ describe('the switch-plan page', () => {
 
   it('saves 打开, 5秒后, 否, 1分钟, 是 as "1,5,60,1"; under 是 the keep time drops out; back 3 pages', async () => {
     await open('200_switchPlan', group(200), 'devGroup')
-    await tap(app, 'plan-action-1')
-    await tap(app, 'plan-delay')
+    await tap(t.app, 'plan-action-1')
+    await tap(t.app, 'plan-delay')
     await choose('5秒后打开')
-    await tap(app, 'plan-keep-0')
-    await tap(app, 'plan-keep-time')
+    await tap(t.app, 'plan-keep-0')
+    await tap(t.app, 'plan-keep-time')
     await choose('1分钟')
-    await tap(app, 'plan-repeat-1')
-    await tap(app, 'plan-keep-1')
-    await tap(app, 'plan-keep-0')
+    await tap(t.app, 'plan-repeat-1')
+    await tap(t.app, 'plan-keep-1')
+    await tap(t.app, 'plan-keep-0')
     await save()
     expect(last()).toEqual({
       space_id: 10001,
@@ -321,20 +308,20 @@ describe('the switch-plan page', () => {
       ui_prop_id: 2,
       prop_value: '1,5,60,1',
     })
-    expect(d.ui.boxes).toEqual(['保存中...'])
-    expect(app.stack()).toEqual([TASK_PAGES.newActions])
+    expect(t.d.ui.boxes).toEqual(['保存中...'])
+    expect(t.app.stack()).toEqual([TASK_PAGES.newActions])
   })
 
   it('says "请先选择开关状态" before the delay, and relabels the delay on a copy when the action changes', async () => {
     const before = $pickerList.delayTime.map((c) => c.label)
     await open('100_switchPlan', device(100))
-    await tap(app, 'plan-delay')
+    await tap(t.app, 'plan-delay')
     expect(toasts()).toEqual(['请先选择开关状态'])
-    await tap(app, 'plan-action-1')
+    await tap(t.app, 'plan-action-1')
     await delay('0秒后打开')
-    await tap(app, 'plan-action-0')
-    expect(app.page().find('[data-test="plan-delay"]').text()).toContain('0秒后关闭')
-    await tap(app, 'plan-keep-1')
+    await tap(t.app, 'plan-action-0')
+    expect(t.app.page().find('[data-test="plan-delay"]').text()).toContain('0秒后关闭')
+    await tap(t.app, 'plan-keep-1')
     await save()
     expect(last()).toMatchObject({ ui_prop_id: 7, prop_value: '0,0,0,0' })
     expect($pickerList.delayTime.map((c) => c.label)).toEqual(before)
@@ -344,7 +331,7 @@ describe('the switch-plan page', () => {
 describe('the air-conditioner state page', () => {
   const row = (name: string) => document.querySelector(`[data-test="ac-${name}"]`)?.textContent ?? ''
   const pick = async (name: string, label: string) => {
-    await tap(app, `ac-${name}`)
+    await tap(t.app, `ac-${name}`)
     await choose(label)
   }
 
@@ -376,19 +363,19 @@ describe('the air-conditioner state page', () => {
     for (const [r, label] of steps) await pick(r, label)
     for (const [r, text] of Object.entries(texts)) expect(row(r)).toContain(text)
     if (steps[0][1] === '除湿') {
-      await tap(app, 'ac-fan')
-      expect(app.wrapper.findAllComponents(SelectorPicker).some((c) => c.props('show'))).toBe(false)
+      await tap(t.app, 'ac-fan')
+      expect(t.app.wrapper.findAllComponents(SelectorPicker).some((c) => c.props('show'))).toBe(false)
     }
     await save()
     if (value) expect(last()).toMatchObject({ ui_prop_id: 80, prop_value: value })
     else expect(toasts().at(-1)).toBe('请选择扫风模式')
-    if (value) expect(d.ui.boxes).toEqual(['loading...'])
+    if (value) expect(t.d.ui.boxes).toEqual(['loading...'])
   })
 
   it('the fan coil offers three modes, asks for its swing, and writes 制热 as 4 on property 32', async () => {
     await open('16000_control', device(16000))
-    await tap(app, 'ac-mode')
-    const open_ = app.wrapper.findAllComponents(SelectorPicker).find((c) => c.props('show'))!
+    await tap(t.app, 'ac-mode')
+    const open_ = t.app.wrapper.findAllComponents(SelectorPicker).find((c) => c.props('show'))!
     expect((open_.props('list') as SelectorEntry[]).map((e) => e.label)).toEqual(['自动', '制冷', '制热'])
     await choose('制热')
     await pick('fan', '高')
@@ -398,24 +385,24 @@ describe('the air-conditioner state page', () => {
     await pick('swing', '关')
     await save()
     expect(last()).toMatchObject({ des_type: 1, ui_dev_id: 9, ui_prop_id: 32, prop_value: '1,26,4,3,0' })
-    expect(app.stack()).toEqual([TASK_PAGES.newActions])
+    expect(t.app.stack()).toEqual([TASK_PAGES.newActions])
   })
 })
 
 describe('the player combination page', () => {
   it('starts at volume 1, asks for the mode and then the song, and saves "1,3,7"', async () => {
     await open('1200_zuhe', device(1200))
-    expect(d.cloud.sent('device/getSongList')).toEqual([])
+    expect(t.d.cloud.sent('device/getSongList')).toEqual([])
     await save()
-    await tap(app, 'combo-mode')
+    await tap(t.app, 'combo-mode')
     await choose('全部循环')
     await save()
-    await tap(app, 'combo-song')
+    await tap(t.app, 'combo-song')
     ;(document.querySelectorAll('[data-test="song"]')[0] as HTMLElement).click()
     await settleTimers()
     await save()
     expect(toasts()).toEqual(['请选择播放模式!', '请选择歌曲'])
     expect(last()).toMatchObject({ ui_prop_id: 16, prop_value: '1,3,7' })
-    expect(app.stack()).toEqual([TASK_PAGES.newActions])
+    expect(t.app.stack()).toEqual([TASK_PAGES.newActions])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageDoubles, type CloudScript, type PageDoubles } from '@/test/cloud'
-import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
+import { taskPageDoubles } from '@/test/taskPages'
+import { openAbove, settleTimers } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import ListPage from './setTimeTask.vue'
 import { TASK_PAGES } from '@/common/tasks/taskPages'
@@ -29,37 +29,27 @@ const TASKS = [
   { task_id: 3, task_name: '一次', task_type: 0, date_time: '2024-03-06 23:00:00', week_day: '', disable: 0 },
 ]
 
-let table: Record<string, CloudScript>
-let d: PageDoubles
-let app: MountedPages
-pageDoubles(
-  () => {
-    const store = useStore()
-    store.spaceId = 10001
-    store.token = 'tok'
-    store.host_uuid = 'KH1'
-    return (table = {
-      'device/getTaskList': { status: '0', data: TASKS },
-      'space/getSpaceHostInfo': { status: '0', data: HOST },
-      'device/getTime': { status: '0', data: { date_time: '2024-03-05 08:17:00' } },
-      'device/setTime': { status: '0' },
-      'device/modTask': { status: '0' },
-    })
-  },
-  (doubles) => (d = doubles),
-  { unmount: () => app?.unmount() },
+const t = taskPageDoubles(
+  () => ({
+    'device/getTaskList': { status: '0', data: TASKS },
+    'space/getSpaceHostInfo': { status: '0', data: HOST },
+    'device/getTime': { status: '0', data: { date_time: '2024-03-05 08:17:00' } },
+    'device/setTime': { status: '0' },
+    'device/modTask': { status: '0' },
+  }),
+  { token: 'tok', host_uuid: 'KH1' },
 )
 
 async function open() {
-  app = await openAbove({ [PAGE]: ListPage }, [SET, EDIT_TASK, ADD_TASK], [SET], `/${PAGE}`)
-  return app.page()
+  t.app = await openAbove({ [PAGE]: ListPage }, [SET, EDIT_TASK, ADD_TASK], [SET], `/${PAGE}`)
+  return t.app.page()
 }
 
 /** holds every answer of a path until the test releases it, newest or oldest first */
 function hold(path: string) {
   const waiting: Array<(v: unknown) => void> = []
   const answers: unknown[] = []
-  table[path] = () => new Promise((resolve) => waiting.push(resolve)).then(() => answers.shift())
+  t.table[path] = () => new Promise((resolve) => waiting.push(resolve)).then(() => answers.shift())
   return {
     count: () => waiting.length,
     answer: async (i: number, v: unknown) => {
@@ -71,7 +61,7 @@ function hold(path: string) {
 }
 
 const rowTexts = () =>
-  app
+  t.app
     .page()
     .findAll('[data-test="task-row"]')
     .map((r) => r.text())
@@ -87,7 +77,7 @@ describe('the task list', () => {
     ])
     expect(page.find('b').exists()).toBe(false)
     expect(page.findAll('.van-switch--on')).toHaveLength(2)
-    expect(d.cloud.last('space/getSpaceHostInfo')?.query.fields.split(',')).toContain('is_online')
+    expect(t.d.cloud.last('space/getSpaceHostInfo')?.query.fields.split(',')).toContain('is_online')
   })
 
   it.each([
@@ -109,7 +99,7 @@ describe('the task list', () => {
       'space/getSpaceHostInfo': [held.host, { status: '0', data: HOST }],
     }
     // a pull-down reads the clock again: only the newest clock read counts
-    app.router.pullDown(app.router.top!)
+    t.app.router.pullDown(t.app.router.top!)
     await settleTimers()
     for (const path of order) {
       const [h, answer] = answers[path]
@@ -121,7 +111,7 @@ describe('the task list', () => {
   it('drops a list answer that a newer list read has replaced', async () => {
     const held = hold('device/getTaskList')
     await open()
-    app.router.pullDown(app.router.top!)
+    t.app.router.pullDown(t.app.router.top!)
     await settleTimers()
     expect(held.count()).toBe(2)
     await held.answer(1, { status: '0', data: [TASKS[0]] })
@@ -136,16 +126,16 @@ describe('the task list', () => {
     ['an offline host', { status: '0', data: { host_uuid: 'KH1', is_online: 0 } }, '主机不在线'],
     ['an offline host as text', { status: '0', data: { host_uuid: 'KH1', is_online: '0' } }, '主机不在线'],
   ])('shows the no-host picture for %s', async (_label, answer, text) => {
-    table['space/getSpaceHostInfo'] = answer
+    t.table['space/getSpaceHostInfo'] = answer
     const page = await open()
     expect(page.find('[data-test="no-host"]').text()).toBe(text)
     expect(page.find('[data-test="task-row"]').exists()).toBe(false)
-    expect(d.cloud.last('device/getTaskList')).toBeDefined()
+    expect(t.d.cloud.last('device/getTaskList')).toBeDefined()
     expect(useStore().isHostOnline).toBe(false)
   })
 
   it('counts a host without is_online as online, and writes the store but not its host record', async () => {
-    table['space/getSpaceHostInfo'] = { status: '0', data: { host_uuid: 'KH9', date_time: 'x' } }
+    t.table['space/getSpaceHostInfo'] = { status: '0', data: { host_uuid: 'KH9', date_time: 'x' } }
     const before = { ...useStore().hostInfor }
     await open()
     expect(useStore()).toMatchObject({ host_uuid: 'KH9', isHostOnline: true })
@@ -159,18 +149,18 @@ describe('the task list', () => {
     ['an HTML page', { text: '<html>502</html>' }, '{"errMsg":"request:fail not a cloud answer"}'],
     ['a transport failure', { fail: 'offline' }, '{"errMsg":"request:fail offline"}'],
   ])('after %s of the host read keeps the no-host state and says so', async (_label, answer, toast) => {
-    table['space/getSpaceHostInfo'] = answer
+    t.table['space/getSpaceHostInfo'] = answer
     const page = await open()
     expect(page.find('[data-test="no-host"]').text()).toBe('数据请求中...')
-    expect(d.ui.toasts.map((t) => t.title)).toEqual([toast])
+    expect(t.d.ui.toasts.map((t) => t.title)).toEqual([toast])
   })
 
   it('sends no clock read without a host id, and an empty list says so', async () => {
     useStore().host_uuid = ''
-    table['space/getSpaceHostInfo'] = { status: '0', data: { host_uuid: '' } }
-    table['device/getTaskList'] = { status: '0', data: [] }
+    t.table['space/getSpaceHostInfo'] = { status: '0', data: { host_uuid: '' } }
+    t.table['device/getTaskList'] = { status: '0', data: [] }
     const page = await open()
-    expect(d.cloud.last('device/getTime')).toBeUndefined()
+    expect(t.d.cloud.last('device/getTime')).toBeUndefined()
     expect(page.find('[data-test="empty"]').text()).toBe('暂无定时任务')
   })
 
@@ -181,7 +171,7 @@ describe('the task list', () => {
     ],
     ['a list that is no list', { task_id: 7 }],
   ])('draws what it can read of %s', async (_label, data) => {
-    table['device/getTaskList'] = { status: '0', data }
+    t.table['device/getTaskList'] = { status: '0', data }
     const page = await open()
     expect(page.find('.tasks').exists()).toBe(true)
     if (Array.isArray(data)) expect(rowTexts()).toEqual([',', ',周三'])
@@ -189,32 +179,32 @@ describe('the task list', () => {
   })
 
   it('moves a switch only when the cloud accepts, and opens nothing', async () => {
-    table['device/modTask'] = { status: '40000', msg: '任务不存在' }
+    t.table['device/modTask'] = { status: '40000', msg: '任务不存在' }
     const page = await open()
     await page.findAll('[data-test="task-row"]')[0].find('button').trigger('click')
     await settleTimers()
-    expect(d.cloud.last('device/modTask')).toMatchObject({
+    expect(t.d.cloud.last('device/modTask')).toMatchObject({
       method: 'POST',
       body: { space_id: 10001, task_id: 1, disable: 1 },
     })
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '任务不存在', duration: 2000 })
-    expect(d.ui.boxes).toContain('切换中...')
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '任务不存在', duration: 2000 })
+    expect(t.d.ui.boxes).toContain('切换中...')
     expect(page.findAll('.van-switch--on')).toHaveLength(2)
-    table['device/modTask'] = { status: 0 }
+    t.table['device/modTask'] = { status: 0 }
     await page.findAll('[data-test="task-row"]')[0].find('button').trigger('click')
     await settleTimers()
     expect(page.findAll('.van-switch--on')).toHaveLength(1)
-    expect(app.top()).toBe(PAGE)
+    expect(t.app.top()).toBe(PAGE)
   })
 
   it('syncs the clock under its loading box and reads it again', async () => {
     const page = await open()
-    table['device/getTime'] = { status: '0', data: { date_time: '2024-03-05 10:20:00' } }
+    t.table['device/getTime'] = { status: '0', data: { date_time: '2024-03-05 10:20:00' } }
     await page.find('[data-test="sync"]').trigger('click')
     await settleTimers()
-    expect(d.ui.boxes).toContain('时间同步中...')
-    expect(d.ui.loading).toBe(false)
-    expect(d.cloud.last('device/setTime')?.query).toEqual({ host_uuid: 'KH1' })
+    expect(t.d.ui.boxes).toContain('时间同步中...')
+    expect(t.d.ui.loading).toBe(false)
+    expect(t.d.cloud.last('device/setTime')?.query).toEqual({ host_uuid: 'KH1' })
     expect(page.find('[data-test="host-time"]').text()).toBe('2024-03-05 10:20:00')
   })
 
@@ -222,14 +212,14 @@ describe('the task list', () => {
     const page = await open()
     await page.findAll('[data-test="task-row"]')[1].trigger('click')
     await settleTimers()
-    expect(app.top()).toBe(EDIT_TASK)
-    expect(JSON.parse(app.router.top!.query.setListInfor)).toMatchObject({
+    expect(t.app.top()).toBe(EDIT_TASK)
+    expect(JSON.parse(t.app.router.top!.query.setListInfor)).toMatchObject({
       task_id: 2,
       task_name: '周末 <b>x</b>',
     })
-    await app.router.navigateBack()
-    app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+    await t.app.router.navigateBack()
+    t.app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
     await settleTimers()
-    expect(app.top()).toBe(ADD_TASK)
+    expect(t.app.top()).toBe(ADD_TASK)
   })
 })

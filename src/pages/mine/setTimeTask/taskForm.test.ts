@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { pageDoubles, type CloudScript, type PageDoubles } from '@/test/cloud'
-import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
+import { taskPageDoubles } from '@/test/taskPages'
+import { openAbove, settleTimers } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import AddPage from './addNewTask.vue'
@@ -9,43 +9,31 @@ import { TASK_PAGES } from '@/common/tasks/taskPages'
 
 const { list: LIST, add: ADD, edit: EDIT, task: EDIT_TASK, newActions: TASK_LINK } = TASK_PAGES
 
-let table: Record<string, CloudScript>
-let d: PageDoubles
-let app: MountedPages
-pageDoubles(
-  () => {
-    const store = useStore()
-    store.spaceId = 10001
-    store.task_id = 55
-    return (table = {
-      'device/addTask': { status: '0', data: { task_id: 77 } },
-      'device/modTask': { status: '0' },
-    })
-  },
-  (doubles) => (d = doubles),
-  { unmount: () => app?.unmount() },
-)
+const t = taskPageDoubles(() => ({
+  'device/addTask': { status: '0', data: { task_id: 77 } },
+  'device/modTask': { status: '0' },
+}))
 
 beforeEach(() => vi.setSystemTime(new Date(2024, 2, 5, 21, 45, 10)))
 afterEach(() => vi.useRealTimers())
 
 async function open(url: string, below: string[]) {
-  app = await openAbove({ [ADD]: AddPage, [EDIT]: EditPage }, [LIST, EDIT_TASK, TASK_LINK], below, url)
-  return app.page()
+  t.app = await openAbove({ [ADD]: AddPage, [EDIT]: EditPage }, [LIST, EDIT_TASK, TASK_LINK], below, url)
+  return t.app.page()
 }
 
 const save = async (times = 1) => {
-  for (let i = 0; i < times; i++) app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+  for (let i = 0; i < times; i++) t.app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
   await settleTimers()
 }
 async function name(text: string) {
-  await app.page().find('[data-test="name-row"]').trigger('click')
-  await app.page().find('[data-test="name-input"]').setValue(text)
-  await app.page().find('[data-test="name-ok"]').trigger('click')
+  await t.app.page().find('[data-test="name-row"]').trigger('click')
+  await t.app.page().find('[data-test="name-input"]').setValue(text)
+  await t.app.page().find('[data-test="name-ok"]').trigger('click')
 }
 async function custom(...days: string[]) {
-  await app.page().find('[data-test="repeat-row"]').trigger('click')
-  const entry = app
+  await t.app.page().find('[data-test="repeat-row"]').trigger('click')
+  const entry = t.app
     .page()
     .findAll('.diallo-row')
     .find((r) => r.text() === '自定义')!
@@ -58,14 +46,14 @@ async function custom(...days: string[]) {
     await settleTimers()
   }
 }
-const repeat = () => app.page().find('[data-test="repeat-row"] [data-test="row-value"]').text()
+const repeat = () => t.app.page().find('[data-test="repeat-row"] [data-test="row-value"]').text()
 
 describe('the new-task form', () => {
   it('saves a named task untouched as a once task today at 12:30, once for a double tap, and opens its action list', async () => {
     await open(`/${ADD}`, [LIST])
     await name('& = ? # % <b>')
     await save(2)
-    const sent = d.cloud.calls.filter((c) => c.path === 'device/addTask')
+    const sent = t.d.cloud.calls.filter((c) => c.path === 'device/addTask')
     expect(sent).toHaveLength(1)
     expect(sent[0].method).toBe('GET')
     expect(Object.entries(sent[0].query)).toEqual([
@@ -76,10 +64,10 @@ describe('the new-task form', () => {
       ['week_day', ''],
       ['disable', '0'],
     ])
-    expect(d.ui.boxes).toEqual([])
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '添加成功！', icon: 'success' })
+    expect(t.d.ui.boxes).toEqual([])
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '添加成功！', icon: 'success' })
     expect(useStore().task_id).toBe(77)
-    expect(app.stack()).toEqual([LIST, ADD, TASK_LINK])
+    expect(t.app.stack()).toEqual([LIST, ADD, TASK_LINK])
   })
 
   it.each([
@@ -92,7 +80,7 @@ describe('the new-task form', () => {
     await custom(...days)
     expect(repeat()).toBe(text)
     await save()
-    expect(d.cloud.last('device/addTask')?.query).toMatchObject({ task_type, week_day })
+    expect(t.d.cloud.last('device/addTask')?.query).toMatchObject({ task_type, week_day })
   })
 
   it('refuses an empty name first, then an empty repeat, and sends nothing', async () => {
@@ -103,28 +91,28 @@ describe('the new-task form', () => {
     await save()
     await name('  ')
     await save()
-    expect(d.ui.toasts.map((t) => t.title)).toEqual(['请输入定时名称', '请选择重复日期'])
-    expect(d.cloud.last('device/addTask')).toBeUndefined()
+    expect(t.d.ui.toasts.map((t) => t.title)).toEqual(['请输入定时名称', '请选择重复日期'])
+    expect(t.d.cloud.last('device/addTask')).toBeUndefined()
   })
 
   it('keeps its state after a refusal, and a retry sends the same time', async () => {
-    table['device/addTask'] = { status: '40000', msg: '定时名称不能超过20个字' }
+    t.table['device/addTask'] = { status: '40000', msg: '定时名称不能超过20个字' }
     await open(`/${ADD}`, [LIST])
     await name('b')
-    app
+    t.app
       .page()
       .findComponent({ name: 'VanPicker' })
       .vm.$emit('change', { selectedValues: [7, 5] })
     await save()
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '定时名称不能超过20个字', icon: 'none' })
-    table['device/addTask'] = { fail: 'offline' }
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '定时名称不能超过20个字', icon: 'none' })
+    t.table['device/addTask'] = { fail: 'offline' }
     await save()
-    expect(d.ui.toasts.filter((t) => t.title === '')).toEqual([])
-    expect(d.cloud.calls.filter((c) => c.path === 'device/addTask').map((c) => c.query.date_time)).toEqual([
+    expect(t.d.ui.toasts.filter((t) => t.title === '')).toEqual([])
+    expect(t.d.cloud.calls.filter((c) => c.path === 'device/addTask').map((c) => c.query.date_time)).toEqual([
       '2024-03-05 07:05:00',
       '2024-03-05 07:05:00',
     ])
-    expect(app.top()).toBe(ADD)
+    expect(t.app.top()).toBe(ADD)
   })
 })
 
@@ -141,8 +129,8 @@ describe('the edit form', () => {
     const ticked = [...document.querySelectorAll('[data-test="week-popup"] .van-checkbox__icon--checked')]
     expect(ticked).toHaveLength(2)
     await save()
-    expect(d.ui.boxes).toEqual(['保存中...'])
-    expect(Object.entries(d.cloud.last('device/modTask')!.query)).toEqual([
+    expect(t.d.ui.boxes).toEqual(['保存中...'])
+    expect(Object.entries(t.d.cloud.last('device/modTask')!.query)).toEqual([
       ['space_id', '10001'],
       ['task_id', '55'],
       ['task_type', '2'],
@@ -151,24 +139,24 @@ describe('the edit form', () => {
       ['week_day', '0,3'],
       ['disable', '0'],
     ])
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '修改成功！', icon: 'success' })
-    expect(app.stack()).toEqual([LIST, EDIT_TASK])
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '修改成功！', icon: 'success' })
+    expect(t.app.stack()).toEqual([LIST, EDIT_TASK])
   })
 
   it('takes a workday task in the long form, and stays after a refusal', async () => {
-    table['device/modTask'] = { status: '40004', msg: '定时任务不存在' }
+    t.table['device/modTask'] = { status: '40004', msg: '定时任务不存在' }
     const page = await open(url({ task_name: 'w', repeatInfor: '工作日', date_time: '07:30' }), [
       LIST,
       EDIT_TASK,
     ])
     expect(page.find('[data-test="repeat-row"] [data-test="row-value"]').text()).toBe('工作日（周一至周五）')
     await save()
-    expect(d.cloud.last('device/modTask')?.query).toMatchObject({
+    expect(t.d.cloud.last('device/modTask')?.query).toMatchObject({
       week_day: '1,2,3,4,5',
       date_time: '2024-03-05 07:30:00',
     })
-    expect(d.ui.loading).toBe(false)
-    expect(d.ui.toasts.at(-1)?.title).toBe('定时任务不存在')
-    expect(app.top()).toBe(EDIT)
+    expect(t.d.ui.loading).toBe(false)
+    expect(t.d.ui.toasts.at(-1)?.title).toBe('定时任务不存在')
+    expect(t.app.top()).toBe(EDIT)
   })
 })

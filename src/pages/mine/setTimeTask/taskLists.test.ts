@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { pageDoubles, type CloudScript, type PageDoubles } from '@/test/cloud'
-import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
+import { taskPageDoubles } from '@/test/taskPages'
+import { openAbove, settleTimers } from '@/test/mountPage'
 import { useStore } from '@/common/store'
 import { $createUrl, parseQueryJson } from '@/common/utils'
 import TaskLinkPage from './taskLink.vue'
@@ -72,27 +72,17 @@ const SCENE_ROOMS = [
   { area_id: 2, area_name: '卧室', scene_list: [] },
 ]
 
-let table: Record<string, CloudScript>
-let d: PageDoubles
-let app: MountedPages
-pageDoubles(
-  () => {
-    const store = useStore()
-    store.spaceId = 10001
-    store.task_id = 55
-    store.lockAreaId = -1
-    return (table = {
-      'device/getTaskList': { status: '0', data: [TASK] },
-      'device/delTaskDetail': { status: '0' },
-      'device/delTask': { status: '0' },
-      'device/addTaskDetail': { status: '0' },
-      'space/getAreaFirstDeviceList': { status: '0', data: DEVICE_ROOMS },
-      'space/getAreaFirstGroupList': { status: '0', data: GROUP_ROOMS },
-      'space/getAreaFirstSceneList': { status: '0', data: SCENE_ROOMS },
-    })
-  },
-  (doubles) => (d = doubles),
-  { unmount: () => app?.unmount() },
+const t = taskPageDoubles(
+  () => ({
+    'device/getTaskList': { status: '0', data: [TASK] },
+    'device/delTaskDetail': { status: '0' },
+    'device/delTask': { status: '0' },
+    'device/addTaskDetail': { status: '0' },
+    'space/getAreaFirstDeviceList': { status: '0', data: DEVICE_ROOMS },
+    'space/getAreaFirstGroupList': { status: '0', data: GROUP_ROOMS },
+    'space/getAreaFirstSceneList': { status: '0', data: SCENE_ROOMS },
+  }),
+  { lockAreaId: -1 },
 )
 
 const BUILT = {
@@ -104,12 +94,12 @@ const BUILT = {
 }
 
 async function open(below: string[], url: string) {
-  app = await openAbove(BUILT, [LIST, ADD, EDIT_FORM, PICKER_100, PICKER_200], below, url)
-  return app.page()
+  t.app = await openAbove(BUILT, [LIST, ADD, EDIT_FORM, PICKER_100, PICKER_200], below, url)
+  return t.app.page()
 }
 
 const rows = () =>
-  app
+  t.app
     .page()
     .findAll('[data-test="action-row"]')
     .map((r) => r.text())
@@ -128,25 +118,25 @@ describe('the action lists', () => {
     expect(page.find('b').exists()).toBe(false)
     await page.findAll('[data-test="more"]')[2].trigger('click')
     await sheet('删除')
-    expect(d.ui.modals).toEqual([])
-    expect(d.cloud.last('device/delTaskDetail')?.body).toEqual({ space_id: 10001, task_dtl_id: 2 })
-    expect(d.cloud.calls.filter((c) => c.path === 'device/getTaskList')).toHaveLength(2)
+    expect(t.d.ui.modals).toEqual([])
+    expect(t.d.cloud.last('device/delTaskDetail')?.body).toEqual({ space_id: 10001, task_dtl_id: 2 })
+    expect(t.d.cloud.calls.filter((c) => c.path === 'device/getTaskList')).toHaveLength(2)
   })
 
   it('toasts a refused delete and keeps the rows', async () => {
-    table['device/delTaskDetail'] = { status: '40004', msg: '任务动作不存在' }
+    t.table['device/delTaskDetail'] = { status: '40004', msg: '任务动作不存在' }
     const page = await open([LIST, ADD], `/${TASK_LINK}`)
     await page.findAll('[data-test="more"]')[0].trigger('click')
     await sheet('删除')
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '任务动作不存在', duration: 1500 })
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '任务动作不存在', duration: 1500 })
     expect(rows()).toHaveLength(4)
   })
 
   it('on a new task go back past the form with the back key', async () => {
     await open([LIST, ADD], `/${TASK_LINK}`)
-    await app.router.pressBack()
+    await t.app.router.pressBack()
     await settleTimers()
-    expect(app.stack()).toEqual([LIST])
+    expect(t.app.stack()).toEqual([LIST])
   })
 
   it('open the three target lists from the add menu', async () => {
@@ -158,31 +148,32 @@ describe('the action lists', () => {
     ]) {
       await page.find('[data-test="add"]').trigger('click')
       await sheet(entry!)
-      expect(app.top()).toBe(path)
-      expect(app.router.top!.query.devAddType).toBe(kind)
-      await app.router.navigateBack()
+      expect(t.app.top()).toBe(path)
+      expect(t.app.router.top!.query.devAddType).toBe(kind)
+      await t.app.router.navigateBack()
       await settleTimers()
     }
   })
 
   it('on the task page: the name row opens the edit form only once the task has been read', async () => {
     let release = () => undefined as void
-    table['device/getTaskList'] = () => new Promise((r) => (release = () => r({ status: '0', data: [TASK] })))
+    t.table['device/getTaskList'] = () =>
+      new Promise((r) => (release = () => r({ status: '0', data: [TASK] })))
     const url = $createUrl(`/${EDIT_TASK}`, { setListInfor: { task_id: 56, task_name: 'old' } })
     const page = await open([LIST], url)
     expect(useStore().task_id).toBe(56)
-    expect(d.ui.boxes).toEqual(['loading...'])
+    expect(t.d.ui.boxes).toEqual(['loading...'])
     await page.find('[data-test="task-name"]').trigger('click')
     await settleTimers()
-    expect(app.top()).toBe(EDIT_TASK)
+    expect(t.app.top()).toBe(EDIT_TASK)
     release()
     await settleTimers()
-    expect(d.ui.loading).toBe(false)
+    expect(t.d.ui.loading).toBe(false)
     expect(page.find('[data-test="task-name"]').text()).toBe('周末')
     await page.find('[data-test="task-name"]').trigger('click')
     await settleTimers()
-    expect(app.top()).toBe(EDIT_FORM)
-    expect(parseQueryJson(app.router.top!.query.setListInfor)).toEqual({
+    expect(t.app.top()).toBe(EDIT_FORM)
+    expect(parseQueryJson(t.app.router.top!.query.setListInfor)).toEqual({
       task_id: 55,
       task_name: '周末',
       disable: 1,
@@ -193,30 +184,30 @@ describe('the action lists', () => {
 
   it('keeps what it shows when the task has gone meanwhile', async () => {
     const page = await open([LIST], $createUrl(`/${EDIT_TASK}`, { setListInfor: { task_id: 55 } }))
-    table['device/getTaskList'] = { status: '40004', msg: '定时任务不存在' }
-    await app.router.navigateTo({ url: `/${ADD}` })
-    await app.router.navigateBack()
+    t.table['device/getTaskList'] = { status: '40004', msg: '定时任务不存在' }
+    await t.app.router.navigateTo({ url: `/${ADD}` })
+    await t.app.router.navigateBack()
     await settleTimers()
-    expect(d.cloud.calls.filter((c) => c.path === 'device/getTaskList')).toHaveLength(2)
+    expect(t.d.cloud.calls.filter((c) => c.path === 'device/getTaskList')).toHaveLength(2)
     expect(page.find('[data-test="task-name"]').text()).toBe('周末')
     expect(rows()).toHaveLength(4)
   })
 
   it('deletes the task after the question, once, and goes back to the task list', async () => {
     await open([LIST], $createUrl(`/${EDIT_TASK}`, { setListInfor: { task_id: 55 } }))
-    app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
-    app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+    t.app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+    t.app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
     await settleTimers()
-    expect(d.ui.modals[0]).toMatchObject({ title: '温馨提示', content: '是否确定删除此任务' })
-    expect(d.cloud.sent('device/delTask')).toEqual([{ space_id: 10001, task_id: 55 }])
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success', duration: 2000 })
-    expect(app.stack()).toEqual([LIST])
+    expect(t.d.ui.modals[0]).toMatchObject({ title: '温馨提示', content: '是否确定删除此任务' })
+    expect(t.d.cloud.sent('device/delTask')).toEqual([{ space_id: 10001, task_id: 55 }])
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success', duration: 2000 })
+    expect(t.app.stack()).toEqual([LIST])
   })
 })
 
 describe('the target lists', () => {
-  const heads = () => app.page().findAll('[data-test="room-head"]')
-  const items = () => app.page().findAll('[data-test="room-item"]')
+  const heads = () => t.app.page().findAll('[data-test="room-head"]')
+  const items = () => t.app.page().findAll('[data-test="room-item"]')
 
   it('show every room open, fold one with its header, and mark a room without items', async () => {
     const page = await open([LIST, TASK_LINK], `/${DEVICES}?devAddType=devOnly`)
@@ -235,29 +226,29 @@ describe('the target lists', () => {
       await items()[i].trigger('click')
       await settleTimers()
     }
-    expect(d.ui.toasts.map((t) => [t.title, t.duration])).toEqual([
+    expect(t.d.ui.toasts.map((t) => [t.title, t.duration])).toEqual([
       ['新设备,开发中敬请期待', 2000],
       ['新设备,开发中敬请期待', 2000],
     ])
-    expect(app.top()).toBe(DEVICES)
+    expect(t.app.top()).toBe(DEVICES)
     await items()[0].trigger('click')
     await settleTimers()
-    expect(app.top()).toBe(PICKER_100)
-    expect(app.router.top!.query.devAddType).toBe('devOnly')
-    expect(parseQueryJson(app.router.top!.query.device_obj)).toMatchObject(DEVICE_ROOMS[0].ui_dev_list![0])
+    expect(t.app.top()).toBe(PICKER_100)
+    expect(t.app.router.top!.query.devAddType).toBe('devOnly')
+    expect(parseQueryJson(t.app.router.top!.query.device_obj)).toMatchObject(DEVICE_ROOMS[0].ui_dev_list![0])
   })
 
   it('carries a group whole as a group, and refuses an empty one', async () => {
     await open([LIST, TASK_LINK], `/${GROUPS}?devAddType=devGroup`)
     await items()[1].trigger('click')
     await settleTimers()
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '此设备组无设备无法被联动', duration: 1500 })
-    expect(app.top()).toBe(GROUPS)
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '此设备组无设备无法被联动', duration: 1500 })
+    expect(t.app.top()).toBe(GROUPS)
     await items()[0].trigger('click')
     await settleTimers()
-    expect(app.top()).toBe(PICKER_200)
-    expect(app.router.top!.query.devAddType).toBe('devGroup')
-    expect(parseQueryJson(app.router.top!.query.device_obj)).toMatchObject({
+    expect(t.app.top()).toBe(PICKER_200)
+    expect(t.app.router.top!.query.devAddType).toBe('devGroup')
+    expect(parseQueryJson(t.app.router.top!.query.device_obj)).toMatchObject({
       group_id: 4001,
       group_name: `组${NAME}`,
     })
@@ -265,26 +256,26 @@ describe('the target lists', () => {
 
   it('adds a scene once for a double tap and goes back once', async () => {
     await open([LIST, TASK_LINK], `/${SCENES}`)
-    expect(app.page().text()).toContain('暂无数据')
+    expect(t.app.page().text()).toContain('暂无数据')
     await items()[0].trigger('click')
     await items()[0].trigger('click')
     await settleTimers()
-    expect(d.cloud.sent('device/addTaskDetail')).toEqual([
+    expect(t.d.cloud.sent('device/addTaskDetail')).toEqual([
       { space_id: 10001, task_id: 55, des_type: 3, area_id: 1, gs_id: 3001 },
     ])
-    expect(app.stack()).toEqual([LIST, TASK_LINK])
+    expect(t.app.stack()).toEqual([LIST, TASK_LINK])
   })
 
   it('toasts a refused scene and stays usable', async () => {
-    table['device/addTaskDetail'] = { status: '40004', msg: '定时任务不存在' }
+    t.table['device/addTaskDetail'] = { status: '40004', msg: '定时任务不存在' }
     await open([LIST, TASK_LINK], `/${SCENES}`)
     await items()[0].trigger('click')
     await settleTimers()
-    expect(d.ui.toasts.at(-1)).toMatchObject({ title: '定时任务不存在', duration: 1500 })
-    table['device/addTaskDetail'] = { status: '0' }
+    expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '定时任务不存在', duration: 1500 })
+    t.table['device/addTaskDetail'] = { status: '0' }
     await items()[0].trigger('click')
     await settleTimers()
-    expect(app.stack()).toEqual([LIST, TASK_LINK])
+    expect(t.app.stack()).toEqual([LIST, TASK_LINK])
   })
 
   it.each([
@@ -293,26 +284,26 @@ describe('the target lists', () => {
     ['a body that is no JSON', { text: 'oops' }],
     ['a transport failure', { fail: 'offline' }],
   ])('offer "点击刷新" after %s, which reads again', async (_label, answer) => {
-    table['space/getAreaFirstGroupList'] = answer
+    t.table['space/getAreaFirstGroupList'] = answer
     const page = await open([LIST, TASK_LINK], `/${GROUPS}?devAddType=devGroup`)
     expect(page.find('[data-test="targets-msg"]').text()).toBe('请求异常，请检查网络或点击刷新')
-    expect(d.ui.toasts.filter((t) => !t.title)).toEqual([])
-    table['space/getAreaFirstGroupList'] = { status: '0', data: GROUP_ROOMS }
+    expect(t.d.ui.toasts.filter((t) => !t.title)).toEqual([])
+    t.table['space/getAreaFirstGroupList'] = { status: '0', data: GROUP_ROOMS }
     await page.find('[data-test="retry"]').trigger('click')
     await settleTimers()
     expect(items()).toHaveLength(2)
   })
 
   it('says an empty room list, and keeps the rooms shown after a failed pull-down', async () => {
-    table['space/getAreaFirstSceneList'] = { status: '0', data: [] }
+    t.table['space/getAreaFirstSceneList'] = { status: '0', data: [] }
     const page = await open([LIST, TASK_LINK], `/${SCENES}`)
     expect(page.find('[data-test="targets-msg"]').text()).toBe('未获取到数据')
-    table['space/getAreaFirstSceneList'] = { status: '0', data: [{ area_id: 1, area_name: 'x' }, 7] }
-    app.router.pullDown(app.router.top!)
+    t.table['space/getAreaFirstSceneList'] = { status: '0', data: [{ area_id: 1, area_name: 'x' }, 7] }
+    t.app.router.pullDown(t.app.router.top!)
     await settleTimers()
     expect(heads().map((h) => h.text())).toEqual(['x'])
-    table['space/getAreaFirstSceneList'] = { status: '40000', msg: '失败' }
-    app.router.pullDown(app.router.top!)
+    t.table['space/getAreaFirstSceneList'] = { status: '40000', msg: '失败' }
+    t.app.router.pullDown(t.app.router.top!)
     await settleTimers()
     expect(heads()).toHaveLength(1)
   })
