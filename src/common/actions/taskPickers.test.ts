@@ -251,6 +251,55 @@ describe('the task pickers', () => {
   })
 })
 
+describe('the editors of the task pickers', () => {
+  async function gradient(values: [string, string, string]) {
+    const inputs = [...document.querySelectorAll('[data-test="gradient-popup"] input')] as HTMLInputElement[]
+    inputs.forEach((el, i) => {
+      el.value = values[i]
+      el.dispatchEvent(new Event('input'))
+    })
+    await settleTimers()
+    ;(document.querySelector('[data-test="gradient-popup"] .gradient__btn') as HTMLElement).click()
+    await settleTimers()
+  }
+  const rowText = (i: number) => t.app.page().find(`[data-test="row-text-${i}"]`).text()
+
+  it('the two gradients of 4400 keep their own numbers; a negative begin is refused', async () => {
+    await open('4400', device(4400))
+    await tap(t.app, 'row-5')
+    await gradient(['-1', '80', '5'])
+    expect(toasts()).toEqual(['请按要求输入参数'])
+    await gradient(['100', '0', '1'])
+    await tap(t.app, 'row-7')
+    await gradient(['20', '80', '5'])
+    expect([rowText(5), rowText(7)]).toEqual([
+      '开始比例100%,结束比例0%,时间1秒',
+      '开始比例20%,结束比例80%,时间5秒',
+    ])
+    await save()
+    expect(sent().map((b) => [b.ui_prop_id, b.prop_value])).toEqual([[13, '20,80,5']])
+  })
+
+  it('the voice text warns at 28 characters in its own words, and refuses an empty text', async () => {
+    const type = (text: string) => {
+      const box = document.querySelector('[data-test="text-box"]') as HTMLTextAreaElement
+      box.value = text
+      box.dispatchEvent(new Event('input'))
+    }
+    await open('101200', device(101200))
+    await tap(t.app, 'row-0')
+    type('')
+    await tap(t.app, 'text-sure')
+    await save()
+    await tap(t.app, 'row-0')
+    type('一'.repeat(28))
+    await tap(t.app, 'text-sure')
+    await save()
+    expect(toasts()).toEqual(['请输入播报内容', '最多只能输入28个文字'])
+    expect(last()).toMatchObject({ ui_prop_id: 10, prop_value: '一'.repeat(28) })
+  })
+})
+
 describe('the switch-plan page', () => {
   const radio = (name: string) => tap(t.app, name)
   const delay = async (label: string) => {
