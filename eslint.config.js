@@ -13,6 +13,7 @@ export default defineConfigWithVueTs(
       'e2e/.out/**',
       'public/**',
       '.tour/**',
+      '.mutate/**',
     ],
   },
   js.configs.recommended,

@@ -1,36 +1,40 @@
 // The benchmark. First screen: builds the app and the floor app (a bare Vue + Pinia + Vant page with a tab
-// bar, built with the app's own plugins, style loading, minifier and chunking), serves each from devcloud,
-// and measures in headless Chromium what the first screen loads (gzip bytes of JS and of CSS), the largest
-// page chunk, the library chunks pages load on demand and the median time to the first screen. Scale
+// bar, built with the app's own plugins, style loading, minifier and chunking), counts from each build
+// what the first screen loads (gzip bytes of JS and of CSS: the entry, the entry page and their static
+// imports, the figure the size check in npm test holds), the largest page chunk and the library chunks
+// pages load on demand, then serves each from devcloud and measures in headless Chromium the median
+// time to the first screen. Scale
 // (bench/scale.ts): the app against the demo and the large household. It prints every goal's verdict and
 // never fails on a missed goal; it exits 1 only when it cannot measure.
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import { build, type PluginOption, type Rolldown } from 'vite'
+import type { Rolldown } from 'vite'
 import type { Browser } from 'playwright-core'
-import appConfig from '../vite.config'
-import { vantComponents } from '../vite.vant'
-import { preloadEntryPage } from '../vite.preload'
-import { appEnv } from '../devcloud/config'
 import { startDevcloud } from '../devcloud/server'
+import {
+  APP_ENTRY_PAGE,
+  FLOOR_ENTRY_PAGE,
+  FLOOR_ROOT,
+  RATIO_GOAL,
+  ROOT,
+  buildApp as buildAppChunks,
+  buildFloor as buildFloorChunks,
+  firstScreenOf,
+  type FirstScreen,
+} from '../scripts/firstScreenBytes'
 import { launchChromium, phoneContext } from '../scripts/chromium'
 import { measureScale, printTable, reportScale } from './scale'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, 'bench/.out')
-const APP_CONFIG = join(ROOT, 'vite.config.ts')
 const APP_OUT = join(OUT, 'app')
 const FLOOR_OUT = join(OUT, 'floor')
-const FLOOR_ROOT = join(ROOT, 'bench/floor')
 const FLOOR_PAGE = join(FLOOR_ROOT, 'page.vue')
 const MARK = 'kestrova-first-screen'
 const RUNS = runCount(process.env.BENCH_RUNS, 7)
 const SCALE_SESSIONS = runCount(process.env.BENCH_SCALE_SESSIONS, 5)
 const MARK_TIMEOUT_MS = 30_000
-// Goals: the first screen within 1.3 times the floor's bytes and time; no page chunk above 30 kB gzip.
-const RATIO_GOAL = 1.3
+// Goals: the first screen within RATIO_GOAL times the floor's bytes and time; no page chunk above 30 kB gzip.
 const PAGE_CHUNK_LIMIT = 30_000
 /** library chunks below this are summed up in one line */
 const SMALL_CHUNK = 1_000
@@ -49,20 +53,13 @@ interface Built {
   pageChunks: Chunk[]
   /** chunks made mostly of library code, outside the entry and the pages */
   libraryChunks: LibraryChunk[]
+  first: FirstScreen
 }
 
 interface LibraryChunk {
   file: string
   gzip: number
   libraries: string[]
-}
-
-interface Run {
-  ms: number
-  js: number
-  css: number
-  /** the built files loaded by the first screen, relative to the build's folder */
-  files: string[]
 }
 
 interface Figures {
@@ -90,13 +87,6 @@ function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
   const mid = Math.floor(s.length / 2)
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
-
-type BuildResult = Awaited<ReturnType<typeof build>>
-
-function chunksOf(result: BuildResult): Rolldown.OutputChunk[] {
-  const outputs = Array.isArray(result) ? result : [result]
-  return outputs.flatMap((o) => ('output' in o ? o.output : [])).filter((o) => o.type === 'chunk')
 }
 
 const fileOf = (id: string) => resolve(id.split('?')[0])
@@ -155,69 +145,32 @@ function libraryChunksOf(dir: string, chunks: Rolldown.OutputChunk[], pages: Set
 /** The app, built from its own config with devcloud's settings. Its page chunks are the lazily loaded
  * chunks of src/pages/. */
 async function buildApp(): Promise<Built> {
-  Object.assign(process.env, appEnv())
-  const result = await build({
-    root: ROOT,
-    configFile: APP_CONFIG,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: APP_OUT, emptyOutDir: true, reportCompressedSize: false },
-  })
+  const { chunks, assets } = await buildAppChunks(APP_OUT)
   const pages = join(ROOT, 'src/pages') + sep
-  const chunks = chunksOf(result)
   const pageFiles = chunks.filter((c) => c.facadeModuleId && fileOf(c.facadeModuleId).startsWith(pages))
   const pageChunks = pageFiles.map((c) => {
     const name = relative(join(ROOT, 'src'), fileOf(c.facadeModuleId!)).split(sep).join('/')
     return pageChunk(APP_OUT, c, name.replace(/\.vue$/, ''))
   })
   const libraryChunks = libraryChunksOf(APP_OUT, chunks, new Set(pageFiles.map((c) => c.fileName)))
-  return { dir: APP_OUT, pageChunks, libraryChunks }
+  return { dir: APP_OUT, pageChunks, libraryChunks, first: firstScreenOf(chunks, APP_ENTRY_PAGE, assets) }
 }
 
-const pluginName = (p: PluginOption) =>
-  p && typeof p === 'object' && 'name' in p ? (p as { name: string }).name : ''
-
-/** The floor, built with the app's own config (plugins, Vant style loading, base, target, minifier and
- * default chunking): only the component list is not written, and the entry preload names the floor's page,
- * which is a lazy chunk of its own as every app page is. */
+/** The floor; its page is a lazy chunk of its own as every app page is. */
 async function buildFloor(): Promise<Built> {
-  const plugins = ([appConfig.plugins ?? []] as PluginOption[]).flat(Infinity as 1).map((p) => {
-    if (pluginName(p) === 'unplugin-vue-components') return vantComponents(false)
-    if (pluginName(p) === 'kestrova-preload-entry-page') return preloadEntryPage('bench/floor/page.vue')
-    return p
-  })
-  const result = await build({
-    ...appConfig,
-    configFile: false,
-    root: FLOOR_ROOT,
-    plugins,
-    mode: 'production',
-    logLevel: 'warn',
-    build: { ...appConfig.build, outDir: FLOOR_OUT, emptyOutDir: true, reportCompressedSize: false },
-  })
-  const chunks = chunksOf(result)
+  const { chunks, assets } = await buildFloorChunks(FLOOR_OUT)
   const page = chunks.find((c) => c.facadeModuleId && fileOf(c.facadeModuleId) === FLOOR_PAGE)
   if (!page) throw new Error('the floor build has no chunk for its page')
   return {
     dir: FLOOR_OUT,
     pageChunks: [pageChunk(FLOOR_OUT, page, 'floor page')],
     libraryChunks: libraryChunksOf(FLOOR_OUT, chunks, new Set([page.fileName])),
+    first: firstScreenOf(chunks, FLOOR_ENTRY_PAGE, assets),
   }
 }
 
-/** The built file a loaded URL names, or null when it is not one of the build's files. */
-function builtFile(dir: string, base: string, url: string): string | null {
-  const u = new URL(url)
-  if (u.origin !== new URL(base).origin) return null
-  const file = resolve(dir, '.' + decodeURIComponent(u.pathname))
-  const rel = relative(dir, file)
-  if (rel.startsWith('..') || rel.startsWith(sep) || !existsSync(file)) return null
-  return file
-}
-
-/** One cold load in a fresh phone context: the first-screen time and the gzip bytes of the JS and CSS
- * whose responses had arrived by then. */
-async function measure(browser: Browser, url: string, dir: string): Promise<Run> {
+/** One cold load in a fresh phone context: the time to the first screen (ms). */
+async function measure(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext(phoneContext)
   try {
     const page = await context.newPage()
@@ -225,36 +178,21 @@ async function measure(browser: Browser, url: string, dir: string): Promise<Run>
     await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
       timeout: MARK_TIMEOUT_MS,
     })
-    const { ms, loaded } = await page.evaluate((mark) => {
-      const at = performance.getEntriesByName(mark)[0].startTime
-      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-      return { ms: at, loaded: resources.filter((r) => r.responseEnd <= at).map((r) => r.name) }
-    }, MARK)
-    let js = 0
-    let css = 0
-    const files: string[] = []
-    for (const name of new Set(loaded)) {
-      const file = builtFile(dir, url, name)
-      if (!file) continue
-      files.push(relative(dir, file).split(sep).join('/'))
-      if (/\.m?js$/.test(file)) js += gzipSize(file)
-      else if (file.endsWith('.css')) css += gzipSize(file)
-    }
-    return { ms, js, css, files }
+    return await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK)
   } finally {
     await context.close()
   }
 }
 
-function figuresOf(runs: Run[], built: Built): Figures {
+function figuresOf(runs: number[], built: Built): Figures {
   const sorted = [...built.pageChunks].sort((a, b) => b.gzip - a.gzip)
-  const first = new Set(runs.flatMap((r) => r.files))
+  const first = new Set(built.first.files)
   return {
     onDemand: built.libraryChunks.filter((c) => !first.has(c.file)),
-    js: median(runs.map((r) => r.js)),
-    css: median(runs.map((r) => r.css)),
-    ms: median(runs.map((r) => r.ms)),
-    runs: runs.map((r) => r.ms),
+    js: built.first.js,
+    css: built.first.css,
+    ms: median(runs),
+    runs,
     largest: sorted[0] ?? null,
     oversize: sorted.filter((c) => c.gzip > PAGE_CHUNK_LIMIT),
     misses: sorted.filter((c) => c.own > PAGE_CHUNK_LIMIT),
@@ -348,21 +286,23 @@ async function main(): Promise<number> {
     const browser = await launchChromium()
     closers.push(() => browser.close())
 
-    const appRuns: Run[] = []
-    const floorRuns: Run[] = []
+    const appRuns: number[] = []
+    const floorRuns: number[] = []
     let appFailed = !appServer
     for (let i = 0; i < RUNS; i++) {
       if (appServer && appBuilt && !appFailed) {
         try {
-          appRuns.push(await measure(browser, appServer.url, appBuilt.dir))
+          appRuns.push(await measure(browser, appServer.url))
         } catch (err) {
           appFailed = true
           console.error('the app never reached its first screen:', err instanceof Error ? err.message : err)
         }
       }
-      floorRuns.push(await measure(browser, floorServer.url, floorBuilt.dir))
+      floorRuns.push(await measure(browser, floorServer.url))
     }
-    console.log(`\nfirst screen, ${RUNS} cold runs each in headless Chromium (phone viewport), gzip level 9`)
+    console.log(
+      `\nfirst screen: bytes counted from the builds (gzip level 9), time from ${RUNS} cold runs each in headless Chromium (phone viewport)`,
+    )
     report(appFailed || !appBuilt ? null : figuresOf(appRuns, appBuilt), figuresOf(floorRuns, floorBuilt))
     if (appFailed || !appBuilt) return 1
     try {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SEED } from './seed'
 import { startDevcloud, type Devcloud } from './server'
 import { call, hook, signIn } from './testing'
+import { clockText } from './util'
 
 let cloud: Devcloud
 
@@ -45,14 +46,120 @@ describe('the operation log', () => {
       await log(token, { page: 1 }),
       await log(token, { page: 2 }, 'GET'),
       await log(token, { page: 3 }),
+      await log(token, { page: 4 }),
     ]
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 6])
-    expect((await log(token, { page: 4 })).data).toEqual([])
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 10, 8])
+    expect((await log(token, { page: 5 })).data).toEqual([])
     const rows = pages.flatMap((p) => p.data)
     expect(new Set(rows.map((r: any) => r.rec_time.slice(0, 10))).size).toBeGreaterThan(2)
     expect(new Set(rows.map((r: any) => r.src_type))).toEqual(new Set([0, 1, 2]))
     expect(new Set(rows.map((r: any) => r.des_type))).toEqual(new Set([1, 2, 3]))
     expect(rows.some((r: any) => r.src_name === '' && r.op_ref === '')).toBe(true)
+  })
+
+  it("seeds more than a page of the dimmer's today, newest first, and earlier days besides", async () => {
+    const token = await signIn(cloud.url)
+    const rows = (await log(token, { page: 1, var_page: 100, ui_dev_id: SEED.ledDimmer }, 'GET')).data
+    const today = clockText().slice(0, 10)
+    const todays = rows.filter((r: any) => r.rec_time.startsWith(today))
+    expect(todays.length).toBeGreaterThan(10)
+    expect(rows.slice(0, todays.length)).toEqual(todays)
+    expect(todays.map((r: any) => r.rec_time)).toEqual(
+      [...todays.map((r: any) => r.rec_time)].sort().reverse(),
+    )
+    expect(rows.length).toBeGreaterThan(todays.length)
+    expect(new Set(todays.map((r: any) => r.op_trans))).toEqual(
+      new Set(['打开', '关闭', '亮度设为40%', '亮度设为80%']),
+    )
+  })
+
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    [
+      'an air conditioner switched on',
+      'device/setUiDevProp',
+      { ui_dev_id: 'AC', ui_prop_id: 3, prop_value: 1 },
+      '客厅空调',
+      '打开',
+    ],
+    [
+      'a switch',
+      'device/setUiDevProp',
+      { ui_dev_id: SEED.ledDimmer, ui_prop_id: 1, prop_value: 1 },
+      '客厅调光灯',
+      '打开',
+    ],
+    [
+      'a temperature',
+      'device/setUiDevProp',
+      { ui_dev_id: 'AC', ui_prop_id: 7, prop_value: 27 },
+      '客厅空调',
+      '温度设为27',
+    ],
+    [
+      'a mode',
+      'device/setUiDevProp',
+      { ui_dev_id: 'AC', ui_prop_id: 4, prop_value: 1 },
+      '客厅空调',
+      '模式设为制冷',
+    ],
+    [
+      'a group switch',
+      'group/setGroupPropValue',
+      { area_id: SEED.rooms.livingRoom, group_id: 4001, ui_prop_id: 1, prop_value: 0 },
+      '客厅灯组',
+      '关闭',
+    ],
+    [
+      'a scene run',
+      'scene/activateScene',
+      { area_id: SEED.rooms.masterBedroom, scene_id: 1001 },
+      '卧室全开',
+      '执行场景',
+    ],
+  ])('words %s by its name and what was done', async (_what, path, fields, name, words) => {
+    const token = await signIn(cloud.url)
+    const ac = (
+      await call(cloud.url, 'space/getAreaFirstDeviceList', {
+        method: 'GET',
+        data: { space_id: SEED.spaces.home, area_id: 0 },
+        token,
+      })
+    ).data
+      .flatMap((room: any) => room.ui_dev_list)
+      .find((d: any) => d.ui_dev_name === '客厅空调').ui_dev_id
+    const data = {
+      space_id: SEED.spaces.home,
+      ...fields,
+      ...(fields.ui_dev_id === 'AC' ? { ui_dev_id: ac } : {}),
+    }
+    expect((await call(cloud.url, path, { data, token })).status).toBe('0')
+    expect((await log(token, { page: 1 })).data[0]).toMatchObject({
+      ui_dev_name: name,
+      op_trans: words,
+      src_type: 0,
+    })
+  })
+
+  it("shows a member locked to a room that room's group writes and scene runs only", async () => {
+    const owner = await signIn(cloud.url)
+    const member = await signIn(cloud.url, MEMBER)
+    const home = SEED.spaces.home
+    const R = SEED.rooms
+    await call(cloud.url, 'group/setGroupPropValue', {
+      data: { space_id: home, area_id: R.livingRoom, group_id: 4001, ui_prop_id: 1, prop_value: 1 },
+      token: owner,
+    })
+    await call(cloud.url, 'scene/activateScene', {
+      data: { space_id: home, area_id: R.masterBedroom, scene_id: 1001 },
+      token: owner,
+    })
+    const names = async (token: string) =>
+      (await log(token, { page: 1 })).data
+        .filter((r: any) => r.des_type !== 1)
+        .slice(0, 2)
+        .map((r: any) => r.ui_dev_name)
+    expect(await names(owner)).toEqual(['卧室全开', '客厅灯组'])
+    expect(await names(member)).toEqual(['卧室全开'])
   })
 
   it('puts a switch made through the cloud first, under the user who made it, and filters by device and day', async () => {
@@ -74,7 +181,8 @@ describe('the operation log', () => {
       },
       'GET',
     )
-    expect(filtered.data).toHaveLength(1)
+    expect(filtered.data[0]).toEqual(first)
+    expect(filtered.data.every((r: any) => r.rec_time.startsWith(today))).toBe(true)
   })
 
   it('refuses a user who is not a member of the space', async () => {

@@ -4,10 +4,11 @@
 // carries, so it proves nothing about who connects. What a client may do is therefore decided here, on
 // the broker's side: it may subscribe only to the report topics of the hosts of the spaces of the user
 // its client id names (while that user is signed in), and it may publish nothing: reports come from
-// devcloud itself. Refusals are counted.
+// devcloud itself. Refusals are counted. When a user's sessions end (a password changed or reset),
+// that user's clients are closed, so a page signed in before stops hearing reports.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
-import { Aedes, type AuthenticateError } from 'aedes'
+import { Aedes, type AuthenticateError, type Client } from 'aedes'
 import { WebSocketServer, createWebSocketStream } from 'ws'
 import type { MqttCredentials } from './config'
 import { hmacSha1Base64 } from './util'
@@ -24,6 +25,8 @@ export interface Broker {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void
   publish(topic: string, payload: string): Promise<void>
   connectedClients(): number
+  /** Closes every client whose client id names the user. */
+  disconnectUser(user_id: number): void
   refused(): MqttRefusals
   resetCounts(): void
   close(): Promise<void>
@@ -84,6 +87,9 @@ export async function createBroker(credentials: MqttCredentials, mayRead: TopicR
     },
   })
   const wss = new WebSocketServer({ noServer: true })
+  const clients = new Set<Client>()
+  aedes.on('clientReady', (client) => void clients.add(client))
+  aedes.on('clientDisconnect', (client) => void clients.delete(client))
 
   return {
     handleUpgrade(req, socket, head) {
@@ -103,6 +109,13 @@ export async function createBroker(credentials: MqttCredentials, mayRead: TopicR
       })
     },
     connectedClients: () => aedes.connectedClients,
+    disconnectUser(user_id) {
+      for (const client of clients)
+        if (clientUser(credentials, client.id) === user_id) {
+          clients.delete(client)
+          client.close()
+        }
+    },
     refused: () => ({ ...refused }),
     resetCounts: () => {
       refused.subscribe = 0

@@ -400,3 +400,100 @@ export function hardwareCatalogue(): Array<{
   }
   return out
 }
+
+/**
+ * How the operation log puts a write of one property in words: `say` whatever the value; `values`
+ * naming each value (after "<name>设为", or alone without a name); or "<name>设为<value><unit>".
+ */
+export interface PropWords {
+  name?: string
+  unit?: string
+  values?: Record<number, string>
+  say?: string
+}
+
+const level = (name: string, unit = '%'): PropWords => ({ name, unit })
+const AC_MODES = { 0: '自动', 1: '制冷', 2: '除湿', 3: '送风', 4: '制热' }
+const AC_FANS = { 0: '自动', 1: '低', 2: '中', 3: '高' }
+const SPLIT_AC: Record<number, PropWords> = {
+  4: { name: '模式', values: AC_MODES },
+  5: { name: '扫风', values: { 0: '关', 1: '开' } },
+  6: { name: '风速', values: AC_FANS },
+  7: level('温度', ''),
+  9: { say: '温度调高' },
+  10: { say: '温度调低' },
+}
+const CURTAIN: Record<number, PropWords> = {
+  1: level('位置'),
+  16: { say: '暂停' },
+  17: { say: '打开' },
+  18: { say: '关闭' },
+}
+const PLAYING = { values: { 1: '播放', 2: '暂停' } }
+/** the infrared remotes: every property is one of their keys */
+const REMOTE_TYPES = [8900, 9000, 13400, 13500, 9600]
+const PLAN: Record<number, PropWords> = { 18: { say: '设置定时' }, 132: { say: '校准设备时钟' } }
+
+const PROP_WORDS: Record<number, Record<number, PropWords>> = {
+  100: { 2: level('亮度') },
+  300: { 2: level('亮度'), 3: { say: '调整颜色' } },
+  4000: { 2: { name: '光色', values: { 0: '冷光', 1: '混光', 2: '暖光' } }, 3: level('亮度') },
+  4400: { 2: level('亮度'), 3: level('色温') },
+  2500: { 3: level('电压', 'V') },
+  2501: { 3: level('电压', 'V') },
+  2600: { 3: level('电流', 'mA') },
+  400: CURTAIN,
+  401: CURTAIN,
+  500: CURTAIN,
+  700: CURTAIN,
+  600: PLAN,
+  4500: PLAN,
+  8800: SPLIT_AC,
+  12600: SPLIT_AC,
+  13300: SPLIT_AC,
+  16000: SPLIT_AC,
+  101000: {
+    2: level('温度', ''),
+    3: { name: '模式', values: AC_MODES },
+    4: { name: '风速', values: AC_FANS },
+    5: { say: '风速调高' },
+    6: { say: '风速调低' },
+  },
+  1200: {
+    1: PLAYING,
+    4: { say: '上一首' },
+    5: { say: '下一首' },
+    10: { say: '切换歌曲' },
+    12: { name: '播放模式', values: { 1: '单曲循环', 2: '顺序播放', 3: '全部循环', 4: '随机播放' } },
+    13: level('音量', ''),
+  },
+  100000: {
+    1: PLAYING,
+    2: level('音量', ''),
+    3: { say: '切换歌曲' },
+    4: { name: '播放模式', values: { 0: '单曲播放', 1: '单曲循环', 2: '全部循环', 3: '随机播放' } },
+    5: { say: '下一首' },
+    6: { say: '上一首' },
+  },
+  101200: { 10: { say: '修改播报内容' } },
+}
+
+/**
+ * A write of `value` to property `ui_prop_id` of a device of this type, as a user reads it in the
+ * operation log: "打开", "温度设为27", "模式设为制冷", "上一首".
+ */
+export function operationWords(ui_dev_type: number, ui_prop_id: number, value: unknown): string {
+  if (REMOTE_TYPES.includes(ui_dev_type)) return '按下遥控器按键'
+  const words = PROP_WORDS[ui_dev_type]?.[ui_prop_id]
+  const text = value === null || value === undefined ? '' : String(value)
+  if (words?.say) return words.say
+  const switchProp = deviceType(ui_dev_type)?.switchProp ?? 1
+  if (!words && ui_prop_id === switchProp && (text === '0' || text === '1'))
+    return text === '1' ? '打开' : '关闭'
+  if (words?.values) {
+    const named = words.values[Number(text)]
+    if (named !== undefined) return words.name ? `${words.name}设为${named}` : named
+  }
+  if (words?.name) return `${words.name}设为${text}${words.unit ?? ''}`
+  return '修改设置'
+}

@@ -5,7 +5,7 @@ import { expectedPassword, expectedUsername } from './broker'
 import { loadConfig } from './config'
 import { SEED, buildSeed } from './seed'
 import { startDevcloud, type Devcloud } from './server'
-import { call, hook, signIn } from './testing'
+import { call, hook, sentCode, signIn } from './testing'
 
 let cloud: Devcloud
 const clients: mqtt.MqttClient[] = []
@@ -145,6 +145,32 @@ describe('broker topics', () => {
     }
     expect(await refused()).toEqual({ subscribe: 0, publish: 0 })
   })
+
+  it.each(['user/updatePassword', 'user/resetPassword'])(
+    "closes the user's clients when %s ends the user's sessions, and no other user's",
+    async (path) => {
+      await signIn(cloud.url)
+      await signIn(cloud.url, '13800138002')
+      const mine = await connect(clientOf(SEED.users.demo, '-a1'))
+      const other = await connect(clientOf(SEED.users.member))
+      await mine.subscribeAsync(homeTopic)
+      await other.subscribeAsync(homeTopic)
+      const closed = new Promise<void>((resolve) => mine.once('close', () => resolve()))
+      const verify_code = await sentCode(cloud.url, '13800138000')
+      const body = {
+        mobile: '13800138000',
+        password: 'fresh_pw1',
+        confirm_password: 'fresh_pw1',
+        verify_code,
+      }
+      expect((await call(cloud.url, path, { data: body, token: '' })).status).toBe('0')
+      await closed
+      const report = nextMessage(other)
+      await hook(cloud.url, 'prop', { ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 33 })
+      expect((await report).payload).toMatchObject({ ui_dev_id: SEED.ledDimmer })
+      expect(other.connected).toBe(true)
+    },
+  )
 
   it("drops a client's publish on a report topic: subscribers get only devcloud's reports", async () => {
     await signIn(cloud.url)

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SEED } from './seed'
 import { startDevcloud, type Devcloud } from './server'
-import { call, hook, signIn } from './testing'
+import { call, hook, sentCode, signIn } from './testing'
 import { md5Hex } from './util'
 
 let cloud: Devcloud
@@ -140,14 +140,8 @@ describe('sign-in', () => {
   })
 
   it('registers an account that can then sign in', async () => {
-    await call(cloud.url, 'sms/send', { data: { mobile: '13900002222' }, token: '' })
-    const code = (await hook(cloud.url, 'sms?mobile=13900002222')).data.code
-    const data = {
-      account: '13900002222',
-      password: 'abc_123',
-      confirm_password: 'abc_123',
-      verify_code: code,
-    }
+    const verify_code = await sentCode(cloud.url, '13900002222')
+    const data = { account: '13900002222', password: 'abc_123', confirm_password: 'abc_123', verify_code }
     expect((await call(cloud.url, 'user/register', { data, token: '' })).status).toBe('0')
     const token = await signIn(cloud.url, '13900002222', 'abc_123')
     const spaces = await call(cloud.url, 'space/getUserSpaceList', { data: { fields: 'space_id' }, token })

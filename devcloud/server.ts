@@ -160,6 +160,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
         token: token ?? '',
         origin,
         report,
+        sessionsEnded: (user_id) => broker.disconnectUser(user_id),
         log,
       }
       answer = dispatch(ctx)

@@ -1,5 +1,5 @@
 // Helpers for devcloud's own tests and for the app's browser tests: talk to a running devcloud.
-import { dispatch } from './api'
+import { dispatch, methodOf } from './api'
 import { Refusal, type Answer, type Ctx } from './api/context'
 import { runWriteBehaviours } from './behaviours'
 import type { PropValue } from './catalog'
@@ -19,8 +19,9 @@ export interface CallOptions {
   token?: string
 }
 
+/** Sends one API request; without `opts.method`, the method the endpoint answers (POST for most). */
 export async function call(base: string, path: string, opts: CallOptions = {}): Promise<Reply> {
-  const method = opts.method ?? 'POST'
+  const method = opts.method ?? methodOf(path)
   const headers: Record<string, string> = {}
   if (opts.token !== undefined) headers.token = opts.token
   let url = `${base}/api/${path}`
@@ -43,6 +44,12 @@ export async function hook(base: string, name: string, body?: Record<string, unk
     body: body ? JSON.stringify(body) : undefined,
   })
   return (await res.json()) as Reply
+}
+
+/** Has a verification code sent to `mobile` and gives it, as devcloud's test hook tells it. */
+export async function sentCode(base: string, mobile: string): Promise<string> {
+  await call(base, 'sms/send', { data: { mobile }, token: '' })
+  return (await hook(base, `sms?mobile=${mobile}`)).data.code as string
 }
 
 /** Signs in as the app does and gives the token. */
@@ -72,7 +79,7 @@ export function callInProcess(
   let reports = 0
   const answer = dispatch({
     state,
-    method: 'POST',
+    method: methodOf(path),
     path,
     fields,
     files: [],

@@ -9,6 +9,7 @@ import {
   openTab,
   pageView,
   shot,
+  untilStill,
   type AppUnderTest,
 } from './harness'
 
@@ -33,6 +34,41 @@ const memberProps = async (group_id: number, prop: number) =>
   (await app.groupMembers(group_id)).map((m) => m.props.find((p) => p.ui_prop_id === prop)?.prop_value)
 
 describe('the light group screens', () => {
+  it('the "%" label stands under the thumb while a finger drags it', async () => {
+    const { page, path } = await openGroup(4101, 100)
+    const screen = pageView(page, path)
+    await expect.poll(() => screen.locator('.held').getAttribute('data-state')).toBe('known')
+    const slider = levelSlider(screen, '亮度')
+    const label = screen.locator('.level__value--follow')
+    const thumb = slider.locator('.van-slider__button')
+    const centre = async (l: typeof label) => {
+      const b = (await l.boundingBox())!
+      return b.x + b.width / 2
+    }
+    await expect.poll(() => label.textContent()).toBe('80%')
+    // the thumb glides to the value read: take hold of it once it stands still
+    await untilStill(thumb)
+    const track = (await slider.boundingBox())!
+    const from = (await thumb.boundingBox())!
+    const y = from.y + from.height / 2
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+    let x = from.x + from.width / 2
+    await touch('touchStart', x)
+    for (const share of [0.7, 0.5, 0.2]) {
+      // a finger glides: a few moves to each stop
+      const to = track.x + track.width * share
+      for (let i = 1; i <= 4; i++) await touch('touchMove', x + ((to - x) * i) / 4)
+      x = to
+      await expect.poll(() => label.textContent()).toBe(`${Math.round(share * 100)}%`)
+      await expect.poll(async () => Math.abs((await centre(label)) - (await centre(thumb)))).toBeLessThan(3)
+    }
+    await shot(page, 'group-100-drag')
+    await touch('touchEnd')
+    await cdp.detach()
+  })
+
   it('a dragged dimmer-group brightness reaches every member, its label following the thumb', async () => {
     const { page, path } = await openGroup(4101, 100)
     const screen = pageView(page, path)

@@ -109,6 +109,8 @@ describe('the group tab', () => {
     await onPage(page, 'pages/group/groupSwitchAttr')
     await view(page, 'pages/group/groupSwitchAttr').getByText('组设备信息').click()
     const list = view(page, 'pages/group/group_select_devList')
+    await list.locator('[data-test="member-row"]').first().waitFor({ state: 'visible' })
+    await shot(page, 'group-members')
     await list.locator('[data-test="member-row"]').filter({ hasText: '客厅吊灯' }).click()
     await page.locator('[data-test="member-delete"]').click()
     await onPage(page, GROUPS)

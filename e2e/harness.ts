@@ -285,19 +285,24 @@ export async function dropSockets(page: Page): Promise<number> {
 export const levelSlider = (scope: Locator, title: string): Locator =>
   scope.locator(`[data-testid="slider-${title}"] .van-slider`)
 
-/** Drags a Vant slider's thumb by touch to the given fraction of its track. */
-export async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
-  const thumb = slider.locator('.van-slider__button')
-  // the thumb glides to a value the screen has just drawn: start on it once it stands still
+/** Waits until an element that glides (a slider's thumb) stands still. */
+export async function untilStill(locator: Locator): Promise<void> {
   let lastX = NaN
   await expect
     .poll(async () => {
-      const x = (await thumb.boundingBox())?.x ?? NaN
+      const x = (await locator.boundingBox())?.x ?? NaN
       const still = x === lastX
       lastX = x
       return still
     })
     .toBe(true)
+}
+
+/** Drags a Vant slider's thumb by touch to the given fraction of its track. */
+export async function dragSlider(page: Page, slider: Locator, fraction: number): Promise<void> {
+  const thumb = slider.locator('.van-slider__button')
+  // the thumb glides to a value the screen has just drawn: start on it once it stands still
+  await untilStill(thumb)
   const box = (await slider.boundingBox())!
   const from = (await thumb.boundingBox())!
   const y = from.y + from.height / 2

@@ -401,3 +401,54 @@ describe('changing and removing', () => {
     expect(rooms.flatMap((r) => r.scene_list).map((s: any) => s.scene_id)).not.toContain(scene_id)
   })
 })
+
+describe('going back while a save is out', () => {
+  it('takes the saving box away with the picker; the late answer leaves the user on the editor', async () => {
+    const scene_id = await newScene('夜读')
+    const stored = { ui_prop_id: 1, prop_value: 0 }
+    await api('scene/addToScene', {
+      space_id: home,
+      area_id: living,
+      scene_id,
+      ui_dev_id: SEED.ledDimmer,
+      scene_param: [stored],
+    })
+    const page = await openSignedIn(app)
+    const editor = await openEditor(page, '夜读')
+    const row = editor.locator('[data-test="action-row"]').filter({ hasText: '客厅调光灯' })
+    await row.locator('[data-test="action-more"]').click()
+    await page.locator('.van-action-sheet').getByText('编辑').click()
+    await onPage(page, picker(100))
+    const p = top(page, picker(100))
+    await p.locator('[data-test="switch-1-1"]').click()
+
+    // devcloud's answer to the save is held until the user has gone back
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let arrived!: () => void
+    const out = new Promise<void>((r) => (arrived = r))
+    await page.route('**/scene/addToScene*', async (route) => {
+      arrived()
+      await held
+      await route.continue()
+    })
+    await p.getByRole('button', { name: '保存' }).click()
+    await out
+    const box = page.locator('.k-loading').filter({ hasText: '保存中...' })
+    await expectVisible(box, 'saving box')
+
+    await page.goBack()
+    await onPage(page, EDITOR)
+    await box.waitFor({ state: 'hidden' })
+    await shot(page, 'editor-after-going-back')
+
+    const answered = page.waitForResponse('**/scene/addToScene*')
+    release()
+    await answered
+    // the save went through, and its answer did not take the editor back a page
+    await expect.poll(async () => (await actionsOf(scene_id))['客厅调光灯']).toEqual([[1, '1']])
+    await expect(box.isVisible()).resolves.toBe(false)
+    await row.locator('[data-test="action-more"]').click({ timeout: 3000 })
+    await expectVisible(page.locator('.van-action-sheet'), 'action menu')
+  })
+})

@@ -34,4 +34,29 @@ describe('start-up', () => {
     await nextFrame(page)
     await expect(page.getByText('有新版本').count()).resolves.toBe(0)
   })
+
+  it('has an icon: the manifest lists pictures of its sizes, and /favicon.ico is one', async () => {
+    const { page } = await app.open()
+    const drawn = await page.evaluate(async () => {
+      const load = (src: string) =>
+        new Promise<string | null>((done) => {
+          const img = new Image()
+          img.onload = () => done(`${img.naturalWidth}x${img.naturalHeight}`)
+          img.onerror = () => done(null)
+          img.src = src
+        })
+      const link = document.querySelector('link[rel="manifest"]')?.getAttribute('href') ?? ''
+      const manifest = new URL(link, location.href)
+      const icons: { src: string; sizes: string }[] = (await (await fetch(manifest)).json()).icons ?? []
+      return {
+        icons: await Promise.all(
+          icons.map(async (i) => ({ sizes: i.sizes, drawn: await load(new URL(i.src, manifest).href) })),
+        ),
+        favicon: await load('/favicon.ico'),
+      }
+    })
+    expect(drawn.icons.length).toBeGreaterThan(0)
+    for (const icon of drawn.icons) expect(icon.drawn).toBe(icon.sizes)
+    expect(drawn.favicon).toMatch(/^\d+x\d+$/)
+  })
 })

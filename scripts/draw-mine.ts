@@ -3,6 +3,7 @@
 // Run with `npx tsx scripts/draw-mine.ts` after changing a picture; the PNGs are committed.
 // Shapes use x from 0 to 1 across the picture and y from 0 to height / width down it.
 import { manualArticles } from '../src/common/manual'
+import { logoLayers } from './logo'
 import {
   circle,
   clear,
@@ -60,21 +61,7 @@ files.push([
   ]),
 ])
 
-files.push([
-  'logo/80x80.png',
-  paintOver(80, 80, clear, [
-    { shape: roundRect(0, 0, 1, 1, 0.22), color: deep },
-    { shape: roundRect(0.04, 0.04, 0.96, 0.96, 0.2), color: blue },
-    {
-      shape: union(
-        line(0.34, 0.24, 0.34, 0.76, 0.12),
-        line(0.38, 0.52, 0.66, 0.24, 0.12),
-        line(0.42, 0.48, 0.68, 0.76, 0.12),
-      ),
-      color: white,
-    },
-  ]),
-])
+files.push(['logo/80x80.png', paintOver(80, 80, clear, logoLayers)])
 
 // ---- the manual: a phone screen per step picture, tinted by group, its layout varied by picture ----
 

@@ -186,3 +186,29 @@ export const line =
     const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)))
     return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
   }
+
+/**
+ * An icon file holding the given PNG pictures, each stored whole (the ICO format's PNG entries):
+ * a 6-byte header (0, type 1, count), a 16-byte entry per picture (width and height, 0 for 256; no
+ * palette; 1 plane; 32 bits; byte length; offset), then the pictures.
+ */
+export function encodeIco(pictures: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6)
+  header.writeUInt16LE(0, 0)
+  header.writeUInt16LE(1, 2)
+  header.writeUInt16LE(pictures.length, 4)
+  let offset = 6 + 16 * pictures.length
+  const entries = pictures.map(({ size, png }) => {
+    if (size < 1 || size > 256) throw new Error(`an icon picture is 1 to 256 pixels wide, not ${size}`)
+    const e = Buffer.alloc(16)
+    e.writeUInt8(size % 256, 0)
+    e.writeUInt8(size % 256, 1)
+    e.writeUInt16LE(1, 4)
+    e.writeUInt16LE(32, 6)
+    e.writeUInt32LE(png.length, 8)
+    e.writeUInt32LE(offset, 12)
+    offset += png.length
+    return e
+  })
+  return Buffer.concat([header, ...entries, ...pictures.map((p) => p.png)])
+}

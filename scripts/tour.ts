@@ -1,18 +1,18 @@
 // The tour: opens every built page of the page table in Chromium (375×812) against devcloud, signed in
-// with the demo account, with a seeded record where the page needs a query, and writes one screenshot
-// per page into .tour/shots/. It prints the pages that threw, logged an error, drew nothing or did not
-// open, and exits 1 when a page threw.
+// with the demo account, each with the query its opener builds from devcloud's seed (tourQueries.ts),
+// and writes one screenshot per page into .tour/shots/. It closes any toast before the next page. It
+// prints the pages that threw, logged an error, drew nothing, did not open, showed their own failure
+// text or were refused by the cloud, and exits 1 on any of the last two or a page that threw.
 import { existsSync, mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import type { Page } from 'playwright-core'
 import { appEnv } from '../devcloud/config'
-import { SEED } from '../devcloud/seed'
 import { startDevcloud } from '../devcloud/server'
-import { call, signIn } from '../devcloud/testing'
 import { pages, tabBar } from '../src/pages'
 import { launchChromium, phoneContext } from './chromium'
+import { readSeed, tourAddresses } from './tourQueries'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const OUT = join(ROOT, '.tour')
@@ -20,54 +20,30 @@ const APP = join(OUT, 'app')
 const SHOTS = join(OUT, 'shots')
 const OPEN_TIMEOUT_MS = 8000
 
-type Device = Record<string, unknown>
+// What a page says when its query or its first read gave it nothing to show: the failure lines drawn
+// in the page and the failure toasts. A tour that opens the page as its opener would never meets them.
+const FAILURE_LINE = /未获取到设备状态|未正确获取到数据|获取数据失败|点击刷新|信息有误/
+const FAILURE_TOAST = /有误|失败|错误|未获取|errMsg|request:fail/
 
-/** The seeded devices of the demo home, every room's. */
-async function seededDevices(url: string): Promise<Device[]> {
-  const token = await signIn(url)
-  const r = await call(url, 'space/getAreaFirstDeviceList', {
-    method: 'GET',
-    data: { space_id: SEED.spaces.home, area_id: 0 },
-    token,
-  })
-  return Object.values((r.data ?? {}) as Record<string, { ui_dev_list?: Device[] }>).flatMap(
-    (room) => room.ui_dev_list ?? [],
-  )
+function failureShown(text: string, toasts: string[]): string | null {
+  const line = text.split('\n').find((l) => FAILURE_LINE.test(l))
+  return line?.trim() ?? toasts.find((t) => FAILURE_TOAST.test(t)) ?? null
 }
 
-/** The seeded groups of the demo home, every room's. */
-async function seededGroups(url: string): Promise<Device[]> {
-  const token = await signIn(url)
-  const r = await call(url, 'space/getAreaFirstGroupList', {
-    method: 'GET',
-    data: { space_id: SEED.spaces.home, area_id: 0 },
-    token,
-  })
-  return Object.values((r.data ?? {}) as Record<string, { group_list?: Device[] }>).flatMap(
-    (room) => room.group_list ?? [],
-  )
-}
-
-/**
- * A query fit for a page: the device (on a group page, the group) of the type its path names, else
- * the first, flat and as JSON.
- */
-function queryFor(path: string, devices: Device[], groups: Device[]): string {
-  const type = /\/ui-(\d+)\//.exec(path)?.[1]
-  const records = path.startsWith('pages/group/') ? groups : devices
-  const device = records.find((d) => String(d.ui_dev_type) === type) ?? records[0] ?? {}
-  const fields: Record<string, unknown> = {
-    ...device,
-    device_obj: JSON.stringify(device),
-    space_id: SEED.spaces.home,
-    change_space_id: SEED.spaces.home,
-    space_name: '我的家',
-    rolerLever: 0,
-  }
-  return Object.entries(fields)
-    .filter(([, v]) => v !== undefined && v !== null && typeof v !== 'object')
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-    .join('&')
+/** In the page: every text a toast shows, in `window.__tourToasts` (the toast is reused, so its text
+ * changes are watched as well as new toasts). */
+function watchToasts() {
+  const w = window as unknown as { __tourToasts?: string[] }
+  w.__tourToasts = []
+  const seen = new WeakMap<Element, string>()
+  new MutationObserver(() => {
+    for (const el of Array.from(document.querySelectorAll('.van-toast'))) {
+      const text = (el as HTMLElement).innerText?.trim() ?? ''
+      if (!text || (el as HTMLElement).style.display === 'none' || seen.get(el) === text) continue
+      seen.set(el, text)
+      w.__tourToasts?.push(text)
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
 }
 
 /** Waits until no request of the page is in flight, then for a frame. */
@@ -93,12 +69,18 @@ async function main(): Promise<void> {
     empty: [] as string[],
     unopened: [] as string[],
     left: [] as string[],
+    failed: [] as string[],
+    refused: [] as string[],
+    toasted: [] as string[],
   }
   try {
-    const devices = await seededDevices(cloud.url)
-    const groups = await seededGroups(cloud.url)
+    const addresses = await tourAddresses(
+      built.map((p) => p.path),
+      await readSeed(cloud.url),
+    )
     const context = await browser.newContext(phoneContext)
     await context.addInitScript(() => localStorage.setItem('kestrova:isGuideStorage', 'true'))
+    await context.addInitScript(watchToasts)
     const page = await context.newPage()
     let current = ''
     let inFlight = 0
@@ -109,6 +91,16 @@ async function main(): Promise<void> {
     page.on('response', (res) => {
       if (res.status() >= 400)
         problems.logged.push(`${current || 'start'}: HTTP ${res.status()} ${res.url()}`)
+      else if (current && new URL(res.url()).pathname.startsWith('/api/')) {
+        const at = current
+        void res
+          .json()
+          .then((body: { status?: unknown; msg?: unknown }) => {
+            if (body && body.status !== undefined && String(body.status) !== '0')
+              problems.refused.push(`${at}: ${new URL(res.url()).pathname} "${String(body.msg ?? '')}"`)
+          })
+          .catch(() => undefined)
+      }
     })
     page.on('console', (msg) => {
       // failed loads are listed with their address above
@@ -123,8 +115,19 @@ async function main(): Promise<void> {
 
     const tabs = new Set(tabBar.list.map((t) => t.pagePath))
     for (const [n, record] of built.entries()) {
+      // the toast of the page before goes, so that it is neither in this page's picture nor taken for its own
+      await page.evaluate(() => {
+        const w = window as unknown as { __kestrovaHideToast?: () => void; __tourToasts?: string[] }
+        w.__kestrovaHideToast?.()
+        w.__tourToasts = []
+      })
+      await page
+        .locator('.van-toast')
+        .first()
+        .waitFor({ state: 'hidden', timeout: 2000 })
+        .catch(() => undefined)
       current = record.path
-      const url = `/${record.path}?${queryFor(record.path, devices, groups)}`
+      const url = addresses.get(record.path) ?? `/${record.path}`
       await page.evaluate(
         ({ url, tab }) => {
           const router = (window as unknown as { __kestrovaRouter?: any }).__kestrovaRouter
@@ -153,6 +156,15 @@ async function main(): Promise<void> {
         .catch(() => null)
       if (drawn === false) problems.empty.push(record.path)
       if (drawn === null) problems.left.push(record.path)
+      const shown = await page.evaluate(() => ({
+        toasts: (window as unknown as { __tourToasts?: string[] }).__tourToasts ?? [],
+        text:
+          (document.querySelector('.k-page:not([style*="display: none"])') as HTMLElement | null)
+            ?.innerText ?? '',
+      }))
+      const failure = failureShown(shown.text, shown.toasts)
+      if (failure) problems.failed.push(`${record.path}: "${failure}"`)
+      else if (shown.toasts.length) problems.toasted.push(`${record.path}: "${shown.toasts.join('", "')}"`)
       const name = `${String(n + 1).padStart(3, '0')}-${record.path.replace(/^pages\//, '').replace(/\//g, '__')}.png`
       await page.screenshot({ path: join(SHOTS, name) })
     }
@@ -172,7 +184,10 @@ async function main(): Promise<void> {
   report('drew nothing', problems.empty)
   report('did not open', problems.unopened)
   report('handed over to another page at once', problems.left)
-  if (problems.threw.length) process.exitCode = 1
+  report('showed its own failure text', problems.failed)
+  report('was refused by the cloud', problems.refused)
+  report('toasted on opening', problems.toasted)
+  if (problems.threw.length || problems.failed.length || problems.refused.length) process.exitCode = 1
 }
 
 main().catch((err) => {

@@ -5,6 +5,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { appSettings, entryPageRecord, tabBar } from './appSettings'
 import { Router, installRouter } from './platform/router'
+import { hideToast } from './platform/ui'
 
 const router = installRouter(
   new Router({
@@ -20,6 +21,7 @@ const app = createApp(App)
 // the store
 app.use(createPinia())
 app.mount('#app')
-// the tour build (npm run tour) lets its script open any page; other builds drop this line
-if (import.meta.env.VITE_TOUR_HOOK === 'true') Object.assign(window, { __kestrovaRouter: router })
+// the tour build (npm run tour) lets its script open any page and close a toast; other builds drop this line
+if (import.meta.env.VITE_TOUR_HOOK === 'true')
+  Object.assign(window, { __kestrovaRouter: router, __kestrovaHideToast: hideToast })
 void router.start()

@@ -48,10 +48,14 @@ export function issueToken(ctx: Ctx, user: UserRec): string {
   return token
 }
 
-/** Ends every session of the user except `keep` (the one that made the change, if any). */
+/**
+ * Ends every session of the user except `keep` (the one that made the change, if any). With none
+ * left, the user's broker clients are closed too: their subscriptions were granted to a session.
+ */
 export function revokeTokens(ctx: Ctx, user_id: number, keep?: string): void {
   for (const [token, id] of ctx.state.tokens)
     if (id === user_id && token !== keep) ctx.state.tokens.delete(token)
+  if (![...ctx.state.tokens.values()].includes(user_id)) ctx.sessionsEnded?.(user_id)
 }
 
 /**

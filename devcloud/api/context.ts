@@ -78,6 +78,8 @@ export interface Ctx {
   origin?: string
   /** publish a status report for a device on its host's report topic */
   report(dev: DeviceRec, extra?: Record<string, unknown>): void
+  /** the user has no session left: the broker closes the user's clients */
+  sessionsEnded?(user_id: number): void
   log(line: string): void
 }
 

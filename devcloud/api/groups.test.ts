@@ -2,11 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { SEED } from '../seed'
 import { signedInCloud } from '../testSession'
+import { ENDPOINT_METHODS } from './index'
 
 const home = SEED.spaces.home
 const living = SEED.rooms.livingRoom
 const dc = signedInCloud()
-const { post } = dc
+const { get, post } = dc
 
 async function devicesOf(): Promise<Record<string, any>[]> {
   const r = await post('space/getAreaFirstDeviceList', { space_id: home, area_id: 0 })
@@ -15,7 +16,7 @@ async function devicesOf(): Promise<Record<string, any>[]> {
 const idOf = (devices: Record<string, any>[], type: number) =>
   devices.find((d) => Number(d.ui_dev_type) === type)!.ui_dev_id
 const members = async (group_id: number) =>
-  (await post('group/getGroupUiDevList', { space_id: home, area_id: living, group_id })).data
+  (await get('group/getGroupUiDevList', { space_id: home, area_id: living, group_id })).data
 
 describe('group endpoints', () => {
   it.each(['', '   '])('refuses a blank name %j with a message', async (group_name) => {
@@ -58,7 +59,7 @@ describe('group endpoints', () => {
       (await post('group/delFromGroup', { space_id: home, area_id: living, group_id, ui_dev_id: light }))
         .status,
     ).toBe('0')
-    const tab = await post('space/getAreaFirstGroupList', { space_id: home })
+    const tab = await get('space/getAreaFirstGroupList', { space_id: home })
     const row = tab.data.flatMap((room: any) => room.group_list).find((g: any) => g.group_id === group_id)
     expect(row.ui_dev_type).toBe(0)
     expect(
@@ -73,5 +74,37 @@ describe('group endpoints', () => {
       ).status,
     ).not.toBe('0')
     expect((await post('group/delGroup', { space_id: home, area_id: living, group_id })).status).toBe('0')
+  })
+})
+
+describe('the methods the group endpoints take', () => {
+  const fields = {
+    space_id: home,
+    area_id: living,
+    group_id: 4001,
+    ui_prop_id: 1,
+    prop_value: 0,
+    group_name: '改',
+  }
+  it.each([
+    ['group/addGroup', 'POST'],
+    ['group/modGroup', 'POST'],
+    ['group/delGroup', 'POST'],
+    ['group/addToGroup', 'POST'],
+    ['group/delFromGroup', 'POST'],
+    ['group/setGroupPropValue', 'POST'],
+    ['group/getGroupPropList', 'POST'],
+    ['group/getGroupUiDevList', 'GET'],
+    ['space/getAreaFirstGroupList', 'GET'],
+  ] as const)('%s answers %s only, and the other method changes nothing', async (path, method) => {
+    expect(ENDPOINT_METHODS[path]).toBe(method)
+    const wrong = method === 'GET' ? dc.post : dc.get
+    const before = (await get('group/getGroupUiDevList', { space_id: home, area_id: living, group_id: 4001 }))
+      .data
+    const r = await wrong(path, fields)
+    expect(r).toMatchObject({ status: '40000', msg: `请求方法错误: 请使用 ${method}` })
+    expect(
+      (await get('group/getGroupUiDevList', { space_id: home, area_id: living, group_id: 4001 })).data,
+    ).toEqual(before)
   })
 })

@@ -48,6 +48,49 @@ export const endpoints: HandlerTable = {
   ...taskHandlers,
 }
 
+/**
+ * The endpoints that answer one method only, as the cloud does: the group calls and the reads and
+ * host calls that travel as GET. Endpoints not listed answer GET and POST alike (the app's pages
+ * send some of them both ways).
+ */
+export const ENDPOINT_METHODS: Readonly<Record<string, 'GET' | 'POST'>> = {
+  'group/addGroup': 'POST',
+  'group/modGroup': 'POST',
+  'group/delGroup': 'POST',
+  'group/addToGroup': 'POST',
+  'group/delFromGroup': 'POST',
+  'group/setGroupPropValue': 'POST',
+  'group/getGroupPropList': 'POST',
+  'group/getGroupUiDevList': 'GET',
+  'space/getAreaFirstGroupList': 'GET',
+  'space/getAreaFirstSceneList': 'GET',
+  'space/getSpaceHostInfo': 'GET',
+  'space/getSpace': 'GET',
+  'space/getSpaceUserList': 'GET',
+  'space/addSpaceUser': 'GET',
+  'scene/getSceneUiDevList': 'GET',
+  'scene/getDefSceneIcon': 'GET',
+  'linkage/getLinkageList': 'GET',
+  'user/getUser': 'GET',
+  'device/getTime': 'GET',
+  'device/setTime': 'GET',
+  'device/getHostInfo': 'GET',
+  'device/getHostStatus': 'GET',
+  'device/setWifiMode': 'GET',
+  'device/getIrBrandList': 'GET',
+  'device/getDevDetail': 'GET',
+  'device/getRouteBind': 'GET',
+  'device/getRouteBindArea': 'GET',
+  'device/setRouteBind': 'GET',
+  'device/getSocketStatistical': 'GET',
+}
+
+const onlyMethod = (path: string): 'GET' | 'POST' | undefined =>
+  Object.prototype.hasOwnProperty.call(ENDPOINT_METHODS, path) ? ENDPOINT_METHODS[path] : undefined
+
+/** The method an endpoint is sent with: its only one, else POST. */
+export const methodOf = (path: string): 'GET' | 'POST' => onlyMethod(path) ?? 'POST'
+
 /** Answers one API request; `ctx.user` is filled from the token here. */
 export function dispatch(ctx: Ctx): Answer {
   const handler = Object.prototype.hasOwnProperty.call(endpoints, ctx.path) ? endpoints[ctx.path] : undefined
@@ -55,6 +98,8 @@ export function dispatch(ctx: Ctx): Answer {
   const user_id = ctx.token ? ctx.state.tokens.get(ctx.token) : undefined
   ctx.user = ctx.state.data.users.find((u) => u.user_id === user_id) ?? null
   if (!handler.open && !ctx.user) return { status: STATUS.tokenInvalid, msg: '登录已失效，请重新登录' }
+  const only = onlyMethod(ctx.path)
+  if (only && ctx.method !== only) return { status: STATUS.badRequest, msg: `请求方法错误: 请使用 ${only}` }
   try {
     return handler(ctx)
   } catch (err) {

@@ -1,8 +1,9 @@
 // The operation log of each space: what was done to its devices, groups and scenes, newest first.
 // Rows are kept in memory with the state they belong to (a reset starts a fresh log from the seed);
 // devcloud's own property writes and scene runs append to it.
+import { operationWords } from '../catalog'
 import type { DeviceRec, GroupRec, SceneRec, State } from '../db'
-import { findDevice } from '../db'
+import { findDevice, groupType } from '../db'
 import { SEED } from '../seed'
 import { clockText, text, toNumber } from '../util'
 import { memberSpace, ok, reachesArea, requireDeviceAccess, type Ctx, type HandlerTable } from './context'
@@ -21,13 +22,50 @@ export interface OperateLogRow {
   op_ref: string
 }
 
-const logs = new WeakMap<State, Map<number, OperateLogRow[]>>()
+/** A row as kept: a group's or a scene's row also keeps the room it belongs to. */
+interface KeptRow extends OperateLogRow {
+  area_id?: number
+}
+
+const logs = new WeakMap<State, Map<number, KeptRow[]>>()
 
 const DAY_MS = 24 * 3600 * 1000
+const MINUTE_MS = 60 * 1000
 
 /**
- * The seeded log of the first space: 26 rows over the last four days (three pages of 10), oldest last,
- * with every kind of source and target, and rows without `src_name` or `op_ref`.
+ * Today's log of the LED dimmer: twelve rows since midnight, newest first, from the app, its panel
+ * and a timed task, so that its log page shows more than one page of today.
+ */
+function dimmerToday(state: State, demo: string): OperateLogRow[] {
+  const dev = findDevice(state.data, SEED.spaces.home, SEED.ledDimmer)
+  if (!dev) return []
+  const now = Date.now()
+  const midnight = new Date(now).setHours(0, 0, 0, 0)
+  const count = 12
+  const gap = Math.min(40 * MINUTE_MS, (now - midnight) / (count + 1))
+  const writes: Array<[number, unknown, Pick<OperateLogRow, 'src_name' | 'src_type' | 'op_ref'>]> = [
+    [1, 1, { src_name: demo, src_type: 0, op_ref: '' }],
+    [2, 40, { src_name: demo, src_type: 0, op_ref: '' }],
+    [2, 80, { src_name: '', src_type: 1, op_ref: '面板按键' }],
+    [1, 0, { src_name: '定时任务', src_type: 2, op_ref: '晚安' }],
+  ]
+  return Array.from({ length: count }, (_, i) => {
+    const [prop, value, source] = writes[i % writes.length]
+    return {
+      rec_time: clockText(new Date(now - (i + 1) * gap)),
+      ui_dev_id: dev.ui_dev_id,
+      ui_dev_name: dev.ui_dev_name,
+      op_trans: operationWords(dev.ui_dev_type, prop, value),
+      des_type: 1,
+      ...source,
+    }
+  })
+}
+
+/**
+ * The seeded log of the first space: the dimmer's rows of today, then 26 rows over the four days
+ * before (three pages of 10), oldest last, with every kind of source and target, and rows without
+ * `src_name` or `op_ref`.
  */
 function seededRows(state: State): OperateLogRow[] {
   const home = SEED.spaces.home
@@ -50,10 +88,10 @@ function seededRows(state: State): OperateLogRow[] {
     const id = dev?.ui_dev_id ?? SEED.ledDimmer
     rows.push({ rec_time: clockText(at), ui_dev_id: id, ui_dev_name: name(id), ...kinds[i % kinds.length] })
   }
-  return rows
+  return [...dimmerToday(state, demo), ...rows]
 }
 
-function spaceLog(state: State, space_id: number): OperateLogRow[] {
+function spaceLog(state: State, space_id: number): KeptRow[] {
   let bySpace = logs.get(state)
   if (!bySpace) {
     bySpace = new Map([[SEED.spaces.home, seededRows(state)]])
@@ -62,13 +100,6 @@ function spaceLog(state: State, space_id: number): OperateLogRow[] {
   let rows = bySpace.get(space_id)
   if (!rows) bySpace.set(space_id, (rows = []))
   return rows
-}
-
-/** Switch properties read as on and off; anything else as the property and its value. */
-function operationText(ui_prop_id: number, value: unknown): string {
-  if (ui_prop_id === 1 && (value === 1 || value === '1')) return '打开'
-  if (ui_prop_id === 1 && (value === 0 || value === '0')) return '关闭'
-  return `属性${ui_prop_id}设为${text(value)}`
 }
 
 type Target =
@@ -82,7 +113,7 @@ type Target =
 export function logOperation(ctx: Ctx, space_id: number, target: Target): void {
   const src_name = ctx.user?.user_name ?? ''
   const base = { rec_time: clockText(), src_name, src_type: 0 }
-  let row: OperateLogRow
+  let row: KeptRow
   if (target.kind === 'record')
     row = {
       ...base,
@@ -97,7 +128,7 @@ export function logOperation(ctx: Ctx, space_id: number, target: Target): void {
       ...base,
       ui_dev_id: target.dev.ui_dev_id,
       ui_dev_name: target.dev.ui_dev_name,
-      op_trans: operationText(target.ui_prop_id, target.value),
+      op_trans: operationWords(target.dev.ui_dev_type, target.ui_prop_id, target.value),
       des_type: 1,
       op_ref: '',
     }
@@ -106,9 +137,10 @@ export function logOperation(ctx: Ctx, space_id: number, target: Target): void {
       ...base,
       ui_dev_id: 0,
       ui_dev_name: target.group.group_name,
-      op_trans: operationText(target.ui_prop_id, target.value),
+      op_trans: operationWords(groupType(ctx.state.data, target.group), target.ui_prop_id, target.value),
       des_type: 2,
       op_ref: '',
+      area_id: target.group.area_id,
     }
   else
     row = {
@@ -118,6 +150,7 @@ export function logOperation(ctx: Ctx, space_id: number, target: Target): void {
       op_trans: '执行场景',
       des_type: 3,
       op_ref: '',
+      area_id: target.scene.area_id,
     }
   spaceLog(ctx.state, space_id).unshift(row)
 }
@@ -132,15 +165,18 @@ export const operateLogHandlers: HandlerTable = {
   // GET from the device log page, POST from the notifications page
   'device/getOperateLog': (ctx) => {
     // one device's log needs that device in reach; the whole log shows a locked member only the
-    // devices of the room
+    // devices, groups and scenes of the room
     const named = ctx.fields.ui_dev_id !== undefined && ctx.fields.ui_dev_id !== ''
     const access = named ? requireDeviceAccess(ctx) : memberSpace(ctx)
     const { space } = access
     const page = Math.max(1, Math.floor(toNumber(ctx.fields.page) ?? 1))
     const size = Math.min(100, Math.max(1, Math.floor(toNumber(ctx.fields.var_page) ?? 10)))
     const dev = named ? toNumber(ctx.fields.ui_dev_id) : null
-    const inReach = (ui_dev_id: number) => {
-      const found = findDevice(ctx.state.data, space.space_id, ui_dev_id)
+    // a device's row follows the device's room (and goes with the device); a group's or a scene's
+    // keeps its own
+    const inReach = (row: KeptRow) => {
+      if (row.area_id !== undefined) return reachesArea(ctx, access, row.area_id)
+      const found = findDevice(ctx.state.data, space.space_id, row.ui_dev_id)
       return found !== undefined && reachesArea(ctx, access, found.area_id)
     }
     const begin = timeBound(ctx.fields.begin_time)
@@ -148,10 +184,10 @@ export const operateLogHandlers: HandlerTable = {
     const rows = spaceLog(ctx.state, space.space_id).filter(
       (r) =>
         (dev === null || r.ui_dev_id === dev) &&
-        inReach(r.ui_dev_id) &&
+        inReach(r) &&
         (begin === null || r.rec_time >= begin) &&
         (end === null || r.rec_time <= end),
     )
-    return ok(rows.slice((page - 1) * size, page * size))
+    return ok(rows.slice((page - 1) * size, page * size).map(({ area_id: _room, ...row }) => row))
   },
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setMqttFactory, type MqttClient, type MqttConnectOptions } from '@/platform/mqtt'
 import { recordUi, scriptCloud, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { useStore } from './store'
+import { settings } from './settings'
 import {
   closeLiveUpdates,
   MQTTconnect,
@@ -229,6 +230,57 @@ describe('reports', () => {
     store.webui_dev_id = 58
     await settle()
     expect(store.webuiPropData).toEqual([{ ui_prop_id: 9, prop_value: 9 }])
+  })
+})
+
+describe('reads, loaders and the broker address', () => {
+  it('of two reads of the open device answered out of order, the newer one is kept', async () => {
+    const pending: Array<(answer: unknown) => void> = []
+    const cloud = scriptCloud({ 'device/getUiDevReProp': () => new Promise((r) => pending.push(r)) })
+    const store = useStore()
+    store.webType = 3
+    store.webui_dev_id = 57
+    MQTTconnect()
+    latest().accept()
+    latest().deliver('report/H1/status', '{"ui_dev_id":57}')
+    latest().deliver('report/H1/status', '{"ui_dev_id":57}')
+    await new Promise((r) => setTimeout(r, 0))
+    pending[1]({ status: '0', data: [{ ui_prop_id: 2, prop_value: 80 }] })
+    await new Promise((r) => setTimeout(r, 0))
+    pending[0]({ status: '0', data: [{ ui_prop_id: 2, prop_value: 20 }] })
+    await new Promise((r) => setTimeout(r, 0))
+    expect(store.webuiPropData).toEqual([{ ui_prop_id: 2, prop_value: 80 }])
+    cloud.restore()
+  })
+
+  it('taking a loader back removes only that loader, not one handed in after it', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    const releaseFirst = registerHomeListLoader(first)
+    const releaseSecond = registerHomeListLoader(second)
+    releaseFirst()
+    useStore().webType = 1
+    MQTTconnect()
+    latest().accept()
+    latest().deliver('report/H1/status', '{"ui_dev_id":1}')
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1])
+    releaseSecond()
+    latest().deliver('report/H1/status', '{"ui_dev_id":1}')
+    expect(second).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, boolean]>([
+    ['wss', true],
+    ['ws', false],
+  ])('a broker setting of %s connects with TLS: %s', (protocol, tls) => {
+    const kept = settings.mqtt.protocol
+    settings.mqtt.protocol = protocol as typeof kept
+    try {
+      MQTTconnect()
+      expect(latest().opts?.useSSL).toBe(tls)
+    } finally {
+      settings.mqtt.protocol = kept
+    }
   })
 })
 

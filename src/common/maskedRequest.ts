@@ -1,7 +1,55 @@
-// One request under the masked loading box: the box opens with the action's text, further taps do
-// nothing until the answer, and an answer that arrives after the page has gone changes nothing.
-import { hideLoading, showLoading, showToast, type ToastOptions } from '@/platform/ui'
-import { usePageLife } from './pageLife'
+// One request under the masked loading box. The box belongs to the request: it closes when the answer
+// arrives whether or not the page is still open, and when the page closes first, so it never stays up
+// over the page below. Only what the page does with the answer is dropped for a page that has gone.
+import { showLoading, showToast, type ToastOptions } from '@/platform/ui'
+import { usePageLife, type PageLife } from './pageLife'
+
+/**
+ * Who the answer is for: a page's life (its box also closes when the page closes), or only a check
+ * of whether the page is still open.
+ */
+export type BoxOwner = Pick<PageLife, 'alive' | 'whenGone'> | (() => boolean)
+
+/**
+ * Opens the masked box and returns its close. When the owner is a page's life, the box also closes
+ * when that page closes.
+ */
+export function pageBox(owner: BoxOwner, loading: string, mask = true): () => void {
+  const close = showLoading({ title: loading, mask })
+  const forget = typeof owner === 'function' ? () => undefined : owner.whenGone(close)
+  return () => {
+    forget()
+    close()
+  }
+}
+
+/**
+ * Opens the box with `loading` (masked unless `mask` is false; no box for a null text), calls `send`
+ * with the answer's callback, and at the answer closes the box and runs `after` while the page is
+ * open; a second answer is ignored. When `send` returns false nothing went out: the box closes at
+ * once and `after` never runs.
+ */
+export function maskedCall<A extends unknown[]>(
+  owner: BoxOwner,
+  loading: string | null,
+  send: (answer: (...args: A) => void) => boolean | void,
+  after: (...args: A) => void,
+  mask = true,
+): void {
+  const alive = typeof owner === 'function' ? owner : owner.alive
+  const close = loading === null ? () => undefined : pageBox(owner, loading, mask)
+  let out = true
+  const finish = () => {
+    const first = out
+    out = false
+    close()
+    return first
+  }
+  const answer = (...args: A) => {
+    if (finish() && alive()) after(...args)
+  }
+  if (send(answer) === false) finish()
+}
 
 export type Done = (ok: boolean, res?: unknown) => void
 
@@ -23,12 +71,16 @@ export function useMaskedRequest(): MaskedRequest {
     run(loading, send, after, mask = true) {
       if (out) return
       out = true
-      if (loading !== null) showLoading({ title: loading, mask })
-      send((ok, res) => {
-        out = false
-        if (loading !== null) hideLoading()
-        if (life.alive()) after(ok, res)
-      })
+      maskedCall<Parameters<Done>>(
+        life,
+        loading,
+        send,
+        (ok, res) => {
+          out = false
+          after(ok, res)
+        },
+        mask,
+      )
     },
   }
 }

@@ -1,5 +1,5 @@
 // What a page's late answers and delayed steps check: whether the page is still open. Closing the
-// page drops the steps still waiting.
+// page drops the steps still waiting and runs what was to happen when it goes.
 import { onUnload } from '@/platform/page'
 
 export interface PageLife {
@@ -7,16 +7,21 @@ export interface PageLife {
   alive: () => boolean
   /** Runs `fn` after `ms` unless the page is closed by then. */
   later: (ms: number, fn: () => void) => void
+  /** Runs `fn` when the page closes (at once if it has); the returned function cancels that. */
+  whenGone: (fn: () => void) => () => void
 }
 
 /** Call from a page's set-up. */
 export function usePageLife(): PageLife {
   let open = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  const atClose = new Set<() => void>()
   onUnload(() => {
     open = false
     for (const id of timers) clearTimeout(id)
     timers.clear()
+    for (const fn of atClose) fn()
+    atClose.clear()
   })
   return {
     alive: () => open,
@@ -26,6 +31,15 @@ export function usePageLife(): PageLife {
         if (open) fn()
       }, ms)
       timers.add(id)
+    },
+    whenGone(fn) {
+      if (!open) {
+        fn()
+        return () => undefined
+      }
+      const once = () => fn()
+      atClose.add(once)
+      return () => void atClose.delete(once)
     },
   }
 }

@@ -89,13 +89,13 @@ describe('the music group screens', () => {
   it.each([
     [1200, 4, 5],
     [100000, 6, 5],
-  ] as const)('type %i sends previous to %i and next to %i as the text "1"', async (type, previous, next) => {
+  ] as const)('type %i sends previous to %i and next to %i as the number 1', async (type, previous, next) => {
     await open(type)
     await tap('previous')
     await tap('next')
     expect(sent()).toEqual([
-      [previous, '1'],
-      [next, '1'],
+      [previous, 1],
+      [next, 1],
     ])
   })
 
@@ -301,14 +301,14 @@ describe('the music player screens', () => {
     [100000, 'previous', 6, 2000],
     [100000, 'next', 5, 2000],
   ] as const)(
-    'type %i: %s writes %i = "1" and reads %i ms later, even refused',
+    'type %i: %s writes %i = 1 and reads %i ms later, even refused',
     async (type, key, prop, delay) => {
       await open(type)
       await settleTimers(500)
       const first = reads(type)
       refuseWrite = () => true
       await tap(key)
-      expect(writes('device/setUiDevProp')).toEqual([[prop, '1']])
+      expect(writes('device/setUiDevProp')).toEqual([[prop, 1]])
       await settleTimers(delay - 100)
       expect(reads(type)).toBe(first)
       await settleTimers(100)

@@ -4,6 +4,7 @@ import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type ScriptedCloud } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
+import { GRID_COLUMNS, KEY_GRID } from '@/test/remoteKeyGrid'
 
 const built = {
   ...import.meta.glob<{ default: Component }>('../pages/device/ui-{8900,9000,13400,13500,9600}/*.vue', {
@@ -87,6 +88,23 @@ describe('the remote screens', () => {
     ])
   })
 
+  it.each<[Where, number, string]>([
+    ['device', 8900, 'tv'],
+    ['device', 9000, 'box'],
+    ['device', 13400, 'hostTv'],
+    ['device', 13500, 'hostBox'],
+    ['group', 8900, 'groupTv'],
+    ['group', 9000, 'groupBox'],
+    ['group', 13400, 'groupTv'],
+    ['group', 13500, 'groupBox'],
+  ])('%s %i: a tap on each key writes its id of the %s column', async (where, type, column) => {
+    const { cloud } = await open(where, type)
+    const col = GRID_COLUMNS.indexOf(column as (typeof GRID_COLUMNS)[number]) + 1
+    const taps = KEY_GRID.filter(([key]) => !key.endsWith('长按'))
+    for (const [key] of taps) await press(key)
+    expect(writes(cloud).map((w) => w[1])).toEqual(taps.map((row) => row[col]))
+  })
+
   it('writes the device id as a number and the group by its record; no webui_dev_id', async () => {
     let { cloud } = await open('device', 8900)
     await press('上')
@@ -96,8 +114,8 @@ describe('the remote screens', () => {
     ;({ cloud } = await open('group', 9000))
     await press('左')
     expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({
-      group_id: '4123',
-      area_id: '1',
+      group_id: 4123,
+      area_id: 1,
       ui_prop_id: 10,
     })
   })

@@ -153,11 +153,25 @@ export function hideToast(): void {
   backend.hideToast()
 }
 
-export function showLoading(opts: LoadingOptions = {}): void {
+// which box is on screen: a box's own close does nothing once another box has replaced it
+let boxTurn = 0
+
+/**
+ * Opens the loading box. The returned close shuts this box once, and only while it is still the box
+ * on screen, so a late answer never closes a box that a later request opened.
+ */
+export function showLoading(opts: LoadingOptions = {}): () => void {
+  const mine = ++boxTurn
   backend.loading({ title: opts.title ?? '', mask: opts.mask ?? false })
+  return () => {
+    if (mine !== boxTurn) return
+    boxTurn++
+    backend.hideLoading()
+  }
 }
 
 export function hideLoading(): void {
+  boxTurn++
   backend.hideLoading()
 }
 

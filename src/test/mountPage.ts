@@ -50,6 +50,13 @@ export function mountPages(built: Record<string, Component>, stubs: string[] = [
     page: () => wrapper.find(`[data-page="${router.top?.path}"]`),
     settle,
     unmount: () => {
+      // the pages close as they would in the app, so their delayed steps (a timed back, a poll) die
+      // with them instead of acting on the next test's pages
+      for (const entry of [...router.stack, ...router.aliveTabs]) {
+        if (entry.closed) continue
+        entry.closed = true
+        entry.hooks.fire('unload')
+      }
       wrapper.unmount()
       document.body.innerHTML = ''
     },

@@ -1,6 +1,6 @@
 // Every test starts with in-memory storage, no listeners and a fresh store. Unit tests reach no
 // network: a request that no test double answers fails at once instead of leaving the machine.
-import { beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { setStorageBackend, createMemoryBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
@@ -20,7 +20,33 @@ globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
   return realFetch(input, init)
 }) as typeof fetch
 
+// An error logged during a test fails it: the cloud client catches what a caller's callback throws and
+// only logs it, so without this a callback that throws would pass. A test that expects an error log
+// replaces console.error itself (vi.spyOn(console, 'error').mockImplementation(...)). The lines a failed
+// request writes by design (the cloud client's "【ERROR】" record, the upload's failure) are not faults.
+const EXPECTED_LINES = [/^【ERROR】/, /^\[upload\] failed$/]
+const realError = console.error
+let unexpectedErrors: unknown[][] = []
+console.error = (...args: unknown[]) => {
+  realError(...args)
+  if (typeof args[0] === 'string' && EXPECTED_LINES.some((line) => line.test(args[0] as string))) return
+  unexpectedErrors.push(args)
+}
+
+afterEach(() => {
+  const logged = unexpectedErrors
+  unexpectedErrors = []
+  if (logged.length)
+    throw new Error(
+      `console.error was called ${logged.length} time(s):\n` +
+        logged
+          .map((args) => args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' '))
+          .join('\n'),
+    )
+})
+
 beforeEach(() => {
+  unexpectedErrors = []
   setStorageBackend(createMemoryBackend())
   setActivePinia(createPinia())
   resetEvents()

@@ -4,8 +4,10 @@
 // Each page has its own; closing the page stops its countdown.
 import { ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/page'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { $baseUrl, $lockApiUrl, cloudCall } from '@/common/js/common'
+import { maskedCall } from '@/common/maskedRequest'
+import { usePageLife } from '@/common/pageLife'
 import { $checkPhone, answerMsg, isOk } from '@/common/utils'
 import { callAnswer } from './account'
 
@@ -40,10 +42,9 @@ export function useCodeSender(opts: CodeSenderOptions): CodeSender {
   const show_left_time = ref(READY_TEXT)
   let timer: ReturnType<typeof setInterval> | undefined
   let unlock: ReturnType<typeof setTimeout> | undefined
-  let open = true
+  const life = usePageLife()
 
   onUnload(() => {
-    open = false
     clearInterval(timer)
     clearTimeout(unlock)
   })
@@ -78,27 +79,28 @@ export function useCodeSender(opts: CodeSenderOptions): CodeSender {
       showToast({ title: opts.phoneCheckText, icon: 'none', duration: 1500 })
       return
     }
-    showLoading({ title: '发送中', mask: true })
     can_send.value = false
     const path = opts.via === 'sms' ? 'sms/send' : 'mail/verify'
     const base = opts.via === 'sms' ? $lockApiUrl : $baseUrl
     const data = opts.via === 'sms' ? { mobile: to } : { email: to }
-    cloudCall(path, { method: 'POST', data, base, token: 'none' }, (res, ok) => {
-      if (!open) return
-      const answer = callAnswer(res, ok)
-      if (!answer) {
-        hideLoading()
-        showToast({ title: SEND_FAILED, icon: 'none', mask: true, duration: 1000 })
-        unlock = setTimeout(() => (can_send.value = true), 1000)
-        return
-      }
-      hideLoading()
-      if (isOk(answer)) countDown()
-      else {
-        can_send.value = true
-        showRefusal(answerMsg(answer))
-      }
-    })
+    maskedCall<[unknown, boolean]>(
+      life,
+      '发送中',
+      (answer) => cloudCall(path, { method: 'POST', data, base, token: 'none' }, answer),
+      (res, ok) => {
+        const answer = callAnswer(res, ok)
+        if (!answer) {
+          showToast({ title: SEND_FAILED, icon: 'none', mask: true, duration: 1000 })
+          unlock = setTimeout(() => (can_send.value = true), 1000)
+          return
+        }
+        if (isOk(answer)) countDown()
+        else {
+          can_send.value = true
+          showRefusal(answerMsg(answer))
+        }
+      },
+    )
   }
 
   return { can_send, show_left_time, send_verify_code }

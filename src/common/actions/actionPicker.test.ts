@@ -124,15 +124,20 @@ describe('the picker frame', () => {
     expect(m.top()).toBe(path('500'))
   })
 
-  it('an answer arriving after the page closed goes back nothing', async () => {
-    cloud.restore()
-    cloud = scriptCloud(table, { delay: 30 })
+  it('an answer arriving after the page closed goes back nothing and leaves no box up', async () => {
+    let release!: (answer: unknown) => void
+    table['scene/addToScene'] = () => new Promise((r) => (release = r))
     const m = await open('500', CURTAIN, 'chooseNew')
     await tap(m, 'row-0')
     await tap(m, 'picker-sure')
+    expect(ui.loading).toBe(true)
     await navigateBack()
-    await settleTimers(60)
+    await settleTimers()
+    expect(ui.loading).toBe(false)
+    release({ status: '0' })
+    await settleTimers()
     expect(m.stack()).toEqual([EDITOR, CHOOSER])
+    expect(ui.loading).toBe(false)
   })
 
   it.each([

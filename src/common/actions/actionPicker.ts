@@ -6,9 +6,10 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/types'
 import type { CloudReply } from '@/common/js/common'
+import { maskedCall } from '@/common/maskedRequest'
 import { pages } from '@/pages'
 import { usePageLife } from '@/common/pageLife'
 import { answerMsg, isOk } from '@/common/utils'
@@ -145,24 +146,26 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
     const t = target.value
     if (!t || saving.value) return
     saving.value = true
-    showLoading({ title: opts.loadingText ?? SAVING_TEXT, mask: true })
+    let refused = null as string | null
     const req: SaveRequest = { items, level, area: opts.area ?? 'text', debug: opts.debug === true }
-    const refused = opts.adapter.send(t, req, (res) => {
-      if (!life.alive()) return
-      hideLoading()
-      saving.value = false
-      // a transport failure: the cloud client has shown its toast
-      if (!res || typeof res !== 'object' || !('status' in res)) return
-      if (isOk(res)) {
-        saving.value = true
-        opts.adapter.back(t, level)
-        return
-      }
-      const msg = answerMsg(res)
-      if (msg) refusalToast(msg)
-    })
+    maskedCall<[CloudReply]>(
+      life,
+      opts.loadingText ?? SAVING_TEXT,
+      (answer) => (refused = opts.adapter.send(t, req, answer)) === null,
+      (res) => {
+        saving.value = false
+        // a transport failure: the cloud client has shown its toast
+        if (!res || typeof res !== 'object' || !('status' in res)) return
+        if (isOk(res)) {
+          saving.value = true
+          opts.adapter.back(t, level)
+          return
+        }
+        const msg = answerMsg(res)
+        if (msg) refusalToast(msg)
+      },
+    )
     if (refused !== null) {
-      hideLoading()
       saving.value = false
       refusalToast(refused)
     }

@@ -1,8 +1,9 @@
 // What the group management pages share: the record they were opened with, the call with its
 // masked box and toasts, and how far back each change leads.
 import { navigateBack } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
+import { maskedCall, type BoxOwner } from '@/common/maskedRequest'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
 
@@ -27,18 +28,30 @@ export function backAfter(change: GroupChange): void {
   void navigateBack({ delta: backDepth(change, useStore().isKongGruop) })
 }
 
-/** A group record as the pages pass it on: its key fields, every value kept. */
+/** A group record as the pages pass it on: its key fields, every value kept as the record holds it. */
 export type GroupRecord = Record<string, unknown>
 
+/**
+ * The group record of a `device_obj` query value, or null when it is not a JSON object. Its members
+ * (`devs`) are a list: anything else is taken as no members.
+ */
+export function parseGroupRecord(text: unknown): GroupRecord | null {
+  const parsed = parseQueryJson<unknown>(text)
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+  const record = parsed as GroupRecord
+  return { ...record, devs: Array.isArray(record.devs) ? record.devs : [] }
+}
+
 export function groupRecordOf(query: Record<string, string | undefined>): GroupRecord | null {
-  return parseQueryJson<GroupRecord>(query.device_obj)
+  return parseGroupRecord(query.device_obj)
 }
 
 export const toast = (title: string, duration = 1500, mask = false) =>
   showToast({ title, icon: 'none', mask, duration })
 
 /**
- * Sends a group call under a masked box; `alive` drops answers that come after the page has gone.
+ * Sends a group call under a masked box; `alive` drops what the page does with an answer that comes
+ * after it has gone (a page's life also closes the box when the page closes).
  * `done` hears every answer that arrived; a refusal with a message has been toasted (`refusalMs`).
  */
 export function groupCall(
@@ -46,20 +59,23 @@ export function groupCall(
   data: Record<string, unknown>,
   opts: {
     loading: string
-    alive: () => boolean
+    alive: BoxOwner
     refusalMs?: number
     refusalMask?: boolean
     method?: 'GET' | 'POST'
   },
   done: (ok: boolean, res: CloudReply) => void,
 ): void {
-  showLoading({ title: opts.loading, mask: true })
-  requestSeverApiNew(
-    path,
-    { method: opts.method ?? 'POST', data: { space_id: useStore().spaceId, ...data } },
+  maskedCall<[CloudReply]>(
+    opts.alive,
+    opts.loading,
+    (answer) =>
+      requestSeverApiNew(
+        path,
+        { method: opts.method ?? 'POST', data: { space_id: useStore().spaceId, ...data } },
+        answer,
+      ),
     (res) => {
-      if (!opts.alive()) return
-      hideLoading()
       const ok = isOk(res)
       if (!ok) {
         const msg = answerMsg(res)

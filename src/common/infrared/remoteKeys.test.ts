@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { GRID_COLUMNS, KEY_GRID } from '@/test/remoteKeyGrid'
 import { remoteKind, remoteProp, type RemoteColumn, type RemoteKey } from './remoteKeys'
 
 describe('the remote key table', () => {
+  it('every key of every kind writes its own id', () => {
+    const table = KEY_GRID.map(([key]) => [key, ...GRID_COLUMNS.map((column) => remoteProp(column, key))])
+    expect(table).toEqual(KEY_GRID)
+  })
+
   it.each<[RemoteColumn, RemoteKey, number | null]>([
     // "0" follows "9" (25), not 16
     ['groupTv', '0', 26],

@@ -496,6 +496,28 @@ describe('device, group and account helpers', () => {
       { space_id: 5, dev_type: 100, dev_addr: 'A1', area_id: 3 },
     ],
     [
+      '$deviceVerify',
+      () => $deviceVerify('00124B0001'),
+      'device/verifyDevice',
+      'POST',
+      { space_id: 5, dev_addr: '00124B0001' },
+    ],
+    [
+      '$deviceReset',
+      () => $deviceReset('00124B0001'),
+      'device/resetFactory',
+      'POST',
+      { space_id: 5, dev_addr: '00124B0001' },
+    ],
+    ['$deviceSearch', () => $deviceSearch(100), 'device/discoverDev', 'POST', { space_id: 5, dev_type: 100 }],
+    [
+      '$deviceSyncData',
+      () => $deviceSyncData(12),
+      'device/syncUiDevData',
+      'POST',
+      { space_id: 5, ui_dev_id: 12 },
+    ],
+    [
       '$deviceReplace',
       () => $deviceReplace('A1', 12),
       'device/replaceDev',

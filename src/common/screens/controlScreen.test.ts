@@ -9,7 +9,13 @@ import { isLooseZero, isOn, useGroupScreen, type ControlScreen } from './control
 let app: MountedPages
 afterEach(() => app?.unmount())
 
-const GROUP = { group_id: 7, area_id: 3, group_name: '客厅 & 灯?#%', ui_dev_type: 200 }
+const GROUP = {
+  group_id: 7,
+  area_id: 3,
+  group_name: '客厅 & 灯?#%',
+  ui_dev_type: 200,
+  devs: [{ ui_dev_id: 11 }, { ui_dev_id: 12 }],
+}
 
 /** a group screen of a type: one lamp that shows property 1 and writes its opposite */
 function groupPage(type: number, handle: { screen?: ControlScreen }) {
@@ -72,8 +78,8 @@ describe('the control-screen frame with a group target', () => {
     await lamp().trigger('click')
     await app.settle()
     expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({
-      area_id: '3',
-      group_id: '7',
+      area_id: 3,
+      group_id: 7,
       ui_prop_id: 1,
       prop_value: 1,
     })
@@ -85,16 +91,27 @@ describe('the control-screen frame with a group target', () => {
     expect(useStore().webui_dev_id).toBe('kept')
   })
 
-  it('opens the group settings with the record whole from the menu button', async () => {
+  it('opens the group settings with the record whole from the menu button, its values as held', async () => {
     const { handle } = await open(300, {})
     handle.screen!.openAttributes()
     await app.settle()
     expect(app.top()).toBe('pages/group/groupSwitchAttr')
-    expect(parseQueryJson(app.router.top!.query.device_obj)).toMatchObject({
-      group_name: GROUP.group_name,
-      group_id: '7',
-    })
+    expect(parseQueryJson(app.router.top!.query.device_obj)).toEqual(GROUP)
   })
+
+  it.each([['"1,2"'], ['{"a":1}'], ['7']])(
+    'takes a devs value %s that is no list as no members, and sends it nowhere',
+    async (devs) => {
+      const obj = JSON.stringify(GROUP).replace(/"devs":\[[^\]]*\]/, `"devs":${devs}`)
+      const { cloud, handle, lamp } = await open(200, { 'group/setGroupPropValue': { status: '0' } }, obj)
+      await lamp().trigger('click')
+      await app.settle()
+      expect(Object.keys(cloud.last('group/setGroupPropValue')!.body)).not.toContain('devs')
+      handle.screen!.openAttributes()
+      await app.settle()
+      expect(parseQueryJson(app.router.top!.query.device_obj)).toEqual({ ...GROUP, devs: [] })
+    },
+  )
 
   it.each([
     [100, true, false],

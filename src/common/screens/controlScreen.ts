@@ -14,8 +14,9 @@ import {
   type CloudReply,
 } from '@/common/js/common'
 import { storeExtras, useStore } from '@/common/store'
-import { $createUrl, answerMsg, isOk, parseQueryJson, same } from '@/common/utils'
+import { $createUrl, answerMsg, isOk, same } from '@/common/utils'
 import type { PropItem } from '@/common/types'
+import { parseGroupRecord, type GroupRecord } from '@/common/groups/groupEdit'
 
 export const ATTRIBUTE_PAGE = '/pages/device/deviceSwitchAttr'
 export const GROUP_ATTRIBUTE_PAGE = '/pages/group/groupSwitchAttr'
@@ -120,6 +121,8 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   const live = !group && options.live !== false
   /** a group screen whose record did not parse sends nothing */
   let broken = false
+  /** the group record as the query held it: its ids go out and it is passed on with their own types */
+  let groupRecord: GroupRecord = {}
   // a group screen that reads nothing draws its defaults at once; one that reads holds its
   // controls until the read succeeds, as a device screen does
   const status = ref<DeviceStateStatus>(group && options.readOnShow === false ? 'known' : 'reading')
@@ -159,7 +162,7 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
       if (msg && options.readToast !== false) showToast({ title: msg, icon: 'none', duration: 1500 })
       done?.(isOk(res))
     }
-    if (group) return $groupReadAttr(record, (_ok, res) => answer(res as CloudReply))
+    if (group) return $groupReadAttr(groupRecord, (_ok, res) => answer(res as CloudReply))
     const request = options.readRequest?.(record) ?? {
       path: 'device/getUiDevReProp',
       data: { space_id: store.spaceId, ui_dev_id: record.ui_dev_id },
@@ -170,7 +173,7 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   function write(propId: number, value: unknown, done?: (ok: boolean, reply: CloudReply) => void) {
     const answer = (res: CloudReply) => done?.(isOk(res), res)
     if (broken) return
-    if (group) return $setGroupProp(record, propId, value, answer)
+    if (group) return $setGroupProp(groupRecord, propId, value, answer)
     if (options.writer === 'deviceSetAttr')
       return $deviceSetAttr(record.ui_dev_id, propId, value, (_ok, res) => answer(res as CloudReply))
     $setUiDevProp(Number(record.ui_dev_id), propId, value, answer)
@@ -179,7 +182,7 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   function openAttributes() {
     if (broken) return
     const url = group
-      ? $createUrl(GROUP_ATTRIBUTE_PAGE, { device_obj: JSON.stringify(record) }) || GROUP_ATTRIBUTE_PAGE
+      ? $createUrl(GROUP_ATTRIBUTE_PAGE, { device_obj: JSON.stringify(groupRecord) }) || GROUP_ATTRIBUTE_PAGE
       : $createUrl(ATTRIBUTE_PAGE, record) || ATTRIBUTE_PAGE
     void navigateTo({ url })
   }
@@ -187,13 +190,14 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   onLoad((query) => {
     if (group) {
       // the title stays the page's own; the group's name is not shown
-      const parsed = parseQueryJson<Record<string, unknown>>(query.device_obj)
+      const parsed = parseGroupRecord(query.device_obj)
       if (!parsed) {
         broken = true
         if (status.value === 'reading') status.value = 'failed'
         showToast({ title: '设备组信息有误', icon: 'none', duration: 1500 })
         return
       }
+      groupRecord = parsed
       for (const [k, v] of Object.entries(parsed)) record[k] = v === null || v === undefined ? '' : String(v)
       return
     }

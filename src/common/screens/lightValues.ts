@@ -83,12 +83,3 @@ export function modeTint(mode: number | null): string {
   if (mode === null) return NO_MODE_TINT
   return (Number.isInteger(mode) && colorsArrayNew[mode]?.tint) || ''
 }
-
-/**
- * Where the "<level>%" label under a slider starts, in layout units of the screen width / 750: it
- * moves with the thumb, 4.32 units a step from 75 at level 0 (the level held to 0..100).
- */
-export function thumbLabelOffset(level: number): number {
-  const l = Number.isFinite(level) ? Math.min(100, Math.max(0, level)) : 0
-  return 4.32 * l + 75
-}

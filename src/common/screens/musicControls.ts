@@ -51,8 +51,7 @@ export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: 
 
   function skip(propId: number) {
     close()
-    // the players take the step as the text "1"
-    screen.write(propId, '1', () => hooks.skipped?.())
+    screen.write(propId, 1, () => hooks.skipped?.())
   }
 
   function changeMode(index: number) {

@@ -1,12 +1,13 @@
 // The pages that set one property of a device (opened from the device attribute page or a control
 // screen): the device from the query, a read of the present value, the write under a loading box, and
-// on success "设置成功" and back. A refused write keeps the entries as typed.
+// on success "设置成功" and back. A refused write keeps the entries as typed; its message is the
+// setter's toast.
 import { reactive, ref, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $readUiDevProp, $setUiDevProp, type CloudReply } from '@/common/js/common'
-import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
+import { isOk, parseQueryJson } from '@/common/utils'
 import type { PropItem } from '@/common/types'
 
 export interface PropertyPageOptions {
@@ -124,9 +125,8 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
         else back()
         return
       }
+      // the setter has shown the refusal's message
       saving.value = false
-      const msg = answerMsg(res)
-      if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
     })
   }
 

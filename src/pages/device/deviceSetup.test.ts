@@ -51,6 +51,12 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** Waits until `path` is on top and loaded (on a busy machine a page takes a while to come). */
+async function untilTop(path: string) {
+  const ready = () => app.top() === path && app.router.top?.loaded && app.page().find('*').exists()
+  for (let i = 0; i < 2000 && !ready(); i++) await settleTimers(5, 1)
+}
+
 /** Opens `url` above the device tab and the attribute page (`below` more pages in between). */
 async function open(url: string, table: Record<string, CloudScript> = {}, below: string[] = []) {
   const cloud = scriptCloud({ 'device/setUiDevProp': { status: '0' }, ...table })
@@ -61,7 +67,7 @@ async function open(url: string, table: Record<string, CloudScript> = {}, below:
   await app.router.navigateTo({ url: '/' + ATTR })
   for (const b of below) await app.router.navigateTo({ url: b })
   await app.router.navigateTo({ url })
-  for (let i = 0; i < 200 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
+  await untilTop(url.slice(1).split('?')[0])
   await settleTimers()
   const writes = () =>
     cloud.sent('device/setUiDevProp').map((b: any) => [b.ui_dev_id, b.ui_prop_id, b.prop_value])
@@ -209,6 +215,32 @@ describe('voice broadcaster settings pages', () => {
   })
 })
 
+describe('a refused setting write', () => {
+  const obj = (page: string, extra: Record<string, string>) =>
+    $createUrl('/' + page, { device_obj: DEVICE_OBJ, ...extra })
+  it.each([
+    ['the webhook page', obj(P.webhook, { editeValue: 'https://h.example/' }), titleBarSave],
+    ['the type page', obj(P.type, { voiceType: '1' }), () => tap('voice-type-save')],
+    ['the serial page', obj(P.serial, { editeValue: '0301' }), () => tap('serial-save')],
+    [
+      'the flip page',
+      $createUrl('/' + P.flip, DEVICE),
+      async () => (await tap('flip-row'), tap('flip-save')),
+    ],
+    ['the fan coil limits page', $createUrl('/' + P.limits, DEVICE), () => tap('range-save')],
+  ])('on %s toasts its message once and stays', async (_name, url, save) => {
+    const { ui, writes } = await open(url, {
+      'device/getUiDevProp': stored('30,18'),
+      'device/setUiDevProp': { status: '5', msg: '设备离线' },
+    })
+    await save()
+    expect(writes()).toHaveLength(1)
+    expect(toastTitles(ui)).toEqual(['设备离线'])
+    expect(ui.loading).toBe(false)
+    expect(app.top()).toBe(url.slice(1).split('?')[0])
+  })
+})
+
 describe('voice broadcaster screen', () => {
   it('shows the three settings and opens the webhook page with the address whole', async () => {
     const hook = 'https://h.example/?a=1&b=%20#x'
@@ -273,7 +305,7 @@ describe('AC socket remote matching', () => {
     await tap('match-start')
     expect(writes()).toEqual([[12, 33, 1]])
     answer({ status: '0' })
-    await settleTimers()
+    await untilTop(P.middle)
     expect(app.top()).toBe(P.middle)
     expect(JSON.parse(app.router.top!.query.device_obj)).toEqual(socket)
   })
@@ -298,6 +330,7 @@ describe('AC socket remote matching', () => {
     await tap('match-next')
     expect(boxes).toEqual(['验证中...'])
     expect(cloud.last('device/getUiDevProp')?.query).toMatchObject({ ui_dev_id: '12', ui_prop_id: '34' })
+    await untilTop(P.tests)
     expect(app.top()).toBe(P.tests)
     expect(app.router.top!.query.brandNumber).toBe('3')
     expect(app.page().find('[data-test="match-counter"]').text()).toBe('测试码库(1/3)')

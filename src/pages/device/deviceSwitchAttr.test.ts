@@ -9,7 +9,16 @@ import Attr from './deviceSwitchAttr.vue'
 const ATTR = 'pages/device/deviceSwitchAttr'
 const TAB = 'pages/tabBar/device/device'
 const SCREEN = 'pages/device/ui-100/index_100'
-const STUBS = [TAB, SCREEN, 'pages/device/resetDeviceName', 'pages/device/replaceDev']
+const STUBS = [
+  TAB,
+  SCREEN,
+  'pages/device/resetDeviceName',
+  'pages/device/replaceDev',
+  'pages/device/ui-500/deviceAttrWindowPuaseType',
+  'pages/device/ui-500/deviceAttrWindowType',
+  'pages/device/brandNameModify/brandNameModify',
+  'pages/device/ui-600/setAutoPowerTime',
+]
 
 let app: MountedPages
 afterEach(() => app?.unmount())
@@ -123,6 +132,90 @@ describe('switch and key rows', () => {
   })
 })
 
+describe('rows drawn from what the device reports', () => {
+  // each value differs from the row's starting state, so a misread property shows
+  it.each<[string, string, number]>([
+    ['9900', 'arming', 65],
+    ['9900', 'body', 5],
+    ['100000', 'speaker-light', 25],
+    ['100', 'unit-enable', 210],
+    ['100', 'power-on', 8],
+    ['4500', 'valve-link', 19],
+    ['16000', 'self-feedback', 18],
+  ])('%s: %s is drawn on for %i = 1, and a tap writes 0', async (type, id, prop) => {
+    const { cloud } = await open(card({ ui_dev_type: type }), {}, [{ ui_prop_id: prop, prop_value: 1 }])
+    expect(isOn(id)).toBe(true)
+    await tap(id)
+    expect(writes(cloud).map((w) => [w.ui_prop_id, w.prop_value])).toEqual([[prop, 0]])
+  })
+
+  it.each<[string, string, number]>([
+    ['2200', 'key-2', 8],
+    ['2900', 'key-3', 9],
+    ['4200', 'key-1', 7],
+    ['4100', 'key-2', 6],
+    ['1800', 'key-1', 5],
+  ])('%s: %s is drawn off for %i = 1 (0 shows on), and a tap writes 0', async (type, id, prop) => {
+    const { cloud } = await open(card({ ui_dev_type: type }), {}, [{ ui_prop_id: prop, prop_value: 1 }])
+    expect(isOn(id)).toBe(false)
+    await tap(id)
+    expect(writes(cloud).map((w) => [w.ui_prop_id, w.prop_value])).toEqual([[prop, 0]])
+  })
+
+  it.each<[string, string, [number, unknown], string, string, Record<string, string>]>([
+    [
+      '500',
+      'pause-type',
+      [4, 2],
+      '',
+      'pages/device/ui-500/deviceAttrWindowPuaseType',
+      { windowPuaseType: '2', ui_dev_id: '31' },
+    ],
+    [
+      '500',
+      'control-type',
+      [3, 1],
+      '',
+      'pages/device/ui-500/deviceAttrWindowType',
+      { windowControlType: '1', ui_dev_id: '31' },
+    ],
+    [
+      '8800',
+      'brand',
+      [2, '格力'],
+      '格力',
+      'pages/device/brandNameModify/brandNameModify',
+      { ui_dev_type: '8800', ui_dev_id: '31' },
+    ],
+    [
+      '600',
+      'no-load',
+      [11, 90],
+      '延迟1分30秒断电',
+      'pages/device/ui-600/setAutoPowerTime',
+      { chazuoduandianValueTime: '90' },
+    ],
+  ])('%s: %s shows %j as "%s" and opens %s with it', async (type, id, [prop, value], text, page, query) => {
+    await open(card({ ui_dev_type: type }), {}, [{ ui_prop_id: prop, prop_value: value }])
+    expect(row(id).find('.attr__value').text()).toBe(text)
+    await tap(id)
+    expect(app.top()).toBe(page)
+    expect(app.router.top?.query).toMatchObject(query)
+  })
+
+  it('the battery row shows the reported level', async () => {
+    await open(card({ ui_dev_type: '10700' }), {}, [{ ui_prop_id: 200, prop_value: 80 }])
+    expect(row('battery').find('.attr__value').text()).toBe('80')
+  })
+
+  it('the board upgrade asks with the board number the player reported', async () => {
+    const { ui } = await open(card({ ui_dev_type: '1200' }), {}, [{ ui_prop_id: 49, prop_value: 7 }])
+    ui.answerModal(false)
+    await tap('board-upgrade')
+    expect(ui.modals[0].content).toBe('当前底板号为7，确认是否有插入TF卡并且下载了对应的升级包')
+  })
+})
+
 describe('command rows', () => {
   it('"测试最大行程" cancelled at its confirm box sends nothing', async () => {
     const { cloud, ui } = await open(card({ ui_dev_type: '400' }))
@@ -156,6 +249,39 @@ describe('command rows', () => {
     const { ui } = await open(card(), { [path]: answer })
     await tap(id)
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title, icon, duration: 2000 }))
+  })
+
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['sync', '100', 'device/syncUiDevData', { space_id: 7, ui_dev_id: '31' }],
+    ['sync-songs', '1200', 'device/syncSongList', { space_id: 7, ui_dev_id: 31 }],
+    ['verify', '100', 'device/verifyDevice', { space_id: 7, dev_addr: '00124B0001' }],
+    ['reset', '100', 'device/resetFactory', { space_id: 7, dev_addr: '00124B0001' }],
+  ])('%s sends %s with the space and the device', async (id, type, path, body) => {
+    useStore().spaceId = 7
+    const { cloud, ui } = await open(card({ ui_dev_type: type }), { [path]: { status: '0' } })
+    ui.answerModal(true)
+    await tap(id)
+    expect(cloud.sent(path)).toEqual([body])
+  })
+
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['sync', '100', 'device/syncUiDevData', { status: '0' }, '同步成功'],
+    ['sync', '100', 'device/syncUiDevData', { status: '1', msg: '主机离线' }, '执行失败'],
+    ['sync-songs', '1200', 'device/syncSongList', { status: '0' }, '同步成功'],
+    ['sync-songs', '1200', 'device/syncSongList', { status: '1', msg: '主机离线' }, '主机离线'],
+  ])('%s on %s answered %j shows %s', async (id, type, path, answer, title) => {
+    const { ui } = await open(card({ ui_dev_type: type }), { [path]: answer })
+    await tap(id)
+    expect(ui.toasts.map((t) => t.title)).toEqual([title])
+  })
+
+  it('"画面翻转" asks first; cancelled, it sends nothing and stays', async () => {
+    const { cloud, ui } = await open(card({ ui_dev_type: '100400' }))
+    ui.answerModal(false)
+    await tap('flip')
+    expect(ui.modals[0]).toMatchObject({ content: '请确认对视频画面进行翻转' })
+    expect(writes(cloud)).toEqual([])
+    expect(app.top()).toBe(ATTR)
   })
 
   it('the board upgrade asks with the board number it read, "未知" when none came', async () => {

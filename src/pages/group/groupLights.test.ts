@@ -4,7 +4,6 @@ import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
-import { thumbLabelOffset } from '@/common/screens/lightValues'
 
 const pages = import.meta.glob<{ default: Component }>('./ui-*/index_*.vue', { eager: true })
 const GROUP = { group_id: 7, area_id: 3, group_name: '组' }
@@ -189,28 +188,17 @@ describe('the colour light group screens', () => {
 })
 
 describe('the "%" label under a group slider', () => {
-  it.each([
-    [0, 75],
-    [50, 291],
-    [100, 507],
-    [150, 507],
-    [-5, 75],
-    [NaN, 75],
-  ])('at level %d starts at %d units', (level, units) => {
-    expect(thumbLabelOffset(level)).toBeCloseTo(units)
-  })
-
-  it('moves with the thumb of the dimmer group as the read and a drag set it', async () => {
+  it('stands under the thumb of the dimmer group as the read and a drag set it', async () => {
     await open(100, {
       'group/getGroupPropList': { status: '0', data: [{ ui_prop_id: 2, prop_value: '60' }] },
     })
     const label = () => app.page().find('.level__value--follow')
     expect(label().text()).toBe('60%')
-    expect(label().attributes('style')).toContain(`calc(${thumbLabelOffset(60)} *`)
+    expect(label().attributes('style')).toContain('left: 60%')
     brightness().vm.$emit('move', 10)
     await app.settle()
     expect(label().text()).toBe('10%')
-    expect(label().attributes('style')).toContain(`calc(${thumbLabelOffset(10)} *`)
+    expect(label().attributes('style')).toContain('left: 10%')
   })
 })
 

@@ -7,6 +7,8 @@ import { backDepth, chooserAccepts, memberIds, type GroupChange } from '@/common
 import ChooserPage from './group_devList.vue'
 import MembersPage from './group_select_devList.vue'
 import RenamePage from './editGroupName.vue'
+import NewGroupPage from './addNewGroup.vue'
+import SettingsPage from './groupSwitchAttr.vue'
 
 const CHOOSER = 'pages/group/group_devList'
 const MEMBERS = 'pages/group/group_select_devList'
@@ -210,6 +212,18 @@ describe('the group members page', () => {
     expect(mounted.top()).toBe(TAB)
   })
 
+  it.each(['"1,2"', '{"ui_dev_id":1}', 'null'])(
+    'takes a record whose devs is %s as no members: says so and sends no devs',
+    async (devs) => {
+      table['group/getGroupUiDevList'] = { status: '0', data: [] }
+      const obj = JSON.stringify(GROUP).replace(/}$/, `,"devs":${devs}}`)
+      await openOver(MEMBERS, { device_obj: obj }, { [MEMBERS]: MembersPage })
+      expect(page().text()).toContain('暂未添加设备')
+      expect(page().findAll('[data-test="member-row"]')).toHaveLength(0)
+      expect(cloud.calls.every((c) => !('devs' in c.query) && !(c.body && 'devs' in c.body))).toBe(true)
+    },
+  )
+
   it('shows a refused load without dropping the members', async () => {
     let status = '0'
     table['group/getGroupUiDevList'] = () => ({
@@ -228,7 +242,125 @@ describe('the group members page', () => {
   })
 })
 
+describe('each group page speaks the method and fields the cloud takes', () => {
+  const record = { device_obj: JSON.stringify(GROUP) }
+  const tapSave = () => page().find('.edit-name__save').trigger('click')
+  const typeName = async (name: string) => {
+    await page().find('input').setValue(name)
+    await tapSave()
+  }
+  const chooseAndSave = async () => {
+    await row(1).trigger('click')
+    await save()
+  }
+  const tapMember = async () => {
+    await page().find('[data-test="member-row"]').trigger('click')
+    await settleTimers(20)
+    document.querySelector<HTMLElement>('[data-test="member-delete"]')!.click()
+  }
+  const key = { space_id: 4, area_id: 1, group_id: 9 }
+  const asQuery = (fields: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+  it.each<
+    [
+      string,
+      string,
+      Record<string, unknown>,
+      () => Promise<unknown>,
+      string,
+      'GET' | 'POST',
+      Record<string, unknown>,
+    ]
+  >([
+    [
+      'new group',
+      'pages/group/addNewGroup',
+      { areaid: '1' },
+      () => typeName('新组'),
+      'group/addGroup',
+      'POST',
+      { space_id: 4, area_id: '1', group_name: '新组' },
+    ],
+    ['settings', SETTINGS, record, async () => {}, 'group/getGroupUiDevList', 'GET', key],
+    [
+      'settings',
+      SETTINGS,
+      record,
+      () => page().find('[data-row="delete"]').trigger('click'),
+      'group/delGroup',
+      'POST',
+      { ...key, host_uuid: 'H-1' },
+    ],
+    [
+      'rename',
+      RENAME,
+      record,
+      () => typeName('新名'),
+      'group/modGroup',
+      'POST',
+      { ...key, host_uuid: 'H-1', group_name: '新名' },
+    ],
+    [
+      'chooser',
+      CHOOSER,
+      { ...record, hasList: '[]' },
+      async () => {},
+      'space/getAreaFirstDeviceList',
+      'GET',
+      { space_id: 4, area_id: 0 },
+    ],
+    [
+      'chooser',
+      CHOOSER,
+      { ...record, hasList: '[]' },
+      chooseAndSave,
+      'group/addToGroup',
+      'POST',
+      { ...key, ui_dev_id: '1', ui_dev_name: '灯1' },
+    ],
+    ['members', MEMBERS, record, async () => {}, 'group/getGroupUiDevList', 'GET', key],
+    ['members', MEMBERS, record, tapMember, 'group/delFromGroup', 'POST', { ...key, ui_dev_id: 1 }],
+  ])(
+    '%s sends %s as %s with exactly its fields',
+    async (_name, path, query, act, endpoint, method, fields) => {
+      useStore().host_uuid = 'H-1'
+      useStore().isKongGruop = false
+      table['group/getGroupUiDevList'] = { status: '0', data: [{ ui_dev_id: 1, ui_dev_name: '灯一' }] }
+      const pages = {
+        'pages/group/addNewGroup': NewGroupPage,
+        [SETTINGS]: SettingsPage,
+        [RENAME]: RenamePage,
+        [CHOOSER]: ChooserPage,
+        [MEMBERS]: MembersPage,
+      }
+      await openOver(path, query, pages)
+      await act()
+      await settleTimers(50)
+      const sent = cloud.last(endpoint)
+      expect(sent?.method).toBe(method)
+      if (method === 'GET') {
+        expect(sent?.query).toEqual(asQuery(fields))
+        expect(sent?.body ?? null).toBeNull()
+      } else {
+        expect(sent?.body).toEqual(fields)
+        expect(sent?.query).toEqual({})
+      }
+    },
+  )
+})
+
 describe('the group rename page', () => {
+  it('asks for a group name and shows a refusal for 1500 ms, staying', async () => {
+    table['group/modGroup'] = { status: '1', msg: '名称重复' }
+    await openOver(RENAME, { device_obj: JSON.stringify(GROUP) }, { [RENAME]: RenamePage })
+    expect(page().find('input').attributes('placeholder')).toBe('请输入设备组名称')
+    await page().find('input').setValue('新名')
+    await page().find('.edit-name__save').trigger('click')
+    await settleTimers(50)
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: '名称重复', duration: 1500 })])
+    expect(mounted!.top()).toBe(RENAME)
+  })
+
   it('sends nothing for an empty name or a second tap, and says saved only on success', async () => {
     let answer: (v: unknown) => void = () => {}
     table['group/modGroup'] = () => new Promise((r) => (answer = r))

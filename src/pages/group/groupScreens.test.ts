@@ -39,7 +39,7 @@ describe('the group switch screens', () => {
     await app.page().find('.async-switch__cover').trigger('click')
     await app.settle()
     expect(writes(cloud)).toEqual([[1, 1]])
-    expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({ group_id: '5', area_id: '2' })
+    expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({ group_id: 5, area_id: 2 })
     expect(on()).toBe(true)
   })
 

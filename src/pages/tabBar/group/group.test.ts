@@ -120,6 +120,17 @@ describe('the group tab', () => {
   })
 
   it.each([
+    ['no host', { host_uuid: '', is_online: 0 }, '暂无主机,请前往首页添加!'],
+    ['host_uuid "undefined"', { host_uuid: 'undefined', is_online: 0 }, '暂无主机,请前往首页添加!'],
+    ['the host offline', { host_uuid: 'H1', is_online: 0 }, '主机不在线,请检查网络连接主机!'],
+  ])('with %s the tab says so and offers no "+"', async (_case, host, text) => {
+    table['space/getSpaceHostInfo'] = { status: '0', data: host }
+    await openTab()
+    expect(page().find('[data-test="group-placeholder"]').text()).toBe(text)
+    expect(page().find('[data-test="add-group"]').exists()).toBe(false)
+  })
+
+  it.each([
     [0, SETTINGS.replace('pages', '/pages')],
     ['200', `/${LAMP}`],
     [' 300 ', '/pages/group/ui-300/index_300'],
