@@ -175,12 +175,17 @@ export interface TaskRec {
   details: TaskDetailRec[]
 }
 
-/** A linkage: when the trigger device's property takes a value, act on a device, a scene or a group. */
+/**
+ * A linkage: when the trigger device's property meets the condition `prop_cond` (1 >, 2 >=, 3 <, 4 <=,
+ * 5 =, 6 !=) against `prop_value`, act on a device, a scene or a group. The trigger property is "" for
+ * a trigger type that has none; both values are kept as they were sent.
+ */
 export interface LinkageRec {
   link_id: number
   space_id: number
   ui_dev_id: number
-  ui_prop_id: number
+  ui_prop_id: number | ''
+  prop_cond: number
   prop_value: PropValue
   target:
     | { kind: 'dev'; ui_dev_id: number; ui_prop_id: number; prop_value: PropValue }

@@ -20,7 +20,8 @@ function payloadText(v: unknown): string {
   return typeof v === 'string' ? v : JSON.stringify(v ?? null)
 }
 
-const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
+/** A hook answers its `method`; one with `post` answers a POST there too. */
+const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook; post?: Hook }> = {
   reset: {
     method: 'POST',
     run: (core) => {
@@ -113,6 +114,25 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook }> = {
       return done({ status: core.state.irConfirmStatus })
     },
   },
+  // GET: a space's linkages as devcloud holds them; POST {link_id}: another member removes one
+  linkages: {
+    method: 'GET',
+    run: (core, q) => {
+      const space_id = q.get('space_id')
+      return done(
+        core.state.data.linkages
+          .filter((l) => space_id === null || same(l.space_id, space_id))
+          .map((l) => structuredClone(l)),
+      )
+    },
+    post: (core, _q, b) => {
+      const data = core.state.data
+      const kept = data.linkages.filter((l) => !same(l.link_id, b.link_id))
+      if (kept.length === data.linkages.length) return bad('unknown link_id', 404)
+      data.linkages = kept
+      return done()
+    },
+  },
   device: {
     method: 'GET',
     run: (core, q) => {
@@ -182,6 +202,7 @@ export function runHook(
 ): HookReply {
   const hook = Object.prototype.hasOwnProperty.call(hooks, name) ? hooks[name] : undefined
   if (!hook) return bad(`no hook ${name}`, 404)
+  if (hook.post && method === 'POST' && hook.method !== 'POST') return hook.post(core, query, body)
   if (hook.method !== method) return bad(`${name} takes ${hook.method}`, 405)
   return hook.run(core, query, body)
 }

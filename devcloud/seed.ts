@@ -34,6 +34,12 @@ export const SEED = {
   unbound: { user: 105, account: '000100200', name: '初始账号', space: 10004, room: 31 },
   /** hosts bound to no space: `free` waits in hotspot mode, `online` is already on a network */
   spareHosts: { free: 'KH7003C0FFEE01', online: 'KH7004BEEF0202' },
+  /**
+   * linkages of the first space whose triggers are the micro-switch panel 4200 (a socket's switch plan,
+   * the living-room air conditioner's state) and the cube (the RGB strip's colour, a combination on
+   * the music player)
+   */
+  linkages: { socketPlan: 8002, acState: 8003, rgbColour: 8004, combination: 8005 },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
@@ -405,7 +411,7 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   b.one(home, R.livingRoom, 13500, '主机机顶盒')
   b.one(home, R.livingRoom, 3200, '客厅场景面板')
   b.one(home, R.livingRoom, 3400, '音乐面板')
-  b.one(home, R.livingRoom, 10300, '感知魔方')
+  const cube = b.one(home, R.livingRoom, 10300, '感知魔方')
   b.one(home, R.livingRoom, 10700, '电子相框')
   b.one(home, R.livingRoom, 11100, '十二键感知面板')
   b.one(home, R.livingRoom, 11800, '空调面板')
@@ -440,7 +446,7 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   b.one(home, R.secondBedroom, 16000, '风机盘管')
   b.one(home, R.secondBedroom, 1900, '一键开关面板')
   b.one(home, R.secondBedroom, 4100, '微动二键面板')
-  b.one(home, R.secondBedroom, 4200, '微动三键面板')
+  const microPanel = b.one(home, R.secondBedroom, 4200, '微动三键面板')
 
   // kitchen
   b.one(home, R.kitchen, 4500, '燃气阀门')
@@ -658,9 +664,28 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     space_id: home,
     ui_dev_id: bedSocket.ui_dev_id,
     ui_prop_id: 1,
+    prop_cond: 5,
     prop_value: 1,
     target: { kind: 'dev', ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
   })
+  // the panel's key 1 short press (property 1, value 1) and key 2 switched on (property 4, value 1);
+  // the cube's actions 2 and 3 (property 1, the action as the value)
+  const L = SEED.linkages
+  for (const [link_id, trigger, ui_prop_id, prop_value, target, des_prop, des_value] of [
+    [L.socketPlan, microPanel, 1, 1, studySocket, 2, '1,90,3600,0'],
+    [L.acState, microPanel, 4, 1, ac, 80, '1,18,1,0,0'],
+    [L.rgbColour, cube, 1, 2, rgb, 3, 255],
+    [L.combination, cube, 1, 3, music, 16, '40,2,7'],
+  ] as const)
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id,
+      prop_cond: 5,
+      prop_value,
+      target: { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: des_prop, prop_value: des_value },
+    })
   // timed tasks of every kind, with actions on devices, scenes and groups
   const task = (t: Omit<TaskRec, 'space_id' | 'details'>, ...details: Array<TaskAction>) =>
     d.tasks.push({

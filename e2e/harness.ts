@@ -1,12 +1,17 @@
 // Each browser-test file runs the built app on its own devcloud (a free loopback port) in Chromium
 // with a phone-sized, touch-enabled page.
-import { resolve } from 'node:path'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest'
+import { build } from 'vite'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/chromium'
+import { appEnv } from '../devcloud/config'
 import { SEED } from '../devcloud/seed'
 import { startDevcloud } from '../devcloud/server'
 import { call, signIn } from '../devcloud/testing'
+import { linkPickerUrl } from '../src/common/actions/linkQuery'
 
 export const HOME = 'pages/tabBar/index/index'
 export const DEVICES = 'pages/tabBar/device/device'
@@ -47,8 +52,26 @@ export interface AppUnderTest {
   close(): Promise<void>
 }
 
-export async function startApp(): Promise<AppUnderTest> {
-  const cloud = await startDevcloud({ port: 0, staticDir: resolve('dist'), quiet: true })
+/**
+ * Builds the app with the tour's hook (`__kestrovaRouter` and `__kestrovaStore` on the window) into a
+ * folder of its own; `remove` deletes it.
+ */
+export async function buildHooked(): Promise<{ dir: string; remove(): void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'kestrova-hooked-'))
+  Object.assign(process.env, appEnv(), { VITE_TOUR_HOOK: 'true' })
+  await build({ logLevel: 'warn', build: { outDir: dir, emptyOutDir: true } })
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) }
+}
+
+export interface StartOptions {
+  /** serves a build with the tour's hook (see `buildHooked`) instead of dist/ */
+  hooked?: boolean
+}
+
+export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
+  const hooked = opts.hooked ? await buildHooked() : null
+  const staticDir = hooked ? hooked.dir : resolve('dist')
+  const cloud = await startDevcloud({ port: 0, staticDir, quiet: true })
   const browser = await launchChromium()
   const contexts: BrowserContext[] = []
   return {
@@ -127,11 +150,12 @@ export async function startApp(): Promise<AppUnderTest> {
       for (const c of contexts) await c.close().catch(() => undefined)
       await browser.close()
       await cloud.close()
+      hooked?.remove()
     },
   }
 }
 
-export interface FileAppOptions {
+export interface FileAppOptions extends StartOptions {
   /** puts devcloud back on its seed before every test, or once before the first */
   reset?: 'each' | 'once'
   /** after each reset, opens a page signed in with the demo account (`openSignedIn`) */
@@ -148,11 +172,15 @@ export function appForFile(bind: (app: AppUnderTest, page?: Page) => void, opts:
     await app!.hook('reset', {})
     if (opts.signedIn) bind(app!, await openSignedIn(app!))
   }
-  beforeAll(async () => {
-    app = await startApp()
-    bind(app)
-    if (opts.reset === 'once') await fresh()
-  })
+  // a hooked app is built first
+  beforeAll(
+    async () => {
+      app = await startApp(opts)
+      bind(app)
+      if (opts.reset === 'once') await fresh()
+    },
+    opts.hooked ? 180000 : undefined,
+  )
   afterAll(async () => {
     await app?.close()
   })
@@ -356,4 +384,44 @@ export const pageView = (page: Page, path: string): Locator => page.locator(`[da
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
+/** What a trigger page leaves for a linkage action picker, and what the picker is opened with. */
+export interface LinkPickerOpen {
+  /** the picker page */
+  path: string
+  /** the store keys the trigger page set: `linkUi_dev_type`, its key or kind, its operator */
+  store: Record<string, unknown>
+  /** new: the device item the target list shows; edit: {prop_value, ui_dev_id, ui_prop_id} of the row */
+  target: Record<string, unknown>
+  /** the link id of the edited linkage; none for a new one */
+  link_id?: number
+  /** the trigger device and its trigger value */
+  ui_dev_id: number
+  current: unknown
+}
+
+/**
+ * Sets the linkage store keys as a trigger page leaves them and opens the picker with the query the
+ * target list (new) or a row's "编辑" (edit) builds, in a page of a hooked build (`buildHooked`).
+ */
+export async function openLinkPicker(page: Page, o: LinkPickerOpen): Promise<void> {
+  type Hooked = { __kestrovaStore?: { $patch(keys: object): void }; __kestrovaRouter?: any }
+  await page.waitForFunction(() => !!(window as unknown as Hooked).__kestrovaStore)
+  const url = linkPickerUrl('/' + o.path, {
+    device: o.target,
+    isEdietLink: o.link_id ?? null,
+    current: o.current,
+    ui_dev_id: o.ui_dev_id,
+    type: null,
+  })
+  await page.evaluate(
+    ({ store, url }) => {
+      const w = window as unknown as Hooked
+      w.__kestrovaStore!.$patch(store)
+      return w.__kestrovaRouter.navigateTo({ url })
+    },
+    { store: o.store, url },
+  )
+  await onPage(page, o.path)
 }

@@ -1,36 +1,29 @@
 // The host Wi-Fi change page, which no screen opens: a build that lets the test open a page by its
 // path (the tour's build), on its own devcloud.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
 import type { Browser, Page } from 'playwright-core'
 import { launchChromium, phoneContext } from '../scripts/chromium'
-import { appEnv } from '../devcloud/config'
 import { startDevcloud, type Devcloud } from '../devcloud/server'
 import { hook } from '../devcloud/testing'
-import { HOME, expectToast, expectVisible, onPage, signInThroughUi } from './harness'
+import { HOME, buildHooked, expectToast, expectVisible, onPage, signInThroughUi } from './harness'
 
 const PAGE = 'pages/mine/hostInfor/changWifi'
 const PASSWORD = 'new-home-pass'
 
-let outDir: string
+let built: Awaited<ReturnType<typeof buildHooked>>
 let cloud: Devcloud
 let browser: Browser
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'kestrova-hostwifi-'))
-  Object.assign(process.env, appEnv(), { VITE_TOUR_HOOK: 'true' })
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  cloud = await startDevcloud({ port: 0, staticDir: outDir, quiet: true })
+  built = await buildHooked()
+  cloud = await startDevcloud({ port: 0, staticDir: built.dir, quiet: true })
   browser = await launchChromium()
 }, 120000)
 
 afterAll(async () => {
   await browser?.close()
   await cloud?.close()
-  rmSync(outDir, { recursive: true, force: true })
+  built?.remove()
 })
 
 /** Signed in as this account, on the host Wi-Fi change page opened above the home tab. */

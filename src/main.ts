@@ -6,6 +6,7 @@ import App from './App.vue'
 import { appSettings, entryPageRecord, tabBar } from './appSettings'
 import { Router, installRouter } from './platform/router'
 import { hideToast } from './platform/ui'
+import { useStore } from './common/store'
 
 const router = installRouter(
   new Router({
@@ -19,9 +20,15 @@ const router = installRouter(
 
 const app = createApp(App)
 // the store
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
 app.mount('#app')
-// the tour build (npm run tour) lets its script open any page and close a toast; other builds drop this line
+// the tour build (npm run tour) lets its script open any page, close a toast and set store keys as the
+// page before it would; other builds drop these lines
 if (import.meta.env.VITE_TOUR_HOOK === 'true')
-  Object.assign(window, { __kestrovaRouter: router, __kestrovaHideToast: hideToast })
+  Object.assign(window, {
+    __kestrovaRouter: router,
+    __kestrovaHideToast: hideToast,
+    __kestrovaStore: useStore(pinia),
+  })
 void router.start()

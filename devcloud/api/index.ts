@@ -3,6 +3,7 @@ import { authHandlers } from './auth'
 import { deviceHandlers } from './devices'
 import { deviceSettingHandlers } from './deviceSettings'
 import { relationHandlers } from './relations'
+import { linkageHandlers } from './linkages'
 import { infraredHandlers } from './infrared'
 import { remoteHandlers } from './remotes'
 import { groupHandlers } from './groups'
@@ -32,6 +33,7 @@ export const endpoints: HandlerTable = {
   ...deviceHandlers,
   ...deviceSettingHandlers,
   ...relationHandlers,
+  ...linkageHandlers,
   ...infraredHandlers,
   ...remoteHandlers,
   ...groupHandlers,

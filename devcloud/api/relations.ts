@@ -7,12 +7,13 @@ import { deviceInReach, roomInLock } from './deviceSettings'
 import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
 
 /** The name of a property as the lists show it. */
-export function propName(ui_prop_id: number): string {
+export function propName(ui_prop_id: number | ''): string {
+  if (ui_prop_id === '') return ''
   return ui_prop_id === 1 ? '开关' : `属性${ui_prop_id}`
 }
 
 /** A value as the lists show it: the switch as on and off, anything else as it is. */
-export function valueText(ui_prop_id: number, value: unknown): string {
+export function valueText(ui_prop_id: number | '', value: unknown): string {
   if (ui_prop_id === 1 && same(value, 1)) return '打开'
   if (ui_prop_id === 1 && same(value, 0)) return '关闭'
   return text(value)

@@ -86,6 +86,20 @@ export interface ChoiceRow {
   when?: (target: PickerTarget) => boolean
 }
 
+/** The voice broadcaster's one row: a text of at most 28 UTF-16 units on property 10, in every family. */
+export const VOICE_BROADCAST_ROW: ChoiceRow = {
+  label: '语音播报',
+  prop: 10,
+  source: {
+    kind: 'text',
+    title: '播报内容',
+    placeholder: '请输入播报内容',
+    limit: 28,
+    limitToast: '最多只能输入28个字符',
+    emptyToast: '请输入播报内容',
+  },
+}
+
 /** How a stored action chooses a row (only its first item is read). */
 export type ChoiceRestore =
   | { by: 'prop' }

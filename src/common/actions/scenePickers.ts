@@ -2,6 +2,7 @@
 // definition. The page files under pages/device/uiSceneStatus/ only name their row.
 import { AC_MODES, FAN_COIL_MODES } from './actionValues'
 import {
+  VOICE_BROADCAST_ROW,
   powerRowByLength,
   type ChecklistDefinition,
   type ChecklistMessages,
@@ -213,23 +214,7 @@ const MUSIC_PLAYER = choice(
   { restore: { by: 'propValue' }, button: TITLE_SAVE },
 )
 
-const VOICE = choice(
-  [
-    {
-      label: '语音播报',
-      prop: 10,
-      source: {
-        kind: 'text',
-        title: '播报内容',
-        placeholder: '请输入播报内容',
-        limit: 28,
-        limitToast: '最多只能输入28个字符',
-        emptyToast: '请输入播报内容',
-      },
-    },
-  ],
-  { button: TITLE_SAVE, area: 'text' },
-)
+const VOICE = choice([VOICE_BROADCAST_ROW], { button: TITLE_SAVE, area: 'text' })
 
 // ---- forms ----
 

@@ -672,16 +672,19 @@ export function $ui_prop_id(state: LinkageState): number | string | null {
   return null
 }
 
-const isDirectEdit = (state: LinkageState) => DIRECT_EDIT_TYPES.has(typeNumber(state?.linkUi_dev_type))
+/** The pages between an edited linkage's action picker and its trigger page, the picker included. */
+export function navigateBackLinkDelta(state: LinkageState): number {
+  return DIRECT_EDIT_TYPES.has(typeNumber(state?.linkUi_dev_type)) ? 1 : 2
+}
 
 /** After an edited linkage is saved on an action picker: back to its trigger page. */
 export function $navigateBackLink(state: LinkageState) {
-  return navigateBack({ delta: isDirectEdit(state) ? 1 : 2 })
+  return navigateBack({ delta: navigateBackLinkDelta(state) })
 }
 
 /** After an edited linkage is saved on a picker's sub-page: back to its trigger page. */
 export function $navigateBackLinkZuheOrSwitchPlan(state: LinkageState) {
-  return navigateBack({ delta: isDirectEdit(state) ? 2 : 3 })
+  return navigateBack({ delta: navigateBackLinkDelta(state) + 1 })
 }
 
 export function $goSceneUiDevTpyePage(type: unknown): void {

@@ -1,0 +1,109 @@
+// Linkages: saving one (new, or replacing one of the space's by `old_link_id`).
+//
+// A linkage belongs to its trigger device; its target here is one device (`des_type` 1). Both must
+// be devices of the space that the caller reaches; a member locked to a room saves linkages only
+// between devices of that room.
+import type { Ctx, HandlerTable } from './context'
+import type { DeviceRec, LinkageRec } from '../db'
+import type { PropValue } from '../catalog'
+import { findDevice, nextId } from '../db'
+import { same, toNumber } from '../util'
+import { STATUS, memberSpace, ok, refuse, requireAreaAccess, type Access } from './context'
+
+const NO_LINKAGE = '联动不存在'
+const NO_DEVICE = '设备不存在'
+
+/** A device of the space named by `field`, inside the caller's reach. */
+function deviceField(ctx: Ctx, access: Access, field: string): DeviceRec {
+  const v = ctx.fields[field]
+  if (v === undefined || v === null || v === '') refuse(STATUS.badRequest, `缺少参数 ${field}`)
+  const dev = findDevice(ctx.state.data, access.space.space_id, v)
+  if (!dev) refuse(STATUS.notFound, NO_DEVICE)
+  requireAreaAccess(ctx, access, dev.area_id)
+  return dev
+}
+
+/** A whole, non-negative number (or its text), else null. */
+function wholeNumber(v: unknown): number | null {
+  if (typeof v === 'string' && !/^\s*\d+\s*$/.test(v)) return null
+  const n = toNumber(v)
+  return n !== null && Number.isInteger(n) && n >= 0 ? n : null
+}
+
+/** The trigger property: a whole number, or "" for a trigger type that has none. */
+function triggerProp(v: unknown): number | '' {
+  if (v === '') return ''
+  const n = wholeNumber(v)
+  if (n === null) refuse(STATUS.badRequest, 'ui_prop_id 错误')
+  return n
+}
+
+function operator(v: unknown): number {
+  const n = wholeNumber(v)
+  if (n === null || n < 1 || n > 6) refuse(STATUS.badRequest, 'prop_cond 错误')
+  return n
+}
+
+/** The trigger value as sent: a number, a text or null. */
+function triggerValue(v: unknown): PropValue {
+  if (v === null || typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))) return v
+  refuse(STATUS.badRequest, 'prop_value 错误')
+}
+
+/** The value set on the target: a number or a non-empty text, kept as sent. */
+function targetValue(v: unknown): PropValue {
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v !== '') return v
+  refuse(STATUS.badRequest, '缺少参数 des_prop_value')
+}
+
+/** The linkage `old_link_id` replaces, or null for a new one; another space's or a gone id is refused. */
+function replaced(ctx: Ctx, access: Access): LinkageRec | null {
+  const id = ctx.fields.old_link_id
+  if (id === undefined || id === null || id === '') return null
+  const data = ctx.state.data
+  const old = data.linkages.find((l) => l.space_id === access.space.space_id && same(l.link_id, id))
+  if (!old) refuse(STATUS.notFound, NO_LINKAGE)
+  // replacing it acts on its devices too: they must lie within the caller's reach
+  for (const ui_dev_id of [old.ui_dev_id, old.target.kind === 'dev' ? old.target.ui_dev_id : null]) {
+    const dev = ui_dev_id === null ? undefined : findDevice(data, access.space.space_id, ui_dev_id)
+    if (dev) requireAreaAccess(ctx, access, dev.area_id)
+  }
+  return old
+}
+
+export const linkageHandlers: HandlerTable = {
+  'linkage/addLinkage': (ctx) => {
+    const access = memberSpace(ctx)
+    const f = ctx.fields
+    const old = replaced(ctx, access)
+    const trigger = deviceField(ctx, access, 'ui_dev_id')
+    const ui_prop_id = triggerProp(f.ui_prop_id)
+    const prop_cond = operator(f.prop_cond)
+    const prop_value = triggerValue(f.prop_value)
+    if (!same(f.des_type, 1)) refuse(STATUS.badRequest, 'des_type 错误')
+    const target = deviceField(ctx, access, 'des_ui_dev_id')
+    const des_ui_prop_id = wholeNumber(f.des_ui_prop_id)
+    if (des_ui_prop_id === null) refuse(STATUS.badRequest, 'des_ui_prop_id 错误')
+    const des_prop_value = targetValue(f.des_prop_value)
+
+    const data = ctx.state.data
+    const link: LinkageRec = {
+      link_id: old ? old.link_id : nextId(data.linkages, (l) => l.link_id, 8001),
+      space_id: access.space.space_id,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id,
+      prop_cond,
+      prop_value,
+      target: {
+        kind: 'dev',
+        ui_dev_id: target.ui_dev_id,
+        ui_prop_id: des_ui_prop_id,
+        prop_value: des_prop_value,
+      },
+    }
+    if (old) data.linkages[data.linkages.indexOf(old)] = link
+    else data.linkages.push(link)
+    return ok({ link_id: link.link_id }, '保存成功')
+  },
+}
