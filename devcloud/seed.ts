@@ -9,6 +9,9 @@ import type {
   HostRec,
   SceneRec,
   SpaceRec,
+  TaskAction,
+  TaskDetailRec,
+  TaskRec,
   UserRec,
 } from './db'
 import { md5Hex } from './util'
@@ -709,18 +712,72 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       prop_value,
       target: { kind: 'group', group_id, ui_prop_id: des_prop, prop_value: des_value },
     })
-  d.tasks.push({
-    task_id: 9001,
-    space_id: home,
-    area_id: R.livingRoom,
-    task_name: '起床',
-    task_type: 2,
-    date_time: '2024-05-01 07:30:00',
-    week_day: '1,2,3,4,5',
-    ui_dev_id: dimmer.ui_dev_id,
-    ui_prop_id: 1,
-    prop_value: 1,
-  })
+  // timed tasks of every kind, with actions on devices, scenes and groups
+  const task = (t: Omit<TaskRec, 'space_id' | 'details'>, ...details: Array<TaskAction>) =>
+    d.tasks.push({
+      ...t,
+      space_id: home,
+      details: details.map((x, i) => ({ ...x, task_dtl_id: t.task_id * 10 + i }) as TaskDetailRec),
+    })
+  task(
+    {
+      task_id: 9001,
+      task_name: '起床',
+      task_type: 2,
+      date_time: '2024-05-01 07:30:00',
+      week_day: '1,2,3,4,5',
+      disable: 0,
+    },
+    { kind: 'dev', ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+    { kind: 'dev', ui_dev_id: curtain.ui_dev_id, ui_prop_id: 17, prop_value: 1 },
+    { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 1 },
+  )
+  task(
+    {
+      task_id: 9002,
+      task_name: '回家模式',
+      task_type: 1,
+      date_time: '2024-05-01 18:30:00',
+      week_day: '',
+      disable: 0,
+    },
+    { kind: 'scene', scene_id: 3001 },
+    { kind: 'dev', ui_dev_id: ac.ui_dev_id, ui_prop_id: 80, prop_value: '1,26,1,0,0' },
+  )
+  task(
+    {
+      task_id: 9003,
+      task_name: '周末音乐',
+      task_type: 2,
+      date_time: '2024-05-01 09:00:00',
+      week_day: '0,6',
+      disable: 0,
+    },
+    { kind: 'dev', ui_dev_id: music.ui_dev_id, ui_prop_id: 16, prop_value: '40,2,1' },
+  )
+  task(
+    {
+      task_id: 9004,
+      task_name: '关灯',
+      task_type: 0,
+      date_time: '2026-12-31 23:00:00',
+      week_day: '',
+      disable: 0,
+    },
+    { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 0 },
+    { kind: 'scene', scene_id: 3002 },
+  )
+  task(
+    {
+      task_id: 9005,
+      task_name: '午休',
+      task_type: 1,
+      date_time: '2024-05-01 13:00:00',
+      week_day: '',
+      disable: 1,
+    },
+    { kind: 'dev', ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 2, prop_value: 30 },
+  )
   d.routeBinds.push({
     space_id: home,
     ui_dev_id: dimmer.ui_dev_id,

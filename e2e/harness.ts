@@ -352,6 +352,36 @@ export async function dragSlider(page: Page, slider: Locator, fraction: number):
   await cdp.detach()
 }
 
+/** Whether `el` lies wholly inside `box` (up and down). */
+async function insideOf(el: Locator, box: Locator): Promise<boolean> {
+  const a = await el.boundingBox()
+  const b = await box.boundingBox()
+  return !!a && !!b && a.y >= b.y && a.y + a.height <= b.y + b.height
+}
+
+/** Picks the entry with this label in the open selector, turning its wheel until the entry is in view. */
+export async function choose(page: Page, label: string): Promise<void> {
+  const popup = page
+    .locator('.van-popup:visible')
+    .filter({ has: page.locator('.van-picker') })
+    .last()
+  await expectVisible(popup, 'selector')
+  const wheel = popup.locator('.van-picker__columns')
+  const items = popup.locator('.van-picker-column__item')
+  const option = items.filter({ hasText: new RegExp(`^${label}$`) }).first()
+  for (let hop = 0; hop < 20 && !(await insideOf(option, wheel)); hop++) {
+    let lastInside = 0
+    for (let i = 0; i < (await items.count()); i++) if (await insideOf(items.nth(i), wheel)) lastInside = i
+    await items.nth(lastInside).click()
+  }
+  await option.click()
+  await expect
+    .poll(() => option.evaluate((el) => el.classList.contains('van-picker-column__item--selected')))
+    .toBe(true)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
 /** The page of this path in the page stack. */
 export const pageView = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 
