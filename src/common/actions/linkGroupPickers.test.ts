@@ -16,6 +16,7 @@ import {
   titleSave as titleSaveOn,
 } from '@/test/linkPickers'
 import LinkGroupPicker from '@/components/picker/LinkGroupPicker.vue'
+import SliderPopup from '@/components/picker/SliderPopup.vue'
 import { useStore } from '@/common/store'
 import { parseQueryJson } from '@/common/utils'
 import type { PageQuery } from '@/platform/types'
@@ -319,14 +320,28 @@ describe('music', () => {
     expect(ui.boxes).toEqual([box])
   })
 
-  it('fast-forward: the popup shows "<n>%", and its "确定" only closes', async () => {
+  it('fast-forward: "确定" only closes, 0 is refused, and the popup and row show "<n>%"', async () => {
     const m = await open('1200')
+    const slide = async (v: number) => {
+      m.wrapper.findComponent(SliderPopup).vm.$emit('move', v)
+      await settleTimers()
+    }
     await tap(m, 'row-8')
-    expect(document.querySelector('[data-test="slider-value"]')?.textContent).toBe('0%')
     await tap(m, 'slider-sure')
     await titleSave()
-    expect(toasts()).toEqual(['请选择快进比例'])
+    await tap(m, 'row-8')
+    await slide(0)
+    await tap(m, 'slider-sure')
+    await titleSave()
+    expect(toasts()).toEqual(['请选择快进比例', '快进比例不能为0'])
     expect(linkCalls(cloud.calls)).toHaveLength(0)
+    await tap(m, 'row-8')
+    await slide(25)
+    expect(document.querySelector('[data-test="slider-value"]')?.textContent).toBe('25%')
+    expect(rowText(8)).toBe('25%')
+    await tap(m, 'slider-sure')
+    await titleSave()
+    expect(item()).toEqual([21, 25])
   })
 })
 
