@@ -290,6 +290,24 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
         .pop(),
     }),
   ],
+  ['device/addTaskDetail', 'member', dev({ task_id: 9001, des_type: 1, ui_prop_id: 1, prop_value: 1 })],
+  [
+    'device/addTaskDetail',
+    'member',
+    (s, a) => ({
+      task_id: 9001,
+      des_type: 2,
+      area_id: a,
+      gs_id: groupIn(s, a),
+      ui_prop_id: 1,
+      prop_value: 0,
+    }),
+  ],
+  [
+    'device/addTaskDetail',
+    'member',
+    (s, a) => ({ task_id: 9001, des_type: 3, area_id: a, gs_id: sceneIn(s, a) }),
+  ],
   ['space/createBranch', 'admin', (_s, a) => ({ parent_area_id: a, area_name: '衣帽间' })],
   ['space/updateBranch', 'admin', (_s, a) => ({ area_id: a, area_name: '新名字' })],
   ['space/deleteBranch', 'admin', (_s, a) => ({ area_id: a })],
@@ -312,6 +330,11 @@ const OPEN_BY_ID: Record<string, string> = {
   'device/getTime': "reads the space's host clock, which every member of the space may",
   'space/getAreaTreeList': 'every member sees the room tree (names only)',
   'space/bindSpaceArea': "the creator sets another member's lock; the room is a value, not a target",
+  'device/getTaskList': 'a task belongs to the whole space; its targets are checked when they are added',
+  'device/addTask': 'a task belongs to the whole space',
+  'device/modTask': 'a task belongs to the whole space',
+  'device/delTask': 'a task belongs to the whole space',
+  'device/delTaskDetail': 'a task belongs to the whole space',
 }
 
 const NO_ID = [
@@ -376,8 +399,9 @@ const snapshot = (state: State) => JSON.stringify(state.data)
 
 describe('endpoints that take an id', () => {
   it('are every one listed in exactly one group', () => {
+    // an endpoint with several forms may stand in ROOM_SCOPED once per form
     const listed = [
-      ...ROOM_SCOPED.map(([path]) => path),
+      ...new Set(ROOM_SCOPED.map(([path]) => path)),
       ...HOST_SETTINGS.map(([path]) => path),
       ...Object.keys(OPEN_BY_ID),
       ...NO_ID,

@@ -153,19 +153,26 @@ export interface NoticeRec {
   prop_value: PropValue
 }
 
-/** A timed task's action on one device property. */
+/** One action of a timed task: a device's or a group's property set to a value, or a scene run. */
+export type TaskAction =
+  | { kind: 'dev'; ui_dev_id: number; ui_prop_id: number; prop_value: PropValue }
+  | { kind: 'scene'; scene_id: number }
+  | { kind: 'group'; group_id: number; ui_prop_id: number; prop_value: PropValue }
+export type TaskDetailRec = TaskAction & { task_dtl_id: number }
+
+/** A timed task of a space and its actions, in the order they were added. */
 export interface TaskRec {
   task_id: number
   space_id: number
-  area_id: number
   task_name: string
   /** 0 once at `date_time`, 1 daily, 2 on the week days of `week_day` ("0,6": 0 is Sunday) */
   task_type: number
+  /** "YYYY-MM-DD HH:MM:SS" */
   date_time: string
   week_day: string
-  ui_dev_id: number
-  ui_prop_id: number
-  prop_value: PropValue
+  /** 0 on, 1 switched off */
+  disable: number
+  details: TaskDetailRec[]
 }
 
 /**
@@ -390,6 +397,7 @@ export function removeDevice(data: Data, dev: DeviceRec): void {
         (l.ui_dev_id === dev.ui_dev_id || (l.target.kind === 'dev' && l.target.ui_dev_id === dev.ui_dev_id))
       ),
   )
+  pruneTaskActions(data)
 }
 
 /** Drops the linkages whose target is the scene or group that goes. */
@@ -402,4 +410,16 @@ export function dropLinkagesTo(data: Data, space_id: number, kind: 'scene' | 'gr
           (kind === 'group' && l.target.kind === 'group' && l.target.group_id === id))
       ),
   )
+}
+
+/** Drops the task actions whose device, scene or group is gone. */
+export function pruneTaskActions(data: Data): void {
+  for (const t of data.tasks)
+    t.details = t.details.filter((d) =>
+      d.kind === 'dev'
+        ? data.devices.some((x) => x.space_id === t.space_id && x.ui_dev_id === d.ui_dev_id)
+        : d.kind === 'scene'
+          ? data.scenes.some((x) => x.space_id === t.space_id && x.scene_id === d.scene_id)
+          : data.groups.some((x) => x.space_id === t.space_id && x.group_id === d.group_id),
+    )
 }

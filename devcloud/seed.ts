@@ -9,10 +9,13 @@ import type {
   HostRec,
   SceneRec,
   SpaceRec,
+  TaskAction,
+  TaskDetailRec,
+  TaskRec,
   UserRec,
 } from './db'
 import { md5Hex } from './util'
-import { setProp } from './db'
+import { groupType, setProp } from './db'
 import { GROUP_TYPES } from './api/groups'
 
 export const SEED = {
@@ -33,10 +36,19 @@ export const SEED = {
   spareHosts: { free: 'KH7003C0FFEE01', online: 'KH7004BEEF0202' },
   /**
    * linkages of the first space whose triggers are the micro-switch panel 4200 (a socket's switch plan,
-   * the living-room air conditioner's state) and the cube (the RGB strip's colour, a combination on
-   * the music player)
+   * the living-room air conditioner's state, and onto groups: a plan of 客厅灯组, a fan-coil group's
+   * state, the music group's volume) and the cube (the RGB strip's colour, a combination on the music
+   * player)
    */
-  linkages: { socketPlan: 8002, acState: 8003, rgbColour: 8004, combination: 8005 },
+  linkages: {
+    socketPlan: 8002,
+    acState: 8003,
+    rgbColour: 8004,
+    combination: 8005,
+    groupPlan: 8006,
+    fanCoilGroupState: 8007,
+    musicGroupVolume: 8008,
+  },
   /**
    * the key devices' rows: on the micro-switch panel a scene (离家) under key 1 short press, a row on
    * property 7 (no key), one of key 2 long press with its value as text; the music panel's "暂停" and
@@ -735,18 +747,89 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   setProp(typed(3300), 16, '13')
   b.one(home, R.masterBedroom, 8800, '卧室空调')
 
-  d.tasks.push({
-    task_id: 9001,
-    space_id: home,
-    area_id: R.livingRoom,
-    task_name: '起床',
-    task_type: 2,
-    date_time: '2024-05-01 07:30:00',
-    week_day: '1,2,3,4,5',
-    ui_dev_id: dimmer.ui_dev_id,
-    ui_prop_id: 1,
-    prop_value: 1,
-  })
+  // the panel's key 3 short and long press and key 2 long press, onto groups
+  const groupOf = (ui_dev_type: number) =>
+    d.groups.find((g) => g.space_id === home && groupType(d, g) === ui_dev_type)!.group_id
+  for (const [link_id, ui_prop_id, prop_value, group_id, des_prop, des_value] of [
+    [L.groupPlan, 5, 1, 4001, 2, '1,30,0,0'],
+    [L.fanCoilGroupState, 5, 2, groupOf(16000), 32, '1,22,4,1,0'],
+    [L.musicGroupVolume, 3, 2, groupOf(1200), 13, 40],
+  ] as const)
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: microPanel.ui_dev_id,
+      ui_prop_id,
+      prop_cond: 5,
+      prop_value,
+      target: { kind: 'group', group_id, ui_prop_id: des_prop, prop_value: des_value },
+    })
+  // timed tasks of every kind, with actions on devices, scenes and groups
+  const task = (t: Omit<TaskRec, 'space_id' | 'details'>, ...details: Array<TaskAction>) =>
+    d.tasks.push({
+      ...t,
+      space_id: home,
+      details: details.map((x, i) => ({ ...x, task_dtl_id: t.task_id * 10 + i }) as TaskDetailRec),
+    })
+  task(
+    {
+      task_id: 9001,
+      task_name: '起床',
+      task_type: 2,
+      date_time: '2024-05-01 07:30:00',
+      week_day: '1,2,3,4,5',
+      disable: 0,
+    },
+    { kind: 'dev', ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+    { kind: 'dev', ui_dev_id: curtain.ui_dev_id, ui_prop_id: 17, prop_value: 1 },
+    { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 1 },
+  )
+  task(
+    {
+      task_id: 9002,
+      task_name: '回家模式',
+      task_type: 1,
+      date_time: '2024-05-01 18:30:00',
+      week_day: '',
+      disable: 0,
+    },
+    { kind: 'scene', scene_id: 3001 },
+    { kind: 'dev', ui_dev_id: ac.ui_dev_id, ui_prop_id: 80, prop_value: '1,26,1,0,0' },
+  )
+  task(
+    {
+      task_id: 9003,
+      task_name: '周末音乐',
+      task_type: 2,
+      date_time: '2024-05-01 09:00:00',
+      week_day: '0,6',
+      disable: 0,
+    },
+    { kind: 'dev', ui_dev_id: music.ui_dev_id, ui_prop_id: 16, prop_value: '40,2,1' },
+  )
+  task(
+    {
+      task_id: 9004,
+      task_name: '关灯',
+      task_type: 0,
+      date_time: '2026-12-31 23:00:00',
+      week_day: '',
+      disable: 0,
+    },
+    { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 0 },
+    { kind: 'scene', scene_id: 3002 },
+  )
+  task(
+    {
+      task_id: 9005,
+      task_name: '午休',
+      task_type: 1,
+      date_time: '2024-05-01 13:00:00',
+      week_day: '',
+      disable: 1,
+    },
+    { kind: 'dev', ui_dev_id: dimmer.ui_dev_id, ui_prop_id: 2, prop_value: 30 },
+  )
   d.routeBinds.push({
     space_id: home,
     ui_dev_id: dimmer.ui_dev_id,

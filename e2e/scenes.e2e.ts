@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import { call, signIn } from '../devcloud/testing'
 import {
+  choose,
   openTab,
   expectDialog,
   expectToast,
@@ -82,25 +83,6 @@ async function sceneWith(name: string, ui_dev_id: number, scene_param: Record<st
   const scene_id = await newScene(name)
   await api('scene/addToScene', { space_id: home, area_id: living, scene_id, ui_dev_id, scene_param })
   return scene_id
-}
-
-/** Picks the entry with this label in the open selector. */
-async function choose(page: Page, label: string) {
-  const popup = page
-    .locator('.van-popup:visible')
-    .filter({ has: page.locator('.van-picker') })
-    .last()
-  await expectVisible(popup, 'selector')
-  const option = popup
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${label}$`) })
-    .first()
-  await option.click()
-  await expect
-    .poll(() => option.evaluate((el) => el.classList.contains('van-picker-column__item--selected')))
-    .toBe(true)
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
 }
 
 describe('the scene tab', () => {

@@ -23,7 +23,13 @@ describe('relations of the living-room dimmer', () => {
     ])
     const tasks = (await get('device/getUiDevTask', { ui_dev_id: dimmer })).data
     expect(tasks).toEqual([
-      expect.objectContaining({ task_name: '起床', task_type: 2, week_day: '1,2,3,4,5' }),
+      expect.objectContaining({
+        task_name: '起床',
+        task_type: 2,
+        week_day: '1,2,3,4,5',
+        ui_prop_name: '开关',
+      }),
+      expect.objectContaining({ task_name: '午休', task_type: 1, area_name: '客厅' }),
     ])
   })
 })

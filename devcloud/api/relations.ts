@@ -43,16 +43,24 @@ export const relationHandlers: HandlerTable = {
     const data = ctx.state.data
     return ok(
       data.tasks
-        .filter((t) => t.space_id === dev.space_id && t.ui_dev_id === dev.ui_dev_id)
-        .map((t) => ({
-          area_name: findRoom(data, t.space_id, t.area_id)?.area_name ?? '',
-          task_name: t.task_name,
-          ui_dev_name: dev.ui_dev_name,
-          ui_prop_name: propName(t.ui_prop_id),
-          date_time: t.date_time,
-          task_type: t.task_type,
-          week_day: t.week_day,
-        })),
+        .filter((t) => t.space_id === dev.space_id)
+        .flatMap((t) =>
+          t.details.flatMap((d) =>
+            d.kind === 'dev' && d.ui_dev_id === dev.ui_dev_id
+              ? [
+                  {
+                    area_name: areaName(ctx, dev),
+                    task_name: t.task_name,
+                    ui_dev_name: dev.ui_dev_name,
+                    ui_prop_name: propName(d.ui_prop_id),
+                    date_time: t.date_time,
+                    task_type: t.task_type,
+                    week_day: t.week_day,
+                  },
+                ]
+              : [],
+          ),
+        ),
     )
   },
 

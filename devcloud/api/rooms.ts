@@ -1,7 +1,7 @@
 // The room tree of a space and its editing. Every member may read the tree; the creator and
 // administrators create, rename and delete rooms.
 import type { AreaRec, Data, SpaceRec } from '../db'
-import { dropLinkagesTo, findRoom, hardwareOf, nextId, removeDevice, roomsOf } from '../db'
+import { dropLinkagesTo, findRoom, hardwareOf, nextId, pruneTaskActions, removeDevice, roomsOf } from '../db'
 import { text } from '../util'
 import {
   STATUS,
@@ -76,6 +76,7 @@ function removeRooms(data: Data, space_id: number, rooms: AreaRec[]): void {
   data.scenes = data.scenes.filter((s) => !(s.space_id === space_id && ids.has(s.area_id)))
   data.groups = data.groups.filter((g) => !(g.space_id === space_id && ids.has(g.area_id)))
   data.areas = data.areas.filter((a) => !(a.space_id === space_id && ids.has(a.area_id)))
+  pruneTaskActions(data)
 }
 
 export const roomHandlers: HandlerTable = {

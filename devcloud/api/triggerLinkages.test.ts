@@ -42,13 +42,17 @@ describe('linkage/getLinkageList of a trigger', () => {
       prop_value_trans: '长按',
       des_ui_dev_name: '客厅筒灯',
     })
-    expect(r.data.link_group).toEqual([])
+    expect(r.data.link_group.find((x: any) => x.link_id === SEED.linkages.groupPlan)).toMatchObject({
+      group_name: '客厅灯组',
+      group_ui_dev_type: 200,
+      prop_value_trans: '短按',
+    })
   })
 
   it.each([
-    ['', 5],
+    ['', 8],
     [7, 1],
-    ['3', 1],
+    ['3', 2],
   ])('filters by ui_prop_id %j', (ui_prop_id, count) => {
     const state = world()
     const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: panel(state).ui_dev_id, ui_prop_id })

@@ -25,7 +25,6 @@ export const LOADING_TEXT = '数据请求中···'
 export const FAILED_TEXT = '请求异常，请检查网络或点击刷新'
 
 const ANSWER_KEY = { device: 'link_dev', scene: 'link_scene', group: 'link_group' } as const
-export const ROW_FIELD = { device: 'device_list', scene: 'scene_list', group: 'group_list' } as const
 
 export type TargetRoom = Record<string, unknown> & { area_name?: string }
 export type TargetRow = Record<string, any>
@@ -163,5 +162,5 @@ export function useTargetList(kind: TargetKind) {
     )
   }
 
-  return { rooms, errMsg, load, choose, field: ROW_FIELD[kind] }
+  return { rooms, errMsg, load, choose }
 }

@@ -7,12 +7,11 @@
 // picker, both with the linkage picker query; a scene row's edit opens the scene list with
 // "noNewLink" and `sceneLinkId`. Every query value is encoded.
 import { navigateTo } from '@/platform/router'
-import { showToast } from '@/platform/ui'
-import { openPicker, pageExists } from '@/common/actions/actionPicker'
-import { LINK_PICKER_FOLDER } from '@/common/actions/linkAdapter'
+import { openPicker } from '@/common/actions/actionPicker'
+import { LINK_GROUP_PICKER_FOLDER, LINK_PICKER_FOLDER } from '@/common/actions/linkAdapter'
+import { linkGroupPickers } from '@/common/actions/linkGroupPickers'
 import { linkPickers } from '@/common/actions/linkPickers'
 import { linkPickerUrl, type LinkQuery } from '@/common/actions/linkQuery'
-import { openPage } from '@/common/openPage'
 import { $createUrl } from '@/common/utils'
 
 export const TARGET_LISTS = {
@@ -27,9 +26,6 @@ const ADD_ROUTES = [TARGET_LISTS.scene, TARGET_LISTS.device, TARGET_LISTS.group]
 
 export const NO_DEVICE_PICKER = '新设备,开发中敬请期待'
 export const NO_GROUP_PICKER = '此设备组无法被联动'
-export const GROUP_PICKER_FOLDER = 'pages/group/uiGroupStatus/'
-/** Group types that have no group action picker. */
-const PICKERLESS_GROUPS = ['4600']
 
 export interface LinkageRow {
   link_id: number | string
@@ -122,18 +118,9 @@ export function openDevicePicker(type: unknown, q: LinkQuery): void {
   openPicker(LINK_PICKER_FOLDER, linkPickers, type, pickerQuery(q), NO_DEVICE_PICKER)
 }
 
-/**
- * Opens the group action picker of `type`. A type that is not digits, or has no group picker, toasts
- * and opens nothing; a picker page this release has not built shows the "not open yet" toast.
- */
+/** Opens the group action picker of `type`; a type without one (4600, not digits) toasts and opens nothing. */
 export function openGroupPicker(type: unknown, q: LinkQuery): void {
-  const t = typeof type === 'number' ? String(type) : typeof type === 'string' ? type.trim() : ''
-  const path = `/${GROUP_PICKER_FOLDER}ui-${t}/index_${t}`
-  if (!/^\d+$/.test(t) || PICKERLESS_GROUPS.includes(t) || !pageExists(path)) {
-    showToast({ title: NO_GROUP_PICKER, icon: 'none', mask: false, duration: 2000 })
-    return
-  }
-  void openPage(`${path}?${pickerQuery(q)}`)
+  openPicker(LINK_GROUP_PICKER_FOLDER, linkGroupPickers, type, pickerQuery(q), NO_GROUP_PICKER)
 }
 
 /** Opens what edits a row: its target's action picker, or the scene list in change mode. */

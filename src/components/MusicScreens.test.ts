@@ -204,13 +204,27 @@ describe('the music player screens', () => {
     expect(cloud.sent(READ[type])).toEqual([body])
   })
 
-  it('reads nothing on show once isOnShow is off, and the first tap then sends play', async () => {
-    await open(1200, { isOnShow: false })
-    await settleTimers(1000)
-    expect(reads()).toBe(0)
-    await tap('play')
-    expect(writes('device/setUiDevProp')).toEqual([[1, 1]])
-  })
+  it.each([
+    ['no read (isOnShow off)', false, '正在获取设备状态…'],
+    ['a read that gives no values', true, '未获取到设备状态'],
+  ])(
+    'with %s, play and the volume are held without a value; mode, next and the songs work',
+    async (_, isOnShow, line) => {
+      await open(1200, { isOnShow })
+      await settleTimers(1000)
+      expect(app.page().find('[data-test="device-state-note"]').text()).toBe(line)
+      await tap('play')
+      expect(writes('device/setUiDevProp')).toEqual([])
+      expect(app.page().find('[data-test="volume-value"]').text()).toBe('--')
+      expect(app.page().findComponent({ name: 'van-slider' }).props('disabled')).toBe(true)
+      await tap('next')
+      await tap('mode-button')
+      await tap('mode')
+      expect(writes('device/setUiDevProp').map(([id]) => id)).toEqual([5, 12])
+      await tap('song-list')
+      expect(document.querySelector('[data-test="song-popup"]')?.textContent).toContain('歌曲列表')
+    },
+  )
 
   it('applies a read in list order: play state, mode, volume held to 100 and the song name', async () => {
     hold([1, '2'], [12, '4'], [13, '150'], [10, '1'])
@@ -290,6 +304,7 @@ describe('the music player screens', () => {
   })
 
   it('reads when the play state turns to playing on the networked player only', async () => {
+    hold([1, '0'])
     await open(1200)
     await settleTimers(500)
     await tap('play')

@@ -121,6 +121,17 @@ describe('settings entry pages', () => {
     expect(writes(cloud)).toHaveLength(2)
   })
 
+  it.each<[string, CloudScript]>([
+    ['no msg', { status: '3' }],
+    ['an empty msg', { status: '3', msg: '' }],
+    ['a msg that is no text', { status: '3', msg: { code: 1 } }],
+  ])('a refusal with %s shows "设置失败" once and keeps the page', async (_label, answer) => {
+    const { ui } = await open('setV', '12', answer)
+    await save()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['设置失败'])
+    expect(app.top()).toBe(PAGES.setV.path)
+  })
+
   it('a transport failure keeps the page and adds no empty toast', async () => {
     const { ui } = await open('set485', '3', { fail: 'offline' })
     await save()

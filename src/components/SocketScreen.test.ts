@@ -159,6 +159,60 @@ describe('socket screen', () => {
   })
 })
 
+describe('socket screen without a state', () => {
+  const READS = [
+    ['a refused read', { status: '1', msg: '设备离线' }],
+    ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }],
+    ['an accepted read with no values', { status: '0', data: [] }],
+  ] as const
+
+  async function openWithout(read: (typeof READS)[number][1]) {
+    const cloud = scriptCloud({ 'device/getUiDevReProp': read, 'device/setUiDevProp': { status: '0' } })
+    app = mountPages({ [SOCKET]: Socket }, [
+      'pages/device/ui-600/timer',
+      'pages/device/ui-600/timerCountAdd',
+      'pages/device/ui-600/powerStatistics',
+    ])
+    await app.router.reLaunch({ url: $createUrl('/' + SOCKET, { ui_dev_id: 8, ui_dev_name: '书房插座' }) })
+    await app.settle()
+    return cloud
+  }
+  const text = (test: string) => app.page().find(`[data-test="${test}"]`).text()
+
+  it.each(READS)('after %s the switch and readouts show "--" and are held', async (_, read) => {
+    const cloud = await openWithout(read)
+    expect(text('device-state-note')).toBe('未获取到设备状态')
+    expect(text('switch-unknown')).toBe('--')
+    expect(app.page().find('.van-switch').exists()).toBe(false)
+    expect(readouts()).toEqual(['--', '--', '--'])
+    expect(text('countdown-row')).toContain('--')
+    expect(clock()).toBe('--')
+    expect(app.page().find('[data-test="switch-unknown"]').element.closest('[inert]')).not.toBeNull()
+    expect(cloud.sent('device/setUiDevProp')).toHaveLength(0)
+  })
+
+  it.each(READS)('after %s the rows open their pages and the clock can be set', async (_, read) => {
+    const cloud = await openWithout(read)
+    for (const [row, page] of [
+      ['timer-row', 'pages/device/ui-600/timer'],
+      ['countdown-row', 'pages/device/ui-600/timerCountAdd'],
+      ['energy-row', 'pages/device/ui-600/powerStatistics'],
+    ]) {
+      // the test DOM does not enforce inert, so the rows are checked to be outside a held part
+      expect(app.page().find(`[data-test="${row}"]`).element.closest('[inert]')).toBeNull()
+      await app.page().find(`[data-test="${row}"]`).trigger('click')
+      await app.settle()
+      expect(app.top()).toBe(page)
+      await app.router.navigateBack({ delta: 1 })
+      await app.settle()
+    }
+    expect(app.page().find('[data-test="clock-row"]').element.closest('[inert]')).toBeNull()
+    await app.page().find('[data-test="clock-row"]').trigger('click')
+    await app.settle()
+    expect(cloud.last('device/setUiDevProp')?.body).toMatchObject({ ui_prop_id: 132 })
+  })
+})
+
 describe('valve manipulator screen', () => {
   it('shows the switch and clock only, and opens its own timers', async () => {
     await open(VALVE, [

@@ -12,6 +12,8 @@ import EditScene from './scene/editScene/editScene.vue'
 import SceneTab from './tabBar/scene/scene.vue'
 import NotifyHome from './mine/notify/notifyHome.vue'
 import MineTab from './tabBar/mine/mine.vue'
+import TaskList from './mine/setTimeTask/setTimeTask.vue'
+import GroupTargets from './mine/setTimeTask/taskLinkDev/taskLinkGroupList.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -130,6 +132,28 @@ const SCREENS: Screen[] = [
       ['.mine__user-name', '[data-test="space-name"]'].map((s) => app.page().find(s).text()).join('|'),
     expected: '演示用户|我的家',
   },
+  {
+    name: 'timed tasks',
+    path: 'pages/mine/setTimeTask/setTimeTask',
+    component: TaskList,
+    reads: ['device/getTaskList'],
+    table: { 'space/getSpaceHostInfo': { status: '0', data: { host_uuid: '', is_online: 1 } } },
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂无定时任务'],
+  },
+  {
+    name: 'task group targets',
+    path: 'pages/mine/setTimeTask/taskLinkDev/taskLinkGroupList',
+    component: GroupTargets,
+    query: { devAddType: 'devGroup' },
+    reads: ['space/getAreaFirstGroupList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: '请求异常，请检查网络或点击刷新',
+    never: ['未获取到数据', '暂无数据'],
+  },
 ]
 
 let app: MountedPages
@@ -227,6 +251,24 @@ describe('a later read that fails keeps what the page showed', () => {
       },
       again: (app: MountedPages) => app.router.pullDown(app.router.top!),
       kept: '台灯—打开',
+    },
+    'timed tasks': {
+      screen: SCREENS[6],
+      good: {
+        status: '0',
+        data: [{ task_id: 1, task_name: '起床', task_type: 1, date_time: '2024-05-01 07:30:00', disable: 0 }],
+      },
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '起床 ,每天',
+    },
+    'task group targets': {
+      screen: SCREENS[7],
+      good: {
+        status: '0',
+        data: [{ area_id: 1, area_name: '客厅', group_list: [{ group_id: 1, group_name: '灯组' }] }],
+      },
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '灯组',
     },
   }
   it.each(

@@ -4,7 +4,7 @@ import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl, parseQueryJson } from '@/common/utils'
-import { isLooseZero, isOn, useGroupScreen, type ControlScreen } from './controlScreen'
+import { isLooseZero, isOn, useControlScreen, useGroupScreen, type ControlScreen } from './controlScreen'
 
 let app: MountedPages
 afterEach(() => app?.unmount())
@@ -162,4 +162,60 @@ describe('the control-screen frame with a group target', () => {
       expect(app.top()).toBe('pages/group/ui-200/index_200')
     },
   )
+})
+
+describe('a device screen with its own read', () => {
+  const PATH = 'pages/device/ui-3000/index_3000'
+
+  /** a screen whose read waits for the test to answer it */
+  async function openCustom() {
+    const pending: Array<(ok: boolean) => void> = []
+    const handle: { screen?: ControlScreen } = {}
+    const page = defineComponent({
+      setup() {
+        handle.screen = useControlScreen({
+          apply: () => undefined,
+          live: false,
+          read: (_record, answered) => pending.push(answered),
+        })
+        return () => h('div')
+      },
+    })
+    useStore().isOnShow = true
+    app = mountPages({ [PATH]: page })
+    await app.router.reLaunch({ url: $createUrl('/' + PATH, { ui_dev_id: '5' }) })
+    await app.settle()
+    return { pending, screen: handle.screen! }
+  }
+
+  it('reports the end of a read when its answer has come, and a failure marks the screen failed', async () => {
+    const { pending, screen } = await openCustom()
+    expect(screen.status.value).toBe('reading')
+    pending.shift()!(false)
+    expect(screen.status.value).toBe('failed')
+    expect(screen.held.value).toBe(true)
+    const heard: boolean[] = []
+    screen.read((ok) => heard.push(ok))
+    expect(heard).toEqual([])
+    const answer = pending.shift()!
+    answer(true)
+    answer(false)
+    expect(heard).toEqual([true])
+    expect(screen.status.value).toBe('known')
+    expect(screen.held.value).toBe(false)
+  })
+
+  it('an answer overtaken by a newer read reports false and changes nothing', async () => {
+    const { pending, screen } = await openCustom()
+    const heard: string[] = []
+    screen.read((ok) => heard.push(`first ${ok}`))
+    screen.read((ok) => heard.push(`second ${ok}`))
+    const [onShow, first, second] = pending.splice(0)
+    onShow(false)
+    first(true)
+    expect(screen.status.value).toBe('reading')
+    second(false)
+    expect(heard).toEqual(['first false', 'second false'])
+    expect(screen.status.value).toBe('failed')
+  })
 })

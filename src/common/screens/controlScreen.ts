@@ -1,7 +1,7 @@
 // The frame every device control screen follows: the device record from the query, the title from
 // its name, the live property list of the open device, the re-read on show, one property write per
 // user action, and the link to the device attribute page. A type's page holds only what differs.
-import { reactive, ref, watch, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 import { onLoad, onNavigationBarButtonTap, onShow, onUnload, setNavigationBarTitle } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
@@ -70,8 +70,12 @@ export interface ControlScreenOptions {
   live?: boolean
   /** Reads the device on every show while `isOnShow` holds (default true). */
   readOnShow?: boolean
-  /** Replaces the default re-read (`device/getUiDevReProp`), e.g. a screen that reads one property. */
-  read?: (record: DeviceRecord) => void
+  /**
+   * Replaces the default re-read (`device/getUiDevReProp`), e.g. a screen that reads one property.
+   * It calls `answered` once its answer has come: true when it gave the screen its state, false when
+   * it failed (the screen then says it has no state, unless it already had one).
+   */
+  read?: (record: DeviceRecord, answered: (ok: boolean) => void) => void
   /** Sends the re-read to another endpoint or with other fields; its answer is applied as the default's. */
   readRequest?: (record: DeviceRecord) => { path: string; data: Record<string, unknown> }
   /**
@@ -93,13 +97,20 @@ export type DeviceRecord = Record<string, string>
 
 /**
  * What the screen knows of the device: nothing yet ("reading"), a confirmed state ("known"), or
- * nothing because the read failed ("failed"). Controls are held until the state is known.
+ * nothing because the read failed or gave no values ("failed").
  */
 export type DeviceStateStatus = 'reading' | 'known' | 'failed'
 
 export interface ControlScreen {
   record: DeviceRecord
   status: Ref<DeviceStateStatus>
+  /**
+   * Whether the controls whose write is computed from the state shown (a switch's flip, a step, a
+   * slider's move) are held: on a device until a read has succeeded; on a group, which has no single
+   * state, only while its first read is out, so a failed read leaves it usable from its starting
+   * drawing. Rows that open a page and commands that do not depend on the state are never held.
+   */
+  held: ComputedRef<boolean>
   /** Re-reads the device and applies its list (also when `isOnShow` is false); `done` hears once. */
   read: (done?: (ok: boolean) => void) => void
   /** Applies a property list as a re-read (or, with `fromReport`, a status report) would. */
@@ -144,23 +155,28 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
     record.ui_dev_id !== undefined && owner !== null && owner !== undefined && same(owner, record.ui_dev_id)
 
   function read(done?: (ok: boolean) => void) {
-    if (options.read) {
-      options.read(record)
-      return done?.(true)
-    }
     if (broken) return done?.(false)
     const turn = ++readTurn
-    const answer = (res: CloudReply) => {
+    let heard = false
+    /** the end of this read, once: a late or superseded answer changes nothing */
+    const finish = (ok: boolean) => {
+      if (heard) return
+      heard = true
       if (!open || turn !== readTurn) return done?.(false)
-      if (isOk(res) && propList((res as { data?: unknown }).data).length) {
-        applyList((res as { data?: unknown }).data)
-        return done?.(true)
-      }
       // a failed read keeps what the screen showed; with nothing confirmed it says so
-      if (status.value !== 'known') status.value = 'failed'
+      if (!ok && status.value !== 'known') status.value = 'failed'
+      if (ok) status.value = 'known'
+      done?.(ok)
+    }
+    if (options.read) return options.read(record, finish)
+    const answer = (res: CloudReply) => {
+      if (!open || turn !== readTurn) return finish(false)
+      // an accepted answer without values is a read that gave none
+      const ok = isOk(res) && propList((res as { data?: unknown }).data).length > 0
+      if (ok) applyList((res as { data?: unknown }).data)
       const msg = isOk(res) ? '' : answerMsg(res)
       if (msg && options.readToast !== false) showToast({ title: msg, icon: 'none', duration: 1500 })
-      done?.(isOk(res))
+      finish(ok)
     }
     if (group) return $groupReadAttr(groupRecord, (_ok, res) => answer(res as CloudReply))
     const request = options.readRequest?.(record) ?? {
@@ -229,9 +245,12 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
 
   onNavigationBarButtonTap(openAttributes)
 
+  const held = computed(() => (group ? status.value === 'reading' : status.value !== 'known'))
+
   return {
     record,
     status,
+    held,
     read,
     applyList,
     write,

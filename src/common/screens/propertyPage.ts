@@ -1,14 +1,17 @@
 // The pages that set one property of a device (opened from the device attribute page or a control
 // screen): the device from the query, a read of the present value, the write under a loading box, and
 // on success "设置成功" and back. A refused write keeps the entries as typed; its message is the
-// setter's toast.
+// setter's toast, or "设置失败" when the refusal carries none.
 import { reactive, ref, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $readUiDevProp, $setUiDevProp, type CloudReply } from '@/common/js/common'
-import { isOk, parseQueryJson } from '@/common/utils'
+import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
 import type { PropItem } from '@/common/types'
+
+/** What a refused write without a message of its own shows. */
+export const SAVE_FAILED_TEXT = '设置失败'
 
 export interface PropertyPageOptions {
   /** the property the page reads and writes */
@@ -131,7 +134,9 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
         else back()
         return
       }
-      // the setter has shown the refusal's message
+      // the setter has shown the refusal's message; a refusal that carries none gets the page's own
+      if (res && typeof res === 'object' && 'status' in res && !answerMsg(res))
+        showToast({ title: SAVE_FAILED_TEXT, icon: 'none', duration: 1500 })
       saving.value = false
     })
   }

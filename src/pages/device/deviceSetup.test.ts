@@ -267,6 +267,42 @@ describe('voice broadcaster screen', () => {
     expect(app.router.top!.query).toMatchObject({ editeValue: hook, device_obj: JSON.stringify(DEVICE) })
   })
 
+  const NO_STATE_READS = [
+    ['gives no properties', { status: '0', data: [] }],
+    ['is refused', { status: '1', msg: '设备离线' }],
+  ] as const
+  const ROWS = [
+    ['webhook', P.webhook, 'editeValue'],
+    ['voice-type', P.type, 'voiceType'],
+    ['serial', P.serial, 'editeValue'],
+  ] as const
+
+  it.each(
+    NO_STATE_READS.flatMap(([what, read]) =>
+      ROWS.map(([row, page, key]) => [what, row, read, page, key] as const),
+    ),
+  )(
+    'after a read that %s, the values show "--" and the %s row opens its page',
+    async (_, row, read, page, key) => {
+      await open($createUrl('/' + P.voice, DEVICE), { 'device/getUiDevReProp': read })
+      // a busy machine can take a while to draw the page and its read's answer
+      const noted = () =>
+        el('device-state-note').exists() && el('device-state-note').text() === '未获取到设备状态'
+      const deadline = Date.now() + 4000
+      while (!noted() && Date.now() < deadline) await settleTimers(10, 1)
+      expect(noted()).toBe(true)
+      const values = app.page().findAll('[data-test="row-value"]')
+      expect(values.map((r) => r.text())).toEqual(['--', '--', '--'])
+      const target = app.page().find(`[data-row="${row}"]`)
+      // the test DOM does not enforce inert, so the row is checked to be outside a held part
+      expect(target.element.closest('[inert]')).toBeNull()
+      await target.trigger('click')
+      await settleTimers()
+      expect(app.top()).toBe(page)
+      expect(app.router.top!.query[key]).toBe('')
+    },
+  )
+
   it('reads nothing once the device has been deleted', async () => {
     useStore().isOnShow = false
     try {

@@ -219,15 +219,62 @@ describe('the reading group screens hold their controls until the read succeeds'
     expect(note().exists()).toBe(false)
   })
 
+  /** the tap that switches each reading type's group on */
+  const switchOn: Record<number, () => Promise<unknown>> = {
+    100: () => app.page().find('.async-switch__cover').trigger('click'),
+    200: () => app.page().find('.actuator__lamp').trigger('click'),
+    2600: () => app.page().find('.actuator__lamp').trigger('click'),
+  }
+  const FAILED_READS: Array<[string, CloudScript]> = [
+    ['a refusal', { status: '1', msg: '读取失败' }],
+    ['an accepted answer with no values', { status: '0', data: [] }],
+    ['a transport failure', { fail: 'offline' }],
+  ]
+
+  it.each(
+    [100, 200, 2600].flatMap((type) => FAILED_READS.map(([what, reply]) => [type, what, reply] as const)),
+  )(
+    'type %i after %s says so and stays usable from its starting drawing, writing to the group',
+    async (type, _, reply) => {
+      const { cloud } = await open(type, {
+        'group/getGroupPropList': reply,
+        'group/setGroupPropValue': { status: '0' },
+      })
+      expect(held()).toBe('failed')
+      expect(note().text()).toBe('未获取到设备状态')
+      expect(app.page().find('[inert]').exists()).toBe(false)
+      expect(app.page().find('[data-test="switch-unknown"]').exists()).toBe(false)
+      await switchOn[type]()
+      await app.settle()
+      expect(cloud.last('group/setGroupPropValue')?.body).toMatchObject({
+        group_id: 7,
+        ui_prop_id: 1,
+        prop_value: 1,
+      })
+      if (type === 100) {
+        expect(switchedOn()).toBe(true)
+        await releaseAt(brightness(), 30)
+        expect(writes(cloud).at(-1)).toEqual([2, 30])
+      }
+      // the line stays: the group's state has still not been read
+      expect(note().text()).toBe('未获取到设备状态')
+    },
+  )
+
   it.each([
     [100, { status: '1', msg: '读取失败' }, 0],
     [200, { status: '1', msg: '读取失败' }, 1],
     [9900, { fail: 'offline' }, 1],
-  ])('type %i: a failed read says so and keeps the controls held', async (type, reply, toasts) => {
+  ])('type %i: a failed read toasts %i time(s)', async (type, reply, toasts) => {
     const { ui } = await open(type, { 'group/getGroupPropList': reply as CloudScript })
-    expect(held()).toBe('failed')
-    expect(note().text()).toBe('未获取到设备状态')
     expect(ui.toasts).toHaveLength(toasts)
+  })
+
+  it('the sensor group after a failed read says so and shows its starting tiles', async () => {
+    await open(9900, { 'group/getGroupPropList': { status: '0', data: [] } })
+    expect(note().text()).toBe('未获取到设备状态')
+    expect(app.page().find('[inert]').exists()).toBe(false)
+    expect(app.page().findAll('[data-test="sensor-tile"]')).toHaveLength(4)
   })
 
   it('a screen that reads nothing is free at once', async () => {

@@ -121,13 +121,13 @@ describe('control screen frame on the LED dimmer', () => {
       app = mountPages({ [PATH]: Dimmer }, ['pages/device/deviceSwitchAttr'])
       await app.router.reLaunch({ url: $createUrl('/' + PATH, card) })
       await app.settle()
-      expect(levelText()).not.toBe('93%')
+      expect(levelText()).toBe('--')
       expect(note().text()).toBe('正在获取设备状态…')
       expect(held()).toBe(true)
       // a report for the other device changes nothing here either
       setOpenDeviceProps(9, [{ ui_prop_id: 2, prop_value: 94 }])
       await app.settle()
-      expect(levelText()).not.toBe('94%')
+      expect(levelText()).toBe('--')
       answer({
         status: '0',
         data: [
@@ -152,10 +152,11 @@ describe('control screen frame on the LED dimmer', () => {
     })
 
     it.each([
-      ['a refusal', { status: '1', msg: '设备离线' }, '设备离线'],
-      ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }, /request:fail HTTP 502/],
-      ['a time-out', { fail: 'timeout' }, /request:fail timeout/],
-    ])('%s of the read says the screen has no state, with a toast', async (_, script, toast) => {
+      ['a refusal', { status: '1', msg: '设备离线' }, ['设备离线']],
+      ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }, [/request:fail HTTP 502/]],
+      ['a time-out', { fail: 'timeout' }, [/request:fail timeout/]],
+      ['an accepted answer with no values', { status: '0', data: [] }, []],
+    ])('%s of the read says the screen has no state and draws no value', async (_, script, toasts) => {
       scriptCloud({ 'device/getUiDevReProp': script })
       const ui = recordUi()
       app = mountPages({ [PATH]: Dimmer }, ['pages/device/deviceSwitchAttr'])
@@ -163,7 +164,17 @@ describe('control screen frame on the LED dimmer', () => {
       await app.settle()
       expect(note().text()).toBe('未获取到设备状态')
       expect(held()).toBe(true)
-      expect(ui.toasts.map((t) => t.title)).toEqual([expect.stringMatching(toast)])
+      expect(ui.toasts.map((t) => t.title)).toEqual(toasts.map((t) => expect.stringMatching(t)))
+      // neither off nor 0%: no switch, no level, no glow
+      expect(app.page().find('.van-switch').exists()).toBe(false)
+      expect(app.page().find('[data-test="switch-unknown"]').text()).toBe('--')
+      expect(levelText()).toBe('--')
+      expect(app.page().find('.level__slider').classes()).toContain('level__slider--held')
+      expect(app.page().findAll('.glow__outer, .glow__inner')).toHaveLength(0)
+      // the menu button still opens the attribute page
+      app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+      await app.settle()
+      expect(app.top()).toBe('pages/device/deviceSwitchAttr')
     })
   })
 })

@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { SEED } from '../seed'
+import { signedInCloud } from '../testSession'
+import { signIn } from '../testing'
+
+const home = SEED.spaces.home
+const living = SEED.rooms.livingRoom
+const dc = signedInCloud({ space_id: home })
+const { get, post } = dc
+
+const NEW_TASK = {
+  task_name: '早安',
+  task_type: 2,
+  date_time: '2024-03-05 07:05:00',
+  week_day: '3,0',
+  disable: 0,
+}
+const task = async (task_id: unknown) => (await get('device/getTaskList', { task_id })).data?.[0]
+const addTask = (fields: Record<string, unknown> = {}) => get('device/addTask', { ...NEW_TASK, ...fields })
+
+describe('tasks', () => {
+  it('lists the seeded tasks of every kind, and one task with its actions by kind', async () => {
+    const list = (await get('device/getTaskList', {})).data
+    expect(list.map((t: any) => [t.task_name, t.task_type, t.week_day, t.disable])).toEqual([
+      ['起床', 2, '1,2,3,4,5', 0],
+      ['回家模式', 1, '', 0],
+      ['周末音乐', 2, '0,6', 0],
+      ['关灯', 0, '', 0],
+      ['午休', 1, '', 1],
+    ])
+    expect(list[0].devs).toBeUndefined()
+    const one = await task(9001)
+    expect(one.devs.map((d: any) => [d.ui_dev_name, d.prop_value_trans, d.area_name])).toEqual([
+      ['客厅调光灯', '打开', '客厅'],
+      ['客厅窗帘', '开', '客厅'],
+    ])
+    expect(one.groups).toEqual([
+      expect.objectContaining({ group_name: '客厅灯组', prop_value_trans: '打开' }),
+    ])
+    expect((await task(9002)).scenes).toEqual([
+      expect.objectContaining({ scene_name: '回家', area_name: '客厅' }),
+    ])
+  })
+
+  it('creates a task with its days stored rising, and changes it whole or only its switch', async () => {
+    const created = await addTask()
+    expect(created.status).toBe('0')
+    const id = created.data.task_id
+    expect(await task(id)).toMatchObject({ task_name: '早安', task_type: 2, week_day: '0,3', disable: 0 })
+
+    expect((await post('device/modTask', { task_id: id, disable: 1 })).status).toBe('0')
+    expect(await task(id)).toMatchObject({ task_name: '早安', week_day: '0,3', disable: 1 })
+
+    const full = {
+      task_id: id,
+      task_name: '改名',
+      task_type: 0,
+      date_time: '2024-03-06 08:00:00',
+      week_day: '',
+    }
+    expect((await get('device/modTask', { ...full, disable: 0 })).status).toBe('0')
+    expect(await task(id)).toMatchObject({ ...full, disable: 0 })
+  })
+
+  it.each([
+    ['an empty name', { task_name: '' }],
+    ['a name over 20 characters', { task_name: '一'.repeat(21) }],
+    ['an unknown kind', { task_type: 3 }],
+    ['days that are no day digits', { week_day: '1,7' }],
+    ['days with a blank', { week_day: '1, 2' }],
+    ['no days for a custom task', { week_day: '' }],
+    ['a time without seconds', { date_time: '2024-03-05 07:05' }],
+  ])('refuses %s with a message and stores nothing', async (_label, fields) => {
+    const before = (await get('device/getTaskList', {})).data.length
+    const r = await addTask(fields)
+    expect(r.status).not.toBe('0')
+    expect(r.msg).toBeTruthy()
+    expect((await get('device/getTaskList', {})).data).toHaveLength(before)
+  })
+
+  it('takes a name of 20 characters holding reserved ones', async () => {
+    const name = '& = ? # % <b>'.padEnd(20, '字')
+    const r = await addTask({ task_name: name, task_type: 0, week_day: '' })
+    expect(r.status).toBe('0')
+    expect((await task(r.data.task_id)).task_name).toBe(name)
+  })
+
+  it('adds device, group and scene actions and deletes one; a deleted task answers no more', async () => {
+    const id = (await addTask()).data.task_id
+    const add = (fields: Record<string, unknown>) => post('device/addTaskDetail', { task_id: id, ...fields })
+    expect((await add({ des_type: 1, ui_dev_id: SEED.ledDimmer, ui_prop_id: 2, prop_value: 0 })).status).toBe(
+      '0',
+    )
+    expect(
+      (await add({ des_type: 2, area_id: living, gs_id: 4001, ui_prop_id: 2, prop_value: '1,5,60,1' }))
+        .status,
+    ).toBe('0')
+    expect((await add({ des_type: 3, area_id: living, gs_id: 3001 })).status).toBe('0')
+    const t = await task(id)
+    expect(t.devs).toEqual([
+      expect.objectContaining({ ui_prop_id: 2, prop_value: 0, prop_value_trans: '亮度0%' }),
+    ])
+    expect(t.groups).toEqual([
+      expect.objectContaining({ prop_value: '1,5,60,1', prop_value_trans: '5秒后打开,保持60秒,重复' }),
+    ])
+    expect(t.scenes).toHaveLength(1)
+
+    expect((await post('device/delTaskDetail', { task_dtl_id: t.scenes[0].task_dtl_id })).status).toBe('0')
+    expect((await task(id)).scenes).toEqual([])
+    expect((await post('device/delTask', { task_id: id })).status).toBe('0')
+    const gone = await get('device/getTaskList', { task_id: id })
+    expect(gone.status).not.toBe('0')
+    expect(gone.msg).toBe('定时任务不存在')
+    expect((await add({ des_type: 3, area_id: living, gs_id: 3001 })).status).not.toBe('0')
+  })
+
+  it.each([
+    ['a device action without a value', { des_type: 1, ui_dev_id: SEED.ledDimmer, ui_prop_id: 16 }],
+    [
+      'a device action with an empty value',
+      { des_type: 1, ui_dev_id: SEED.ledDimmer, ui_prop_id: 16, prop_value: '' },
+    ],
+    [
+      'a property that is no whole number',
+      { des_type: 1, ui_dev_id: SEED.ledDimmer, ui_prop_id: '1.5', prop_value: 1 },
+    ],
+    [
+      'a group in another room',
+      { des_type: 2, area_id: SEED.rooms.study, gs_id: 4001, ui_prop_id: 1, prop_value: 1 },
+    ],
+    [
+      'a group of another space',
+      { des_type: 2, area_id: SEED.parentsRooms.bedroom, gs_id: 4004, ui_prop_id: 1, prop_value: 1 },
+    ],
+    ['a group action without a value', { des_type: 2, area_id: living, gs_id: 4001, ui_prop_id: 1 }],
+    ['a device without an id', { des_type: 1, ui_prop_id: 1, prop_value: 1 }],
+    ['an unknown kind', { des_type: 4, area_id: living, gs_id: 3001 }],
+  ])('refuses %s', async (_label, fields) => {
+    const before = await task(9001)
+    const r = await post('device/addTaskDetail', { task_id: 9001, ...fields })
+    expect(r.status).not.toBe('0')
+    expect(r.msg).toBeTruthy()
+    expect(await task(9001)).toEqual(before)
+  })
+
+  it("refuses another household's space and task, and a task or action of another space", async () => {
+    const stranger = await signIn(dc.url, SEED.hostless.account)
+    expect((await get('device/getTaskList', {}, stranger)).status).toBe('10003')
+    const own = (await get('device/addTask', { ...NEW_TASK, space_id: SEED.hostless.space }, stranger)).data
+      .task_id
+    for (const [path, fields] of [
+      ['device/delTask', { task_id: own }],
+      ['device/modTask', { task_id: own, disable: 1 }],
+    ] as const)
+      expect((await post(path, fields)).msg).toBe('定时任务不存在')
+    expect((await post('device/delTaskDetail', { task_dtl_id: 90010 }, stranger)).status).toBe('10003')
+    expect(
+      (await post('device/delTaskDetail', { space_id: SEED.hostless.space, task_dtl_id: 90010 }, stranger))
+        .status,
+    ).not.toBe('0')
+    expect((await task(9001)).devs).toHaveLength(2)
+  })
+
+  it('drops the actions of a deleted device, scene or group', async () => {
+    expect((await post('group/delGroup', { area_id: living, group_id: 4001 })).status).toBe('0')
+    expect((await post('scene/delScene', { area_id: living, scene_id: 3001 })).status).toBe('0')
+    expect((await post('device/deleteUiDev', { ui_dev_id: SEED.ledDimmer, force: 1 })).status).toBe('0')
+    const t = await task(9001)
+    expect(t.groups).toEqual([])
+    expect(t.devs.map((d: any) => d.ui_dev_name)).toEqual(['客厅窗帘'])
+    expect((await task(9002)).scenes).toEqual([])
+  })
+})
