@@ -188,6 +188,31 @@ describe('key linkage pages', () => {
     ])
   })
 
+  it('adds a group through the group list and its picker', async () => {
+    const before = await links()
+    await openPanel('微动三键面板', 4200, '次卧')
+    await add(4200, '关', '设备组')
+    await onPage(page, GROUP_LIST)
+    await entry(GROUP_LIST, '客厅灯组').click()
+    const picker = 'pages/group/uiGroupStatus/ui-200/index_200'
+    await onPage(page, picker)
+    await view(picker).locator('.choice-picker__row').filter({ hasText: '开关切换' }).first().click()
+    await view(picker)
+      .getByRole('button', { name: /^(保存|确定)$/ })
+      .click()
+    await onPage(page, panelPath(4200))
+    await section(4200, '关')
+      .getByText(/^客厅灯组\(组\) \(.*\)$/)
+      .waitFor({ state: 'visible' })
+    expect(await added(before)).toEqual([
+      expect.objectContaining({
+        ui_prop_id: 2,
+        prop_value: 0,
+        target: expect.objectContaining({ kind: 'group', group_id: 4001 }),
+      }),
+    ])
+  })
+
   it('groups without devices or without a picker show their toasts and open nothing', async () => {
     await openPanel('微动三键面板', 4200, '次卧')
     await add(4200, '短按', '设备组')
