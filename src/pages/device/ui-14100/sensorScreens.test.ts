@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPages, type MountedPages } from '@/test/mountPage'
-import { recordUi, scriptCloud } from '@/test/cloud'
+import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { setOpenDeviceProps, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import CurrentSensor from './index_14100.vue'
@@ -16,7 +16,7 @@ const SCREENS = {
 let app: MountedPages
 afterEach(() => app?.unmount())
 
-async function open(type: keyof typeof SCREENS, read: unknown) {
+async function open(type: keyof typeof SCREENS, read: CloudScript) {
   const cloud = scriptCloud({ 'device/getUiDevReProp': read })
   const ui = recordUi()
   const [path, page] = SCREENS[type]
