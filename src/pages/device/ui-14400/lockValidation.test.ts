@@ -145,6 +145,16 @@ describe('the remote-open page', () => {
     expect(find('confirm').attributes('disabled')).toBeUndefined()
   })
 
+  it('a lock record that does not parse says so and sends nothing', async () => {
+    const cloud = scriptCloud({ 'user/getUser': user('13800138000') })
+    app = mountPages({ [CHECK]: LockValidation })
+    await app.router.reLaunch({ url: $createUrl('/' + CHECK, { device_obj: '{"ui_dev_id":' }) })
+    await app.settle()
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '设备信息有误' })
+    await confirmWith('1234')
+    expect(count(cloud, 'device/remoteOpenLock')).toBe(0)
+  })
+
   it('asks for a bound number first', async () => {
     const cloud = await open({ 'user/getUser': user('') })
     await confirmWith('1234')
