@@ -53,6 +53,8 @@ function world(): State {
       alias_name: '',
       devs: [],
     })
+  // a door lock in each room, to be opened remotely
+  for (const area_id of [OWN, OTHER]) if (!devIn(state, area_id, 14400)) copyDevice(state, 14400, area_id)
   return state
 }
 
@@ -307,6 +309,16 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
     'device/addTaskDetail',
     'member',
     (s, a) => ({ task_id: 9001, des_type: 3, area_id: a, gs_id: sceneIn(s, a) }),
+  ],
+  [
+    'device/remoteOpenLock',
+    'member',
+    (s, a) => {
+      // a fresh code sent to the member's own number
+      const mobile = s.data.users.find((u) => u.user_id === SEED.users.member)!.mobile
+      s.sms.set(mobile, { code: '2468', sentAt: Date.now(), expires: Date.now() + 60000, wrongTries: 0 })
+      return { ui_dev_id: devIn(s, a, 14400)!.ui_dev_id, verify_code: '2468' }
+    },
   ],
   ['space/createBranch', 'admin', (_s, a) => ({ parent_area_id: a, area_name: '衣帽间' })],
   ['space/updateBranch', 'admin', (_s, a) => ({ area_id: a, area_name: '新名字' })],

@@ -504,7 +504,12 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     prop_value: 0,
   })
   b.hardware(home, R.study, 100500, ['天气预报器'], { content: '晴 26℃ 湿度45%' })
-  b.one(home, R.study, 100600, '警告提醒')
+  // the warning reminder warns the creator and the ordinary member, and has warned twice
+  b.one(home, R.study, 100600, '警告提醒', [
+    [2, `${SEED.users.demo}|${SEED.users.member}`],
+    [3, '检测到异常情况，请及时查看'],
+    [10, 2],
+  ])
 
   // second space
   const pLiving = b.one(parents, P.livingRoom, 100, '客厅主灯')

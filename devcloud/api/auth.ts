@@ -81,6 +81,18 @@ function checkCode(ctx: Ctx, mobile: string, given: unknown, consume: boolean): 
 }
 
 /**
+ * Checks and uses up the newest code sent to the number, which must also be at most `maxAgeMs` old
+ * (a request that promises the user a shorter life than the code's own). The rules of `checkCode`
+ * hold otherwise.
+ */
+export function useRecentCode(ctx: Ctx, mobile: string, given: unknown, maxAgeMs: number): void {
+  const sent = ctx.state.sms.get(mobile)
+  if (sent && sent.code !== null && Date.now() - sent.sentAt > maxAgeMs)
+    refuse(STATUS.codeWrong, '验证码已过期，请重新获取')
+  checkCode(ctx, mobile, given, true)
+}
+
+/**
  * Keeps a new code for an address (a number or an e-mail address) and prints it on the console. The new
  * code voids the one before; an address gets one code a minute.
  */

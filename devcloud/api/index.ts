@@ -26,6 +26,7 @@ import { accountHandlers } from './auth'
 import { feedbackHandlers } from './feedback'
 import { cameraHandlers } from './camera'
 import { taskHandlers } from './tasks'
+import { sensorHandlers } from './sensors'
 import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
 
 export const endpoints: HandlerTable = {
@@ -50,6 +51,7 @@ export const endpoints: HandlerTable = {
   ...feedbackHandlers,
   ...cameraHandlers,
   ...taskHandlers,
+  ...sensorHandlers,
 }
 
 /**
