@@ -41,6 +41,8 @@ function world(): State {
       prop_value: 1,
     })
   }
+  // a four-in-one in each room, for the sensor calls
+  for (const area_id of [OWN, OTHER]) if (!devIn(state, area_id, 9900)) copyDevice(state, 9900, area_id)
   const group = data.groups.find((g) => g.space_id === HOME && g.area_id === OWN)!
   group.devs.push(devIn(state, OWN, 600)!.ui_dev_id)
   // an empty group in each room, to be filled
@@ -291,6 +293,8 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
     'member',
     (s, a) => ({ task_id: 9001, des_type: 3, area_id: a, gs_id: sceneIn(s, a) }),
   ],
+  ['linkage/getFourInOneSensorRange', 'member', dev({ ui_dev_type: 9900 }, 9900)],
+  ['device/getUiDevInfo', 'member', (s, a) => ({ ui_dev_id_list: String(devIn(s, a, 9900)!.ui_dev_id) })],
   ['space/createBranch', 'admin', (_s, a) => ({ parent_area_id: a, area_name: '衣帽间' })],
   ['space/updateBranch', 'admin', (_s, a) => ({ area_id: a, area_name: '新名字' })],
   ['space/deleteBranch', 'admin', (_s, a) => ({ area_id: a })],

@@ -25,6 +25,7 @@ import { accountHandlers } from './auth'
 import { feedbackHandlers } from './feedback'
 import { cameraHandlers } from './camera'
 import { taskHandlers } from './tasks'
+import { presenceHandlers } from './presence'
 import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
 
 export const endpoints: HandlerTable = {
@@ -48,6 +49,7 @@ export const endpoints: HandlerTable = {
   ...feedbackHandlers,
   ...cameraHandlers,
   ...taskHandlers,
+  ...presenceHandlers,
 }
 
 /**
@@ -73,6 +75,8 @@ export const ENDPOINT_METHODS: Readonly<Record<string, 'GET' | 'POST'>> = {
   'scene/getSceneUiDevList': 'GET',
   'scene/getDefSceneIcon': 'GET',
   'linkage/getLinkageList': 'GET',
+  'linkage/getFourInOneSensorRange': 'GET',
+  'device/getUiDevInfo': 'GET',
   'user/getUser': 'GET',
   'device/getTime': 'GET',
   'device/setTime': 'GET',
