@@ -15,7 +15,7 @@ import type {
   UserRec,
 } from './db'
 import { md5Hex } from './util'
-import { setProp } from './db'
+import { groupType, setProp } from './db'
 import { GROUP_TYPES } from './api/groups'
 
 export const SEED = {
@@ -36,10 +36,19 @@ export const SEED = {
   spareHosts: { free: 'KH7003C0FFEE01', online: 'KH7004BEEF0202' },
   /**
    * linkages of the first space whose triggers are the micro-switch panel 4200 (a socket's switch plan,
-   * the living-room air conditioner's state) and the cube (the RGB strip's colour, a combination on
-   * the music player)
+   * the living-room air conditioner's state, and onto groups: a plan of 客厅灯组, a fan-coil group's
+   * state, the music group's volume) and the cube (the RGB strip's colour, a combination on the music
+   * player)
    */
-  linkages: { socketPlan: 8002, acState: 8003, rgbColour: 8004, combination: 8005 },
+  linkages: {
+    socketPlan: 8002,
+    acState: 8003,
+    rgbColour: 8004,
+    combination: 8005,
+    groupPlan: 8006,
+    fanCoilGroupState: 8007,
+    musicGroupVolume: 8008,
+  },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
@@ -689,6 +698,23 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       prop_cond: 5,
       prop_value,
       target: { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: des_prop, prop_value: des_value },
+    })
+  // the panel's key 3 short and long press and key 2 long press, onto groups
+  const groupOf = (ui_dev_type: number) =>
+    d.groups.find((g) => g.space_id === home && groupType(d, g) === ui_dev_type)!.group_id
+  for (const [link_id, ui_prop_id, prop_value, group_id, des_prop, des_value] of [
+    [L.groupPlan, 5, 1, 4001, 2, '1,30,0,0'],
+    [L.fanCoilGroupState, 5, 2, groupOf(16000), 32, '1,22,4,1,0'],
+    [L.musicGroupVolume, 3, 2, groupOf(1200), 13, 40],
+  ] as const)
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: microPanel.ui_dev_id,
+      ui_prop_id,
+      prop_cond: 5,
+      prop_value,
+      target: { kind: 'group', group_id, ui_prop_id: des_prop, prop_value: des_value },
     })
   // timed tasks of every kind, with actions on devices, scenes and groups
   const task = (t: Omit<TaskRec, 'space_id' | 'details'>, ...details: Array<TaskAction>) =>

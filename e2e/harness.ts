@@ -32,6 +32,8 @@ export interface AppUnderTest {
   prop(ui_dev_id: number, ui_prop_id: number, space_id?: number): Promise<unknown>
   /** the devices of the seeded home, every room's, as another client lists them */
   homeDevices(): Promise<any[]>
+  /** the first space's group rows, as its group lists receive them */
+  homeGroups(): Promise<any[]>
   /** a group's members, each with its properties, as devcloud holds them */
   groupMembers(
     group_id: number,
@@ -74,6 +76,16 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
   const cloud = await startDevcloud({ port: 0, staticDir, quiet: true })
   const browser = await launchChromium()
   const contexts: BrowserContext[] = []
+  /** the rows of the first space's rooms in an area list answer (devices or groups) */
+  const homeRows = async (endpoint: string, list: string): Promise<any[]> => {
+    const token = await signIn(cloud.url)
+    const r = await call(cloud.url, endpoint, {
+      method: 'GET',
+      data: { space_id: SEED.spaces.home, area_id: 0 },
+      token,
+    })
+    return Object.values(r.data as Record<string, any>).flatMap((room: any) => room[list])
+  }
   return {
     url: cloud.url,
     browser,
@@ -111,15 +123,8 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
       })
       return r.data?.prop_value
     },
-    async homeDevices() {
-      const token = await signIn(cloud.url)
-      const r = await call(cloud.url, 'space/getAreaFirstDeviceList', {
-        method: 'GET',
-        data: { space_id: SEED.spaces.home, area_id: 0 },
-        token,
-      })
-      return Object.values(r.data as Record<string, any>).flatMap((room: any) => room.ui_dev_list)
-    },
+    homeDevices: () => homeRows('space/getAreaFirstDeviceList', 'ui_dev_list'),
+    homeGroups: () => homeRows('space/getAreaFirstGroupList', 'group_list'),
     async groupMembers(group_id) {
       const res = await fetch(`${cloud.url}/__devcloud/group?group_id=${group_id}`)
       return ((await res.json()) as any).data?.members ?? []
@@ -384,6 +389,27 @@ export const pageView = (page: Page, path: string): Locator => page.locator(`[da
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS
   if (dir) await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
+/** The row with this label of the choice picker on the page of this path. */
+export const choiceRow = (page: Page, path: string, label: string): Locator =>
+  pageView(page, path).locator('.choice-picker__row').filter({ hasText: label }).first()
+
+/** Whether a choice picker's row is the chosen one. */
+export const isChosen = (row: Locator): Promise<boolean> =>
+  row.evaluate((e) => e.classList.contains('choice-picker__row--on'))
+
+/** Confirms the open selector on the entry with this label. */
+export async function chooseInSelector(page: Page, label: string): Promise<void> {
+  const selector = page.locator('[data-test="selector"]:visible')
+  await expectVisible(selector, 'the selector')
+  await selector
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .click()
+  await expect.poll(() => selector.locator('.van-picker-column__item--selected').textContent()).toBe(label)
+  await selector.locator('.van-picker__confirm').click()
+  await selector.waitFor({ state: 'hidden' })
 }
 
 /** What a trigger page leaves for a linkage action picker, and what the picker is opened with. */

@@ -1,11 +1,14 @@
 // Linkage device actions: a picker opened as a trigger page leaves it (store keys and query), saved
 // to devcloud, and the way back past it.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import {
   HOME,
   appForFile,
+  chooseInSelector,
+  choiceRow,
+  isChosen,
   expectToast,
   expectVisible,
   onPage,
@@ -75,28 +78,16 @@ async function openEdit(type: number, id: number) {
 }
 
 const top = (path: string) => pageView(page, path)
-const row = (path: string, label: string) =>
-  top(path).locator('.choice-picker__row').filter({ hasText: label }).first()
+const row = (path: string, label: string) => choiceRow(page, path, label)
 
-/** Confirms the open selector on the entry with this label. */
-async function choose(label: string) {
-  const selector = page.locator('[data-test="selector"]:visible')
-  await expectVisible(selector, 'the selector')
-  await selector
-    .locator('.van-picker-column__item')
-    .filter({ hasText: new RegExp(`^${label}$`) })
-    .click()
-  await expect.poll(() => selector.locator('.van-picker-column__item--selected').textContent()).toBe(label)
-  await selector.locator('.van-picker__confirm').click()
-  await selector.waitFor({ state: 'hidden' })
-}
+const choose = (label: string) => chooseInSelector(page, label)
 
 async function gone(...paths: string[]) {
   await onPage(page, HOME)
   for (const p of paths) await expect.poll(() => top(p).count()).toBe(0)
 }
 
-const chosen = (r: Locator) => r.evaluate((e) => e.classList.contains('choice-picker__row--on'))
+const chosen = isChosen
 
 describe('linkage device actions', () => {
   it('a socket switched off by a 4200 key: saved with the equal operator, and the picker goes', async () => {

@@ -71,19 +71,26 @@ async function loadOpeners() {
   })
   try {
     const load = (path: string) => server.ssrLoadModule(path)
-    const [attributes, deviceTap, groupTap, utils, sceneAdapter, manual] = await Promise.all([
-      load('/src/common/devices/deviceAttributes.ts'),
-      load('/src/common/devices/deviceTap.ts'),
-      load('/src/common/groups/groupTap.ts'),
-      load('/src/common/utils.ts'),
-      load('/src/common/actions/sceneAdapter.ts'),
-      load('/src/common/manual.ts'),
-    ])
-    return { attributes, deviceTap, groupTap, utils, sceneAdapter, manual }
+    const [attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues] =
+      await Promise.all([
+        load('/src/common/devices/deviceAttributes.ts'),
+        load('/src/common/devices/deviceTap.ts'),
+        load('/src/common/groups/groupTap.ts'),
+        load('/src/common/utils.ts'),
+        load('/src/common/actions/sceneAdapter.ts'),
+        load('/src/common/manual.ts'),
+        load('/src/common/actions/linkQuery.ts'),
+        load('/src/common/tasks/taskValues.ts'),
+      ])
+    return { attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues }
   } finally {
     await server.close()
   }
 }
+
+const LINK_DEVICE_FOLDER = 'pages/device/uiDevStatus/ui-'
+const LINK_GROUP_FOLDER = 'pages/group/uiGroupStatus/ui-'
+const TASK_PICKER_FOLDER = 'pages/mine/setTimeTask/taskLinkDev/ui-'
 
 /** What a control screen's query reads back: every field as text. */
 const asQuery = (record: Row): Row =>
@@ -98,7 +105,8 @@ const asQuery = (record: Row): Row =>
  * nothing gets its bare path.
  */
 export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Map<string, string>> {
-  const { attributes, deviceTap, groupTap, utils, sceneAdapter, manual } = await loadOpeners()
+  const { attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues } =
+    await loadOpeners()
   const createUrl = (path: string, q: Query): string => utils.$createUrl('/' + path, q) || '/' + path
   const typeOf = (path: string) => /\/ui-(\d+)\//.exec(path)?.[1] ?? ''
   const deviceOf = (type: unknown) =>
@@ -330,6 +338,26 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
       address = deviceTap.withCardQuery('/' + path, deviceOf(type))
     if (!address && /^pages\/group\/ui-\d+\/index_\d+$/.test(path))
       address = createUrl(path, { device_obj: JSON.stringify(groupOf(type)) })
+    if (!address && (path.startsWith(LINK_DEVICE_FOLDER) || path.startsWith(LINK_GROUP_FOLDER))) {
+      // a linkage picker, opened from a trigger page's target list: a new linkage on the micro-switch
+      // panel's first key; its sub-pages get the same query from the picker
+      const group = path.startsWith(LINK_GROUP_FOLDER)
+      const trigger = seed.devices.find((d) => String(d.ui_dev_type) === '4200') ?? {}
+      address = linkQuery.linkPickerUrl('/' + path, {
+        device: group ? groupOf(type) : deviceOf(type),
+        isEdietLink: null,
+        current: 1,
+        ui_dev_id: trigger.ui_dev_id ?? null,
+        type: null,
+      }) as string
+    }
+    if (!address && path.startsWith(TASK_PICKER_FOLDER)) {
+      // a task picker, opened from the task's device target list
+      address = createUrl(path, {
+        device_obj: JSON.stringify(deviceOf(type)),
+        devAddType: taskValues.DEVICE_TARGET,
+      })
+    }
     if (!address && path.startsWith('pages/group/')) {
       // the group settings page and the pages it opens pass the group record on
       // (a group without members opens its settings page from its card)

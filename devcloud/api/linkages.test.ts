@@ -93,7 +93,7 @@ describe('linkage/addLinkage', () => {
     ['a trigger property left out', { ui_prop_id: undefined }, '40000', 'ui_prop_id 错误'],
     ['a trigger value that is a record', { prop_value: { a: 1 } }, '40000', 'prop_value 错误'],
     ['no trigger value', { prop_value: undefined }, '40000', 'prop_value 错误'],
-    ['a group target', { des_type: 2 }, '40000', 'des_type 错误'],
+    ['a scene target', { des_type: 3 }, '40000', 'des_type 错误'],
     ['no target device', { des_ui_dev_id: '' }, '40000', '缺少参数 des_ui_dev_id'],
     ['a target property that is text', { des_ui_prop_id: 'x' }, '40000', 'des_ui_prop_id 错误'],
     ['an empty target value', { des_prop_value: '' }, '40000', '缺少参数 des_prop_value'],
@@ -126,6 +126,94 @@ describe('linkage/addLinkage', () => {
     const own = { ui_dev_id: trigger.ui_dev_id, des_ui_dev_id: target.ui_dev_id }
     expect(save(state, body(state, own), 'member-token').status).toBe('0')
     const r = save(state, body(state, { ...own, old_link_id: SEED.linkages.acState }), 'member-token')
+    expect(r).toEqual({ status: '10005', msg: '无权访问该区域' })
+  })
+})
+
+describe('linkage/addLinkage onto a group', () => {
+  const LIGHTS = 4001
+  const groupBody = (state: State, more: Record<string, unknown> = {}) => {
+    const { des_ui_dev_id: _device, ...rest } = body(state, {
+      des_type: 2,
+      des_area_id: SEED.rooms.livingRoom,
+      des_gs_id: LIGHTS,
+      des_ui_prop_id: 128,
+      des_prop_value: 1,
+    })
+    return { ...rest, ...more }
+  }
+
+  it.each([
+    ['as numbers', {}],
+    ['as text', { des_area_id: String(SEED.rooms.livingRoom), des_gs_id: String(LIGHTS) }],
+  ])('stores the group target with its room and id %s', (_what, more) => {
+    const state = world()
+    const r = save(state, groupBody(state, more))
+    expect(r.status).toBe('0')
+    expect(
+      state.data.linkages.find((l) => l.link_id === (r.data as { link_id: number }).link_id)!.target,
+    ).toEqual({
+      kind: 'group',
+      group_id: LIGHTS,
+      ui_prop_id: 128,
+      prop_value: 1,
+    })
+  })
+
+  it('replaces a seeded group linkage by its id', () => {
+    const state = world()
+    const id = SEED.linkages.groupPlan
+    const r = save(
+      state,
+      groupBody(state, { old_link_id: id, des_ui_prop_id: 2, des_prop_value: '0,300,0,0' }),
+    )
+    expect(r.status).toBe('0')
+    expect(state.data.linkages.filter((l) => l.link_id === id)).toEqual([
+      expect.objectContaining({
+        target: { kind: 'group', group_id: LIGHTS, ui_prop_id: 2, prop_value: '0,300,0,0' },
+      }),
+    ])
+  })
+
+  it.each([
+    ['a group of another room than des_area_id', { des_area_id: SEED.rooms.study }, '40004', '设备组不存在'],
+    ['a gone group', { des_gs_id: 4999 }, '40004', '设备组不存在'],
+    ['no group', { des_gs_id: undefined }, '40004', '设备组不存在'],
+    ['no room', { des_area_id: '' }, '40004', '设备组不存在'],
+    ["another space's group", { des_gs_id: 4004 }, '40004', '设备组不存在'],
+    [
+      'an empty group',
+      { des_gs_id: 4003, des_area_id: SEED.rooms.masterBedroom },
+      '30004',
+      '设备组内暂无设备',
+    ],
+    ['a target property that is text', { des_ui_prop_id: '1x' }, '40000', 'des_ui_prop_id 错误'],
+    ['an empty target value', { des_prop_value: '' }, '40000', '缺少参数 des_prop_value'],
+  ])('refuses %s, and stores nothing', (_what, more, status, msg) => {
+    const state = world()
+    const before = JSON.stringify(state.data.linkages)
+    expect(save(state, groupBody(state, more))).toEqual({ status, msg })
+    expect(JSON.stringify(state.data.linkages)).toBe(before)
+  })
+
+  it('refuses a member locked to a room a group outside it, and replacing a linkage onto one', () => {
+    const state = world()
+    const room = SEED.memberLockedRoom
+    const trigger = state.data.devices.find(
+      (d) => d.space_id === HOME && d.area_id === room && d.ui_dev_type === 4300,
+    )!
+    const own = { ui_dev_id: trigger.ui_dev_id }
+    expect(save(state, groupBody(state, own), 'member-token')).toEqual({
+      status: '10005',
+      msg: '无权访问该区域',
+    })
+    const inRoom = state.data.groups.find((g) => g.space_id === HOME && g.area_id === room && g.devs.length)!
+    const mine = { ...own, des_gs_id: inRoom.group_id, des_area_id: room }
+    expect(save(state, groupBody(state, mine), 'member-token').status).toBe('0')
+    // a linkage from the member's room onto 客厅灯组, outside it
+    const outside = state.data.linkages.find((l) => l.link_id === SEED.linkages.groupPlan)!
+    state.data.linkages.push({ ...structuredClone(outside), link_id: 8100, ui_dev_id: trigger.ui_dev_id })
+    const r = save(state, groupBody(state, { ...mine, old_link_id: 8100 }), 'member-token')
     expect(r).toEqual({ status: '10005', msg: '无权访问该区域' })
   })
 })

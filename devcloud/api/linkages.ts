@@ -1,10 +1,10 @@
 // Linkages: saving one (new, or replacing one of the space's by `old_link_id`).
 //
-// A linkage belongs to its trigger device; its target here is one device (`des_type` 1). Both must
-// be devices of the space that the caller reaches; a member locked to a room saves linkages only
-// between devices of that room.
+// A linkage belongs to its trigger device; its target is one device (`des_type` 1) or one device group
+// (`des_type` 2, named by its room and id). The trigger and the target must be the space's and within
+// the caller's reach; a member locked to a room saves linkages only within that room.
 import type { Ctx, HandlerTable } from './context'
-import type { DeviceRec, LinkageRec } from '../db'
+import type { DeviceRec, GroupRec, LinkageRec } from '../db'
 import type { PropValue } from '../catalog'
 import { findDevice, nextId } from '../db'
 import { same, toNumber } from '../util'
@@ -12,6 +12,8 @@ import { STATUS, memberSpace, ok, refuse, requireAreaAccess, type Access } from 
 
 const NO_LINKAGE = '联动不存在'
 const NO_DEVICE = '设备不存在'
+const NO_GROUP = '设备组不存在'
+const EMPTY_GROUP = '设备组内暂无设备'
 
 /** A device of the space named by `field`, inside the caller's reach. */
 function deviceField(ctx: Ctx, access: Access, field: string): DeviceRec {
@@ -21,6 +23,26 @@ function deviceField(ctx: Ctx, access: Access, field: string): DeviceRec {
   if (!dev) refuse(STATUS.notFound, NO_DEVICE)
   requireAreaAccess(ctx, access, dev.area_id)
   return dev
+}
+
+/**
+ * The group of `des_gs_id`: a group of the space whose room is `des_area_id`, inside the caller's
+ * reach, with at least one device.
+ */
+function groupTarget(ctx: Ctx, access: Access): GroupRec {
+  const { des_gs_id, des_area_id } = ctx.fields
+  const data = ctx.state.data
+  const space_id = access.space.space_id
+  const id = wholeNumber(des_gs_id)
+  const area = wholeNumber(des_area_id)
+  const group =
+    id === null || area === null
+      ? undefined
+      : data.groups.find((g) => g.space_id === space_id && g.group_id === id && g.area_id === area)
+  if (!group) refuse(STATUS.notFound, NO_GROUP)
+  requireAreaAccess(ctx, access, group.area_id)
+  if (!group.devs.some((d) => findDevice(data, space_id, d))) refuse(STATUS.groupEmpty, EMPTY_GROUP)
+  return group
 }
 
 /** A whole, non-negative number (or its text), else null. */
@@ -64,10 +86,15 @@ function replaced(ctx: Ctx, access: Access): LinkageRec | null {
   const data = ctx.state.data
   const old = data.linkages.find((l) => l.space_id === access.space.space_id && same(l.link_id, id))
   if (!old) refuse(STATUS.notFound, NO_LINKAGE)
-  // replacing it acts on its devices too: they must lie within the caller's reach
-  for (const ui_dev_id of [old.ui_dev_id, old.target.kind === 'dev' ? old.target.ui_dev_id : null]) {
+  // replacing it acts on its devices and its group too: they must lie within the caller's reach
+  const t = old.target
+  for (const ui_dev_id of [old.ui_dev_id, t.kind === 'dev' ? t.ui_dev_id : null]) {
     const dev = ui_dev_id === null ? undefined : findDevice(data, access.space.space_id, ui_dev_id)
     if (dev) requireAreaAccess(ctx, access, dev.area_id)
+  }
+  if (t.kind === 'group') {
+    const group = data.groups.find((g) => g.space_id === access.space.space_id && g.group_id === t.group_id)
+    if (group) requireAreaAccess(ctx, access, group.area_id)
   }
   return old
 }
@@ -81,8 +108,9 @@ export const linkageHandlers: HandlerTable = {
     const ui_prop_id = triggerProp(f.ui_prop_id)
     const prop_cond = operator(f.prop_cond)
     const prop_value = triggerValue(f.prop_value)
-    if (!same(f.des_type, 1)) refuse(STATUS.badRequest, 'des_type 错误')
-    const target = deviceField(ctx, access, 'des_ui_dev_id')
+    const kind = same(f.des_type, 1) ? 'dev' : same(f.des_type, 2) ? 'group' : null
+    if (kind === null) refuse(STATUS.badRequest, 'des_type 错误')
+    const target = kind === 'dev' ? deviceField(ctx, access, 'des_ui_dev_id') : groupTarget(ctx, access)
     const des_ui_prop_id = wholeNumber(f.des_ui_prop_id)
     if (des_ui_prop_id === null) refuse(STATUS.badRequest, 'des_ui_prop_id 错误')
     const des_prop_value = targetValue(f.des_prop_value)
@@ -95,12 +123,20 @@ export const linkageHandlers: HandlerTable = {
       ui_prop_id,
       prop_cond,
       prop_value,
-      target: {
-        kind: 'dev',
-        ui_dev_id: target.ui_dev_id,
-        ui_prop_id: des_ui_prop_id,
-        prop_value: des_prop_value,
-      },
+      target:
+        'ui_dev_id' in target
+          ? {
+              kind: 'dev',
+              ui_dev_id: target.ui_dev_id,
+              ui_prop_id: des_ui_prop_id,
+              prop_value: des_prop_value,
+            }
+          : {
+              kind: 'group',
+              group_id: target.group_id,
+              ui_prop_id: des_ui_prop_id,
+              prop_value: des_prop_value,
+            },
     }
     if (old) data.linkages[data.linkages.indexOf(old)] = link
     else data.linkages.push(link)

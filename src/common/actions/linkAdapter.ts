@@ -1,10 +1,11 @@
 // The linkage families of action pickers: their query, their save (linkage/addLinkage) and their way
-// back to the trigger page. A family gives its folder and its target part; the device family's is
-// `des_type` 1 with the target device.
+// back to the trigger page. A family gives its folder, its table and its target part: the device
+// family's is `des_type` 1 with the target device, the group family's `des_type` 2 with the group's
+// room and id.
 //
 // Query: the linkage picker query (linkQuery.ts). Save body, in this order: `space_id`,
 // `old_link_id`, the trigger part (`ui_dev_id`, `ui_prop_id`, `prop_cond`, `prop_value`), the target
-// part (here `des_type`, `des_ui_dev_id`), then `des_ui_prop_id` and `des_prop_value` of the one item.
+// part (`des_type` and its target fields), then `des_ui_prop_id` and `des_prop_value` of the one item.
 import { navigateBack } from '@/platform/router'
 import { $navigateBackLink, $navigateBackLinkZuheOrSwitchPlan, requestSeverApiNew } from '@/common/js/common'
 import { useStore } from '@/common/store'
@@ -12,8 +13,10 @@ import { pickerPath, type FamilyAdapter, type PickerTarget } from './actionPicke
 import { linkPickerUrl, readLinkQuery, storedAction, type LinkQuery } from './linkQuery'
 import { linkBackDelta, triggerPart } from './linkTrigger'
 import { linkPickers } from './linkPickers'
+import { linkGroupPickers } from './linkGroupPickers'
 
 export const LINK_PICKER_FOLDER = 'pages/device/uiDevStatus/'
+export const LINK_GROUP_PICKER_FOLDER = 'pages/group/uiGroupStatus/'
 
 /** The query of a picker's target, as read at load. */
 export const linkQueryOf = (t: PickerTarget) => t.context as unknown as LinkQuery
@@ -21,15 +24,31 @@ export const linkQueryOf = (t: PickerTarget) => t.context as unknown as LinkQuer
 export interface LinkFamily {
   /** the target fields of the save body, between the trigger part and the item */
   targetPart(t: PickerTarget): Record<string, unknown>
+  /** whether the query's target record names a target of this family; default: any record */
+  accepts?(device: Record<string, any>): boolean
+  /** the folder of the family's pages; default the device pickers' */
+  folder?: string
+  /** page name → definition, for the route lookup; default the device pickers' */
+  table?: Readonly<Record<string, unknown>>
 }
 
-export function linkageAdapter(family: LinkFamily): FamilyAdapter {
+export interface LinkageAdapter extends FamilyAdapter {
+  folder: string
+  /** the family's picker page of a type, or null when it has none (nothing navigates) */
+  pickerPath(type: unknown): string | null
+}
+
+export function linkageAdapter(family: LinkFamily): LinkageAdapter {
+  const folder = family.folder ?? LINK_PICKER_FOLDER
+  const table = family.table ?? linkPickers
   return {
     badQueryText: '设备信息有误',
+    folder,
+    pickerPath: (type) => pickerPath(folder, table, type),
 
     read(query) {
       const q = readLinkQuery(query, useStore())
-      if (!q) return null
+      if (!q || (family.accepts && !family.accepts(q.device))) return null
       const stored = storedAction(q.device)
       return { device: q.device, stored: stored && [stored], context: { ...q } }
     },
@@ -69,4 +88,22 @@ export const linkDeviceAdapter = linkageAdapter({
 })
 
 /** The device action picker of a type, or null when it has none (nothing navigates). */
-export const linkPickerPath = (type: unknown) => pickerPath(LINK_PICKER_FOLDER, linkPickers, type)
+export const linkPickerPath = (type: unknown) => linkDeviceAdapter.pickerPath(type)
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * The group family: the target is the group of the query's record, its room and id passed on as
+ * received. A new linkage's record is the group list's row; an edit's holds `area_id`, `group_id` and
+ * the stored `ui_prop_id` and `prop_value`. Whether the group still exists, still has devices or is
+ * still of the page's type is the cloud's to answer.
+ */
+export const linkGroupAdapter = linkageAdapter({
+  folder: LINK_GROUP_PICKER_FOLDER,
+  table: linkGroupPickers,
+  accepts: (device) => given(device.group_id) && given(device.area_id),
+  targetPart: (t) => ({ des_type: 2, des_area_id: t.device.area_id, des_gs_id: t.device.group_id }),
+})
+
+/** The group action picker of a group type, or null when it has none (4600, 0 for an empty group). */
+export const linkGroupPickerPath = (type: unknown) => linkGroupAdapter.pickerPath(type)

@@ -3,7 +3,17 @@ import { defineComponent, h } from 'vue'
 import { pageDoubles, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { settleTimers, type MountedPages } from '@/test/mountPage'
 import { tap } from '@/test/pickers'
-import { TRIGGER, linkCalls, openLinkPickerPage } from '@/test/linkPickers'
+import {
+  TRANSPORT_FAILURES,
+  TRIGGER,
+  choose,
+  confirmSelector,
+  expectSaveKept,
+  linkCalls,
+  linkPickerView,
+  openLinkPickerPage,
+  titleSave as titleSaveOn,
+} from '@/test/linkPickers'
 import LinkPicker from '@/components/picker/LinkPicker.vue'
 import { useStore } from '@/common/store'
 import { $pickerList } from '@/common/pickerList'
@@ -78,33 +88,14 @@ async function open(name: string, o: Open = {}) {
   return mounted
 }
 
-const sent = () => linkCalls(cloud.calls).at(-1)?.body
-const item = () => sent() && [sent().des_ui_prop_id, sent().des_prop_value]
+const view = linkPickerView(
+  () => mounted?.top(),
+  () => cloud,
+)
+const { sent, item, chosenRow, rowText } = view
 const toasts = () => ui.toasts.map((t) => t.title)
-const rows = () => [...document.querySelectorAll(`[data-page="${mounted!.top()}"] .choice-picker__row`)]
-const chosenRow = () => {
-  const i = rows().findIndex((r) => r.classList.contains('choice-picker__row--on'))
-  return i < 0 ? null : Number(rows()[i].getAttribute('data-test')!.slice(4))
-}
-const rowText = (i: number) =>
-  document.querySelector(`[data-page="${mounted!.top()}"] [data-test="row-text-${i}"]`)?.textContent ?? null
-const titleSave = async () => {
-  mounted!.router.top!.hooks.fire('navigationBarButtonTap', { index: 0, text: '保存' })
-  await settleTimers()
-}
-const pickerConfirm = async () => {
-  ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
-  await settleTimers()
-}
-/** Chooses the entry with this label in the open selector, then confirms. */
-async function choose(label: string) {
-  const items = [...document.querySelectorAll('.van-picker-column__item')] as HTMLElement[]
-  const it = items.find((e) => e.textContent?.trim() === label)
-  if (!it) throw new Error(`no entry ${label}`)
-  it.click()
-  await settleTimers(400)
-  await pickerConfirm()
-}
+const titleSave = () => titleSaveOn(mounted!)
+const pickerConfirm = confirmSelector
 
 describe('an edit restores its row', () => {
   it.each<[string, string, Stored, number | null, string | null]>([
@@ -253,25 +244,12 @@ describe('the saved linkage', () => {
 
   it.each<[string, CloudScript, string[]]>([
     ['a refusal', { status: '40004', msg: '联动不存在' }, ['联动不存在']],
-    ['no answer', { fail: 'net down' }, ['{"errMsg":"request:fail net down"}']],
-    ['an HTTP 500', { status: 500, body: { status: '50000', msg: 'x' } }, ['*']],
-    ['a body that is not JSON', { text: '<html>' }, ['*']],
+    ...TRANSPORT_FAILURES,
   ])(
     '%s: one message, the page stays with its choice, and a second save sends the same',
     async (_w, answer, shown) => {
       table['linkage/addLinkage'] = answer
-      const m = await open('600')
-      await tap(m, 'row-1')
-      await tap(m, 'picker-sure')
-      const first = sent()
-      expect(toasts()).toHaveLength(1)
-      if (shown[0] !== '*') expect(toasts()).toEqual(shown)
-      expect(ui.loading).toBe(false)
-      expect(m.top()).toBe(path('600'))
-      expect(chosenRow()).toBe(1)
-      await tap(m, 'picker-sure')
-      expect(linkCalls(cloud.calls)).toHaveLength(2)
-      expect(sent()).toEqual(first)
+      await expectSaveKept(await open('600'), { cloud, ui }, 1, shown)
     },
   )
 
