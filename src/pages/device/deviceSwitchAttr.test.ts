@@ -5,6 +5,8 @@ import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import { getStorage } from '@/platform/storage'
 import Attr from './deviceSwitchAttr.vue'
+import CountdownPage from './ui-9900/buFangCountSet.vue'
+import SensorDelay from './ui-9900/nobodyDelayTime.vue'
 
 const ATTR = 'pages/device/deviceSwitchAttr'
 const TAB = 'pages/tabBar/device/device'
@@ -399,6 +401,42 @@ describe('navigation rows', () => {
     expect(useStore().$state).toMatchObject(keys)
     expect(app.top()).toBe(ATTR)
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '该功能暂未开放', icon: 'none' }))
+  })
+})
+
+describe('four-in-one delay rows', () => {
+  it.each([
+    [
+      'arming-countdown',
+      'pages/device/ui-9900/buFangCountSet',
+      CountdownPage,
+      'buFangCountSetTime',
+      '45秒后',
+    ],
+    ['nobody-delay', 'pages/device/ui-9900/nobodyDelayTime', SensorDelay, 'noBodyDelayTime', '30秒后'],
+  ])('%s opens its page with the value read, which it shows', async (id, path, page, key, shown) => {
+    memoryStorage()
+    scriptCloud({
+      'device/getUiDevPropList': {
+        status: '0',
+        data: [
+          { ui_prop_id: 66, prop_value: 45 },
+          { ui_prop_id: 2, prop_value: 30 },
+        ],
+      },
+    })
+    recordUi()
+    app = await openAbove(
+      { [ATTR]: Attr, [path]: page },
+      STUBS,
+      [TAB, SCREEN],
+      $createUrl('/' + ATTR, card({ ui_dev_type: '9900', ui_dev_id: '5' })),
+    )
+    await tap(id)
+    expect(app.top()).toBe(path)
+    expect(app.router.top?.query).toMatchObject({ [key]: key === 'noBodyDelayTime' ? '30' : '45' })
+    expect(JSON.parse(app.router.top!.query.device_obj)).toMatchObject({ ui_dev_id: '5' })
+    expect(app.page().find('[data-test="delay-text"]').text()).toBe(shown)
   })
 })
 
