@@ -41,6 +41,8 @@ function world(): State {
       prop_value: 1,
     })
   }
+  // a four-in-one in each room, for the sensor calls
+  for (const area_id of [OWN, OTHER]) if (!devIn(state, area_id, 9900)) copyDevice(state, 9900, area_id)
   const group = data.groups.find((g) => g.space_id === HOME && g.area_id === OWN)!
   group.devs.push(devIn(state, OWN, 600)!.ui_dev_id)
   // an empty group in each room, to be filled
@@ -320,6 +322,8 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
       return { ui_dev_id: devIn(s, a, 14400)!.ui_dev_id, verify_code: '2468' }
     },
   ],
+  ['linkage/getFourInOneSensorRange', 'member', dev({ ui_dev_type: 9900 }, 9900)],
+  ['device/getUiDevInfo', 'member', (s, a) => ({ ui_dev_id_list: String(devIn(s, a, 9900)!.ui_dev_id) })],
   ['space/createBranch', 'admin', (_s, a) => ({ parent_area_id: a, area_name: '衣帽间' })],
   ['space/updateBranch', 'admin', (_s, a) => ({ area_id: a, area_name: '新名字' })],
   ['space/deleteBranch', 'admin', (_s, a) => ({ area_id: a })],

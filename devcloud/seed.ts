@@ -462,7 +462,11 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   b.one(home, R.masterBedroom, 12600, '卧室空调插座')
   b.one(home, R.masterBedroom, 1800, '床头二键面板')
   b.one(home, R.masterBedroom, 4300, '微动一键面板')
-  b.one(home, R.masterBedroom, 101100, '卧室人体检测')
+  // the presence detector, bound to the living-room four-in-one, with a nobody delay of 30 s
+  b.one(home, R.masterBedroom, 101100, '卧室人体检测', [
+    [1, String(fourInOne.ui_dev_id)],
+    [2, 30],
+  ])
   b.one(home, R.masterBedroom, 3800, '智能开关贴')
 
   // second bedroom
@@ -878,6 +882,14 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   ] as const)
     for (const dev of d.devices.filter((x) => x.ui_dev_type === ui_dev_type))
       if (!dev.props.some((p) => p.ui_prop_id === ui_prop_id)) setProp(dev, ui_prop_id, value)
+
+  // a second four-in-one, in another room, for the presence detector to bind
+  b.one(home, R.secondBedroom, 9900, '次卧四合一', [
+    [1, 0],
+    [17, '150'],
+    [33, '23'],
+    [49, '60'],
+  ])
 
   if (size === 'large') growHome(b)
   return d

@@ -27,6 +27,7 @@ import { feedbackHandlers } from './feedback'
 import { cameraHandlers } from './camera'
 import { taskHandlers } from './tasks'
 import { sensorHandlers } from './sensors'
+import { presenceHandlers } from './presence'
 import { Refusal, STATUS, type Answer, type Ctx, type HandlerTable } from './context'
 
 export const endpoints: HandlerTable = {
@@ -52,6 +53,7 @@ export const endpoints: HandlerTable = {
   ...cameraHandlers,
   ...taskHandlers,
   ...sensorHandlers,
+  ...presenceHandlers,
 }
 
 /**
@@ -77,6 +79,8 @@ export const ENDPOINT_METHODS: Readonly<Record<string, 'GET' | 'POST'>> = {
   'scene/getSceneUiDevList': 'GET',
   'scene/getDefSceneIcon': 'GET',
   'linkage/getLinkageList': 'GET',
+  'linkage/getFourInOneSensorRange': 'GET',
+  'device/getUiDevInfo': 'GET',
   'user/getUser': 'GET',
   'device/getTime': 'GET',
   'device/setTime': 'GET',

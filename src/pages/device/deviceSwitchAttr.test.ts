@@ -6,6 +6,8 @@ import { $createUrl } from '@/common/utils'
 import { getStorage } from '@/platform/storage'
 import Attr from './deviceSwitchAttr.vue'
 import SetCode from './ui-3300/setCode.vue'
+import CountdownPage from './ui-9900/buFangCountSet.vue'
+import SensorDelay from './ui-9900/nobodyDelayTime.vue'
 
 const ATTR = 'pages/device/deviceSwitchAttr'
 const TAB = 'pages/tabBar/device/device'
@@ -417,6 +419,42 @@ describe('the six-key switch panel', () => {
     for (let i = 0; i < 400 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
     expect(app.top()).toBe(SET_CODE)
     expect(app.router.top!.query).toMatchObject({ ui_dev_id: '31' })
+  })
+})
+
+describe('four-in-one delay rows', () => {
+  it.each([
+    [
+      'arming-countdown',
+      'pages/device/ui-9900/buFangCountSet',
+      CountdownPage,
+      'buFangCountSetTime',
+      '45秒后',
+    ],
+    ['nobody-delay', 'pages/device/ui-9900/nobodyDelayTime', SensorDelay, 'noBodyDelayTime', '30秒后'],
+  ])('%s opens its page with the value read, which it shows', async (id, path, page, key, shown) => {
+    memoryStorage()
+    scriptCloud({
+      'device/getUiDevPropList': {
+        status: '0',
+        data: [
+          { ui_prop_id: 66, prop_value: 45 },
+          { ui_prop_id: 2, prop_value: 30 },
+        ],
+      },
+    })
+    recordUi()
+    app = await openAbove(
+      { [ATTR]: Attr, [path]: page },
+      STUBS,
+      [TAB, SCREEN],
+      $createUrl('/' + ATTR, card({ ui_dev_type: '9900', ui_dev_id: '5' })),
+    )
+    await tap(id)
+    expect(app.top()).toBe(path)
+    expect(app.router.top?.query).toMatchObject({ [key]: key === 'noBodyDelayTime' ? '30' : '45' })
+    expect(JSON.parse(app.router.top!.query.device_obj)).toMatchObject({ ui_dev_id: '5' })
+    expect(app.page().find('[data-test="delay-text"]').text()).toBe(shown)
   })
 })
 

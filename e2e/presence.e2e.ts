@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  appForFile,
+  choose,
+  expectToast,
+  expectVisible,
+  onPage,
+  openFromDeviceTab,
+  pageView,
+  shot,
+  type AppUnderTest,
+} from './harness'
+
+let app: AppUnderTest
+let page: Page
+
+const DETECTOR = 'pages/device/ui-101100/index_101100'
+const DEV_LIST = 'pages/device/ui-101100/index_101100_devList'
+const LINK = 'pages/device/ui-101100/index_101100_link'
+const ATTR = 'pages/device/deviceSwitchAttr'
+const COUNTDOWN = 'pages/device/ui-9900/buFangCountSet'
+
+appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true, hooked: true })
+
+const device = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)
+
+describe('presence detector', () => {
+  it('binds the second four-in-one, and a nobody delay of "5分钟" is written at once', async () => {
+    const living = await device('客厅四合一')
+    const second = await device('次卧四合一')
+    const detector = await device('卧室人体检测')
+    await openFromDeviceTab(page, '卧室人体检测', DETECTOR, '主卧')
+    const screen = pageView(page, DETECTOR)
+    const rows = screen.locator('[data-test="sensor-row"]')
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('客厅四合一')])
+    await expectVisible(rows.first(), 'bound sensor')
+    await shot(page, 'presence-detector')
+
+    await screen.locator('[data-test="add-sensor"]').click()
+    await onPage(page, DEV_LIST)
+    const list = pageView(page, DEV_LIST)
+    const item = list.locator('[data-test="room-item"]').filter({ hasText: '次卧四合一' })
+    await expectVisible(item, 'second four-in-one')
+    await item.click()
+    await expectVisible(item.locator('[data-test="mark"]'), 'mark')
+    await shot(page, 'presence-sensor-list')
+    await page.getByRole('button', { name: '保存' }).click()
+    // "保存成功" shows only for the moment before the screen below starts its "loading..." box
+    await onPage(page, DETECTOR)
+    await expect.poll(() => app.prop(detector.ui_dev_id, 1)).toBe(`${second.ui_dev_id}#${living.ui_dev_id}`)
+    await expect.poll(() => rows.count()).toBe(2)
+    await expectVisible(rows.filter({ hasText: '次卧四合一' }), 'newly bound sensor')
+    await shot(page, 'presence-after-binding')
+
+    await screen.locator('[data-test="add-condition"]').click()
+    await onPage(page, LINK)
+    const link = pageView(page, LINK)
+    await link.locator('[data-test="state-row"]').click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expectVisible(sheet.getByText('无人'), 'state menu')
+    await sheet.getByText('无人').click()
+    await expect.poll(() => link.locator('[data-test="state-text"]').textContent()).toBe('无人')
+    await link.locator('[data-test="targets-row"]').click()
+    await expectToast(page, '请选择无人延迟时间')
+    await link.locator('[data-test="delay-row"]').click()
+    await choose(page, '5分钟')
+    await expect.poll(() => app.prop(detector.ui_dev_id, 2)).toBe(300)
+    await expect.poll(() => link.locator('[data-test="delay-text"]').textContent()).toBe('5分钟')
+    await expectVisible(link.locator('[data-test="delay-text"]'), 'delay')
+    await shot(page, 'presence-link')
+  })
+
+  it('removes a bound sensor', async () => {
+    const detector = await device('卧室人体检测')
+    await openFromDeviceTab(page, '卧室人体检测', DETECTOR, '主卧')
+    const screen = pageView(page, DETECTOR)
+    const rows = screen.locator('[data-test="sensor-row"]')
+    await expect.poll(() => rows.count()).toBe(1)
+    await screen.locator('[data-test="sensor-more"]').click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expectVisible(sheet.getByText('删除'), 'sensor menu')
+    await sheet.getByText('删除').click()
+    await expectToast(page, '删除成功')
+    await expect.poll(() => app.prop(detector.ui_dev_id, 1)).toBe('')
+    await expect.poll(() => rows.count()).toBe(0)
+  })
+})
+
+describe('four-in-one arming countdown', () => {
+  it('"布防倒计时" → "1分钟" → "保存" writes property 66 = 60', async () => {
+    const sensor = await device('客厅四合一')
+    type Hooked = { __kestrovaRouter?: any }
+    await page.waitForFunction(() => !!(window as unknown as Hooked).__kestrovaRouter)
+    // the attribute page as the sensor's screen menu opens it, with the card's flat query
+    const query = new URLSearchParams({
+      ui_dev_id: String(sensor.ui_dev_id),
+      ui_dev_name: sensor.ui_dev_name,
+      ui_dev_type: '9900',
+      area_id: String(sensor.area_id),
+    })
+    await page.evaluate(
+      (url) => (window as unknown as Hooked).__kestrovaRouter.navigateTo({ url }),
+      `/${ATTR}?${query}`,
+    )
+    await onPage(page, ATTR)
+    const row = pageView(page, ATTR).locator('[data-row="arming-countdown"]')
+    await expectVisible(row, 'countdown row')
+    await row.click()
+    await onPage(page, COUNTDOWN)
+    const view = pageView(page, COUNTDOWN)
+    await view.locator('[data-test="delay-row"]').click()
+    await choose(page, '1分钟')
+    await expect.poll(() => view.locator('[data-test="delay-text"]').textContent()).toBe('1分钟')
+    await shot(page, 'arming-countdown')
+    await page.getByRole('button', { name: '保存' }).click()
+    await onPage(page, ATTR)
+    await expect.poll(() => app.prop(sensor.ui_dev_id, 66)).toBe(60)
+  })
+})
