@@ -234,6 +234,23 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
       des_prop_value: 0,
     }),
   ],
+  [
+    'linkage/deleteLinkage',
+    'member',
+    (s, a) => {
+      const inRoom = (id: number) => s.data.devices.find((d) => d.ui_dev_id === id)?.area_id === a
+      const l = s.data.linkages.find(
+        (x) => inRoom(x.ui_dev_id) && (x.target.kind !== 'dev' || inRoom(x.target.ui_dev_id)),
+      )!
+      return { link_id: l.link_id }
+    },
+  ],
+  ['linkage/getLinkageAreaList', 'member', dev({ data_type: 1, filter_ui_dev_type_list: '' })],
+  [
+    'device/getUiDevByUnit',
+    'member',
+    (s, a) => ({ dev_addr: addrOf(s, devIn(s, a)!), unit_id: devIn(s, a)!.unit_id }),
+  ],
   ['device/getRouteBindArea', 'member', dev()],
   ['device/setRouteBindArea', 'member', dev({ bind_index: 1 })],
   ['device/getRouteBind', 'member', dev()],

@@ -390,7 +390,26 @@ export function removeDevice(data: Data, dev: DeviceRec): void {
     if (g.space_id === dev.space_id) g.devs = g.devs.filter((id) => id !== dev.ui_dev_id)
   for (const s of data.scenes)
     if (s.space_id === dev.space_id) s.actions = s.actions.filter((a) => a.ui_dev_id !== dev.ui_dev_id)
+  data.linkages = data.linkages.filter(
+    (l) =>
+      !(
+        l.space_id === dev.space_id &&
+        (l.ui_dev_id === dev.ui_dev_id || (l.target.kind === 'dev' && l.target.ui_dev_id === dev.ui_dev_id))
+      ),
+  )
   pruneTaskActions(data)
+}
+
+/** Drops the linkages whose target is the scene or group that goes. */
+export function dropLinkagesTo(data: Data, space_id: number, kind: 'scene' | 'group', id: number): void {
+  data.linkages = data.linkages.filter(
+    (l) =>
+      !(
+        l.space_id === space_id &&
+        ((kind === 'scene' && l.target.kind === 'scene' && l.target.scene_id === id) ||
+          (kind === 'group' && l.target.kind === 'group' && l.target.group_id === id))
+      ),
+  )
 }
 
 /** Drops the task actions whose device, scene or group is gone. */

@@ -49,6 +49,22 @@ export const SEED = {
     fanCoilGroupState: 8007,
     musicGroupVolume: 8008,
   },
+  /**
+   * the key devices' rows: on the micro-switch panel a scene (离家) under key 1 short press, a row on
+   * property 7 (no key), one of key 2 long press with its value as text; the music panel's "暂停" and
+   * "模式3"; the twelve-key panel's key 12 off; a sticker row of value 2 and a scene panel row of value 5
+   * (no section)
+   */
+  keyLinkages: {
+    panelShortScene: 8101,
+    panelProp7: 8102,
+    panelTextValue: 8103,
+    musicPause: 8104,
+    musicMode3: 8105,
+    sensingOff12: 8106,
+    stickerLong: 8107,
+    sceneValue5: 8108,
+  },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
@@ -704,6 +720,42 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       prop_value,
       target: { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: des_prop, prop_value: des_value },
     })
+  // the key devices' own bindings: scenes, rows on no key, values sent as text
+  const typed = (ui_dev_type: number) =>
+    d.devices.find((x) => x.space_id === home && x.ui_dev_type === ui_dev_type)!
+  const K = SEED.keyLinkages
+  const bind = (
+    link_id: number,
+    trigger: DeviceRec,
+    ui_prop_id: number,
+    prop_value: PropValue,
+    target: DeviceRec | number,
+  ) =>
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id,
+      prop_cond: 5,
+      prop_value,
+      // a number names a scene
+      target:
+        typeof target === 'number'
+          ? { kind: 'scene', scene_id: target }
+          : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+    })
+  bind(K.panelShortScene, microPanel, 1, 1, 3002)
+  bind(K.panelProp7, microPanel, 7, 1, downlight)
+  bind(K.panelTextValue, microPanel, 3, '2', downlight)
+  bind(K.musicPause, typed(3400), 2, 2, 3001)
+  bind(K.musicMode3, typed(3400), 5, 3, pendant)
+  bind(K.sensingOff12, typed(11100), 28, 0, downlight)
+  bind(K.stickerLong, typed(3800), 1, 2, bedLight)
+  bind(K.sceneValue5, typed(3200), 1, 5, pendant)
+  setProp(typed(11800), 128, '1,0,0,0')
+  setProp(typed(3300), 16, '13')
+  b.one(home, R.masterBedroom, 8800, '卧室空调')
+
   // the panel's key 3 short and long press and key 2 long press, onto groups
   const groupOf = (ui_dev_type: number) =>
     d.groups.find((g) => g.space_id === home && groupType(d, g) === ui_dev_type)!.group_id

@@ -68,7 +68,9 @@ describe('device relations and log', () => {
     const link = view(info).locator('[data-section="link_dev"] [data-test="relation"]')
     await expectVisible(link.first(), 'linkage row')
     expect(await link.first().textContent()).toContain('床头插座')
-    expect(await view(info).textContent()).toContain('暂无场景联动信息')
+    // the key panels' scene linkages run scenes that switch the dimmer
+    const scenes = view(info).locator('[data-section="link_scene"] [data-test="relation"]')
+    expect(await scenes.allTextContents()).toContainEqual(expect.stringContaining('微动三键面板'))
   })
 })
 

@@ -1,10 +1,9 @@
-// Linkage device actions: a picker opened as a trigger page leaves it (store keys and query), saved
-// to devcloud, and the way back past it.
+// Linkage device actions: a picker opened from a key page (through the device list, or a row's
+// "编辑"), saved to devcloud, and the way back past it to the key page.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import {
-  HOME,
   appForFile,
   chooseInSelector,
   choiceRow,
@@ -12,7 +11,7 @@ import {
   expectToast,
   expectVisible,
   onPage,
-  openLinkPicker,
+  openFromDeviceTab,
   pageView,
   shot,
   type AppUnderTest,
@@ -20,7 +19,7 @@ import {
 
 let app: AppUnderTest
 let page: Page
-appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true, hooked: true })
+appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true })
 
 const PICKERS = 'pages/device/uiDevStatus/'
 const picker = (type: number | string, sub = '') => `${PICKERS}ui-${type}/index_${type}${sub}`
@@ -43,38 +42,49 @@ interface Link {
 const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
 const link = async (id: number) => (await links()).find((l) => l.link_id === id)
 
-/** A new linkage from the micro-switch panel's key 1 short press onto the named device. */
-async function openNew(type: number, target: string, sub = '') {
-  const panel = await device('微动三键面板')
-  await openLinkPicker(page, {
-    path: picker(type, sub),
-    store: { linkUi_dev_type: 4200, xiangKuangUi_prop_id: 1, pickerSelctionCondtion: null },
-    target: await device(target),
-    ui_dev_id: panel.ui_dev_id,
-    current: 1,
-  })
+/** The key pages the linkages start from, with their room. */
+const TRIGGERS: Record<number, { name: string; room: string }> = {
+  4200: { name: '微动三键面板', room: '次卧' },
+  10300: { name: '感知魔方', room: '客厅' },
+}
+const panelOf = (type: number) => `pages/device/ui-${type}/index_${type}`
+let trigger = panelOf(4200)
+
+/** Opens a key page from its card and waits until its bindings are read. */
+async function openPanel(type: number) {
+  trigger = panelOf(type)
+  await openFromDeviceTab(page, TRIGGERS[type].name, trigger, TRIGGERS[type].room)
+  await expect.poll(() => top(trigger).locator('[data-test="list-status"]').count()).toBe(0)
 }
 
-/** An edit of a seeded linkage, as its row's "编辑" opens it on the trigger's page. */
+async function sheet(entry: string) {
+  const s = page.locator('.van-action-sheet:visible')
+  await expectVisible(s, 'the bottom sheet')
+  await s.getByText(entry, { exact: true }).click()
+}
+
+/** A new linkage from the micro-switch panel's key 1 short press onto the named device. */
+async function openNew(type: number, target: string) {
+  await openPanel(4200)
+  await top(trigger).locator('[data-section="短按"] [data-test="add"]').click()
+  await sheet('设备列表')
+  const list = 'pages/device/ui-10700/index_10700_devList'
+  await onPage(page, list)
+  await top(list).locator('.room-devices__row').filter({ hasText: target }).first().click()
+  await onPage(page, picker(type))
+}
+
+/** An edit of a seeded linkage, from its row's "编辑" on the trigger's page. */
 async function openEdit(type: number, id: number) {
   const l = (await link(id))!
-  const trigger = (await app.homeDevices()).find((d) => d.ui_dev_id === l.ui_dev_id)!
-  await openLinkPicker(page, {
-    path: picker(type),
-    store: {
-      linkUi_dev_type: trigger.ui_dev_type,
-      xiangKuangUi_prop_id: trigger.ui_dev_type === 10300 ? l.prop_value : l.ui_prop_id,
-      pickerSelctionCondtion: null,
-    },
-    target: {
-      prop_value: l.target.prop_value,
-      ui_dev_id: l.target.ui_dev_id,
-      ui_prop_id: l.target.ui_prop_id,
-    },
-    link_id: l.link_id,
-    ui_dev_id: l.ui_dev_id,
-    current: l.prop_value,
-  })
+  const triggerType = (await app.homeDevices()).find((d) => d.ui_dev_id === l.ui_dev_id)!.ui_dev_type
+  await openPanel(triggerType)
+  // the press-and-state panel's key k has the properties 2k-1 and 2k; the cube's action is the value
+  const key = triggerType === 10300 ? Number(l.prop_value) : Math.ceil(Number(l.ui_prop_id) / 2)
+  await top(trigger).locator(`[data-key="${key}"]`).click()
+  await top(trigger).locator(`[data-link="${id}"] [data-test="more"]`).click()
+  await sheet('编辑')
+  await onPage(page, picker(type))
 }
 
 const top = (path: string) => pageView(page, path)
@@ -83,7 +93,7 @@ const row = (path: string, label: string) => choiceRow(page, path, label)
 const choose = (label: string) => chooseInSelector(page, label)
 
 async function gone(...paths: string[]) {
-  await onPage(page, HOME)
+  await onPage(page, trigger)
   for (const p of paths) await expect.poll(() => top(p).count()).toBe(0)
 }
 
@@ -126,7 +136,7 @@ describe('linkage device actions', () => {
     await top(plan).getByRole('button', { name: '保存' }).click()
     await gone(p, plan)
     const light = await device('客厅筒灯')
-    const saved = (await links()).find((l) => l.target.ui_dev_id === light.ui_dev_id)
+    const saved = (await links()).filter((l) => l.target.ui_dev_id === light.ui_dev_id).pop()
     expect(saved?.target).toMatchObject({ ui_prop_id: 2, prop_value: '1,5,60,1' })
   })
 

@@ -36,7 +36,7 @@ interface Link {
 }
 
 const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
-const seededIds = Object.values(SEED.linkages) as number[]
+const seededIds = [...Object.values(SEED.linkages), ...Object.values(SEED.keyLinkages)] as number[]
 /** the linkages saved since the seed */
 const added = async () => (await links()).filter((l) => !seededIds.includes(l.link_id) && l.link_id > 8001)
 

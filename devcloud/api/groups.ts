@@ -1,6 +1,6 @@
 // Device groups.
 import type { DeviceRec, GroupRec } from '../db'
-import { findDevice, findRoom, groupType, nextId, propOf, pruneTaskActions } from '../db'
+import { dropLinkagesTo, findDevice, findRoom, groupType, nextId, propOf, pruneTaskActions } from '../db'
 import { text } from '../util'
 import {
   STATUS,
@@ -67,6 +67,7 @@ export const groupHandlers: HandlerTable = {
   'group/delGroup': (ctx) => {
     const { group } = requireGroupAccess(ctx)
     ctx.state.data.groups = ctx.state.data.groups.filter((g) => g !== group)
+    dropLinkagesTo(ctx.state.data, group.space_id, 'group', group.group_id)
     pruneTaskActions(ctx.state.data)
     return ok({}, '删除成功')
   },

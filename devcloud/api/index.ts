@@ -4,6 +4,7 @@ import { deviceHandlers } from './devices'
 import { deviceSettingHandlers } from './deviceSettings'
 import { relationHandlers } from './relations'
 import { linkageHandlers } from './linkages'
+import { keyPanelHandlers } from './keyPanels'
 import { infraredHandlers } from './infrared'
 import { remoteHandlers } from './remotes'
 import { groupHandlers } from './groups'
@@ -36,6 +37,7 @@ export const endpoints: HandlerTable = {
   ...deviceSettingHandlers,
   ...relationHandlers,
   ...linkageHandlers,
+  ...keyPanelHandlers,
   ...infraredHandlers,
   ...remoteHandlers,
   ...groupHandlers,

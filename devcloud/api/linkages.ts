@@ -1,17 +1,21 @@
-// Linkages: saving one (new, or replacing one of the space's by `old_link_id`).
+// Linkages: saving one (new, or replacing one of the space's by `old_link_id`), listing a trigger's,
+// deleting one, and the candidate targets of a trigger room by room.
 //
-// A linkage belongs to its trigger device; its target is one device (`des_type` 1) or one device group
-// (`des_type` 2, named by its room and id). The trigger and the target must be the space's and within
-// the caller's reach; a member locked to a room saves linkages only within that room.
+// A linkage belongs to its trigger device; its target is one device (`des_type` 1), one device group
+// (`des_type` 2, named by its room and id) or one scene (`des_type` 3). Trigger and target must lie in
+// the space within the caller's reach; a member locked to a room saves linkages only inside that room.
 import type { Ctx, HandlerTable } from './context'
-import type { DeviceRec, GroupRec, LinkageRec } from '../db'
+import type { Data, DeviceRec, GroupRec, LinkageRec, SceneRec } from '../db'
 import type { PropValue } from '../catalog'
-import { findDevice, nextId } from '../db'
-import { same, toNumber } from '../util'
-import { STATUS, memberSpace, ok, refuse, requireAreaAccess, type Access } from './context'
+import { deviceRow, findDevice, findRoom, groupType, nextId, roomsOf } from '../db'
+import { same, text, toNumber } from '../util'
+import { STATUS, memberSpace, ok, reachesArea, refuse, requireAreaAccess, type Access } from './context'
+import { translate } from './scenes'
+import { triggerValueText } from './triggerTexts'
 
 const NO_LINKAGE = '联动不存在'
 const NO_DEVICE = '设备不存在'
+const NO_SCENE = '场景不存在'
 const NO_GROUP = '设备组不存在'
 const EMPTY_GROUP = '设备组内暂无设备'
 
@@ -99,7 +103,220 @@ function replaced(ctx: Ctx, access: Access): LinkageRec | null {
   return old
 }
 
+/** The target of a saved linkage by `des_type`: a device with its state, or a scene of its room. */
+function targetOf(ctx: Ctx, access: Access): LinkageRec['target'] {
+  const f = ctx.fields
+  if (same(f.des_type, 3)) {
+    const scene = ctx.state.data.scenes.find(
+      (s) =>
+        s.space_id === access.space.space_id &&
+        same(s.scene_id, f.des_gs_id) &&
+        same(s.area_id, f.des_area_id),
+    )
+    if (!scene) refuse(STATUS.notFound, NO_SCENE)
+    requireAreaAccess(ctx, access, scene.area_id)
+    return { kind: 'scene', scene_id: scene.scene_id }
+  }
+  const kind = same(f.des_type, 1) ? 'dev' : same(f.des_type, 2) ? 'group' : null
+  if (kind === null) refuse(STATUS.badRequest, 'des_type 错误')
+  const target = kind === 'dev' ? deviceField(ctx, access, 'des_ui_dev_id') : groupTarget(ctx, access)
+  const des_ui_prop_id = wholeNumber(f.des_ui_prop_id)
+  if (des_ui_prop_id === null) refuse(STATUS.badRequest, 'des_ui_prop_id 错误')
+  if ('group_id' in target)
+    return {
+      kind: 'group',
+      group_id: target.group_id,
+      ui_prop_id: des_ui_prop_id,
+      prop_value: targetValue(f.des_prop_value),
+    }
+  return {
+    kind: 'dev',
+    ui_dev_id: target.ui_dev_id,
+    ui_prop_id: des_ui_prop_id,
+    prop_value: targetValue(f.des_prop_value),
+  }
+}
+
+/** A linkage of the space by `link_id`, whose devices lie within the caller's reach. */
+function linkageField(ctx: Ctx, access: Access): LinkageRec {
+  const data = ctx.state.data
+  const id = ctx.fields.link_id
+  const link = data.linkages.find((l) => l.space_id === access.space.space_id && same(l.link_id, id))
+  if (id === undefined || id === null || id === '' || !link) refuse(STATUS.notFound, NO_LINKAGE)
+  for (const ui_dev_id of [link.ui_dev_id, link.target.kind === 'dev' ? link.target.ui_dev_id : null]) {
+    const dev = ui_dev_id === null ? undefined : findDevice(data, access.space.space_id, ui_dev_id)
+    if (dev) requireAreaAccess(ctx, access, dev.area_id)
+  }
+  return link
+}
+
+const roomName = (data: Data, space_id: number, area_id: number) =>
+  findRoom(data, space_id, area_id)?.area_name ?? ''
+
+/** One row of a trigger's linkage list, with the fields of its target's kind. */
+function triggerRow(data: Data, l: LinkageRec) {
+  const head = {
+    link_id: l.link_id,
+    ui_dev_id: l.ui_dev_id,
+    ui_prop_id: l.ui_prop_id,
+    prop_cond: l.prop_cond,
+    prop_value: l.prop_value,
+    prop_value_trans: triggerValueText(
+      findDevice(data, l.space_id, l.ui_dev_id)?.ui_dev_type,
+      l.ui_prop_id,
+      l.prop_value,
+    ),
+  }
+  const t = l.target
+  if (t.kind === 'dev') {
+    const dev = findDevice(data, l.space_id, t.ui_dev_id)
+    if (!dev) return null
+    return {
+      list: 'link_dev' as const,
+      row: {
+        ...head,
+        area_name: roomName(data, l.space_id, dev.area_id),
+        des_ui_dev_id: dev.ui_dev_id,
+        des_ui_dev_name: dev.ui_dev_name,
+        des_ui_dev_type: dev.ui_dev_type,
+        des_ui_prop_id: t.ui_prop_id,
+        des_prop_value: t.prop_value,
+        des_prop_value_trans: translate(dev, t.ui_prop_id, t.prop_value),
+      },
+    }
+  }
+  if (t.kind === 'scene') {
+    const scene = data.scenes.find((s) => s.space_id === l.space_id && s.scene_id === t.scene_id)
+    if (!scene) return null
+    return {
+      list: 'link_scene' as const,
+      row: {
+        ...head,
+        area_name: roomName(data, l.space_id, scene.area_id),
+        area_id: scene.area_id,
+        scene_id: scene.scene_id,
+        scene_name: scene.scene_name,
+      },
+    }
+  }
+  const group = data.groups.find((g) => g.space_id === l.space_id && g.group_id === t.group_id)
+  if (!group) return null
+  const member = group.devs.map((id) => findDevice(data, l.space_id, id)).find(Boolean)
+  return {
+    list: 'link_group' as const,
+    row: {
+      ...head,
+      area_name: roomName(data, l.space_id, group.area_id),
+      area_id: group.area_id,
+      group_id: group.group_id,
+      group_name: group.group_name,
+      group_ui_dev_type: groupType(data, group),
+      des_ui_prop_id: t.ui_prop_id,
+      des_prop_value: t.prop_value,
+      des_prop_value_trans: member ? translate(member, t.ui_prop_id, t.prop_value) : text(t.prop_value),
+    },
+  }
+}
+
+/** The linkages whose trigger is `ui_dev_id`, optionally on one property ("" filters nothing). */
+export function triggerLinkageList(ctx: Ctx) {
+  const access = memberSpace(ctx)
+  const trigger = deviceField(ctx, access, 'ui_dev_id')
+  const data = ctx.state.data
+  const prop = ctx.fields.ui_prop_id
+  const lists = { link_dev: [] as unknown[], link_scene: [] as unknown[], link_group: [] as unknown[] }
+  for (const l of data.linkages) {
+    if (l.space_id !== access.space.space_id || l.ui_dev_id !== trigger.ui_dev_id) continue
+    if (prop !== undefined && prop !== null && prop !== '' && !same(l.ui_prop_id, prop)) continue
+    const found = triggerRow(data, l)
+    if (found) lists[found.list].push(found.row)
+  }
+  return ok(lists)
+}
+
+const sceneRow = (s: SceneRec, link_id?: number) => ({
+  scene_id: s.scene_id,
+  scene_name: s.scene_name,
+  area_id: s.area_id,
+  ...(link_id === undefined ? {} : { link_id }),
+})
+const groupRow = (data: Data, g: GroupRec) => ({
+  group_id: g.group_id,
+  group_name: g.group_name,
+  area_id: g.area_id,
+  ui_dev_type: groupType(data, g),
+})
+
 export const linkageHandlers: HandlerTable = {
+  'linkage/deleteLinkage': (ctx) => {
+    const access = memberSpace(ctx)
+    const link = linkageField(ctx, access)
+    const data = ctx.state.data
+    data.linkages = data.linkages.filter((l) => l !== link)
+    return ok({}, '删除成功')
+  },
+
+  // the candidate targets of a trigger, room by room, as far as the caller reaches
+  'linkage/getLinkageAreaList': (ctx) => {
+    const access = memberSpace(ctx)
+    const trigger = deviceField(ctx, access, 'ui_dev_id')
+    const data = ctx.state.data
+    const space_id = access.space.space_id
+    const f = ctx.fields
+    const filtered = new Set(
+      text(f.filter_ui_dev_type_list)
+        .split(',')
+        .map((t) => t.trim())
+        .filter(Boolean),
+    )
+    const rooms = roomsOf(data, space_id).filter((r) => reachesArea(ctx, access, r.area_id))
+    const changing = f.ui_prop_id !== undefined && f.ui_prop_id !== '' && f.prop_value !== undefined
+    const linkedScene = (s: SceneRec) =>
+      changing
+        ? data.linkages.find(
+            (l) =>
+              l.space_id === space_id &&
+              l.ui_dev_id === trigger.ui_dev_id &&
+              same(l.ui_prop_id, f.ui_prop_id) &&
+              same(l.prop_value, f.prop_value) &&
+              l.target.kind === 'scene' &&
+              l.target.scene_id === s.scene_id,
+          )?.link_id
+        : undefined
+    const link_group: Record<string, unknown> = {}
+    for (const r of rooms)
+      link_group[String(r.area_id)] = {
+        area_id: r.area_id,
+        area_name: r.area_name,
+        group_list: data.groups
+          .filter((g) => g.space_id === space_id && g.area_id === r.area_id)
+          .map((g) => groupRow(data, g)),
+      }
+    return ok({
+      link_dev: rooms.map((r) => ({
+        area_id: r.area_id,
+        area_name: r.area_name,
+        device_list: data.devices
+          .filter(
+            (d) =>
+              d.space_id === space_id &&
+              d.area_id === r.area_id &&
+              d.ui_dev_id !== trigger.ui_dev_id &&
+              !filtered.has(String(d.ui_dev_type)),
+          )
+          .map((d) => deviceRow(data, d)),
+      })),
+      link_scene: rooms.map((r) => ({
+        area_id: r.area_id,
+        area_name: r.area_name,
+        scene_list: data.scenes
+          .filter((s) => s.space_id === space_id && s.area_id === r.area_id)
+          .map((s) => sceneRow(s, linkedScene(s))),
+      })),
+      link_group,
+    })
+  },
+
   'linkage/addLinkage': (ctx) => {
     const access = memberSpace(ctx)
     const f = ctx.fields
@@ -108,13 +325,7 @@ export const linkageHandlers: HandlerTable = {
     const ui_prop_id = triggerProp(f.ui_prop_id)
     const prop_cond = operator(f.prop_cond)
     const prop_value = triggerValue(f.prop_value)
-    const kind = same(f.des_type, 1) ? 'dev' : same(f.des_type, 2) ? 'group' : null
-    if (kind === null) refuse(STATUS.badRequest, 'des_type 错误')
-    const target = kind === 'dev' ? deviceField(ctx, access, 'des_ui_dev_id') : groupTarget(ctx, access)
-    const des_ui_prop_id = wholeNumber(f.des_ui_prop_id)
-    if (des_ui_prop_id === null) refuse(STATUS.badRequest, 'des_ui_prop_id 错误')
-    const des_prop_value = targetValue(f.des_prop_value)
-
+    const target = targetOf(ctx, access)
     const data = ctx.state.data
     const link: LinkageRec = {
       link_id: old ? old.link_id : nextId(data.linkages, (l) => l.link_id, 8001),
@@ -123,20 +334,7 @@ export const linkageHandlers: HandlerTable = {
       ui_prop_id,
       prop_cond,
       prop_value,
-      target:
-        'ui_dev_id' in target
-          ? {
-              kind: 'dev',
-              ui_dev_id: target.ui_dev_id,
-              ui_prop_id: des_ui_prop_id,
-              prop_value: des_prop_value,
-            }
-          : {
-              kind: 'group',
-              group_id: target.group_id,
-              ui_prop_id: des_ui_prop_id,
-              prop_value: des_prop_value,
-            },
+      target,
     }
     if (old) data.linkages[data.linkages.indexOf(old)] = link
     else data.linkages.push(link)

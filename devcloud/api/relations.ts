@@ -4,6 +4,7 @@ import type { DeviceRec } from '../db'
 import { findDevice, findRoom, hardwareOf } from '../db'
 import { same, text, toNumber } from '../util'
 import { deviceInReach, roomInLock } from './deviceSettings'
+import { triggerLinkageList } from './linkages'
 import { STATUS, memberSpace, ok, refuse, required, type Ctx, type HandlerTable } from './context'
 
 /** The name of a property as the lists show it. */
@@ -63,8 +64,11 @@ export const relationHandlers: HandlerTable = {
     )
   },
 
-  // the linkages whose action acts on the device `des_ui_dev_id`
+  // the linkages whose action acts on the device `des_ui_dev_id`, or whose trigger is `ui_dev_id`
   'linkage/getLinkageList': (ctx) => {
+    const asked = ctx.fields.des_ui_dev_id
+    if ((asked === undefined || asked === '') && ctx.fields.ui_dev_id !== undefined)
+      return triggerLinkageList(ctx)
     const { space, member } = memberSpace(ctx)
     const data = ctx.state.data
     const target = findDevice(data, space.space_id, required(ctx, 'des_ui_dev_id'))

@@ -1,7 +1,7 @@
 // The room tree of a space and its editing. Every member may read the tree; the creator and
 // administrators create, rename and delete rooms.
 import type { AreaRec, Data, SpaceRec } from '../db'
-import { findRoom, hardwareOf, nextId, pruneTaskActions, removeDevice, roomsOf } from '../db'
+import { dropLinkagesTo, findRoom, hardwareOf, nextId, pruneTaskActions, removeDevice, roomsOf } from '../db'
 import { text } from '../util'
 import {
   STATUS,
@@ -69,6 +69,10 @@ function removeRooms(data: Data, space_id: number, rooms: AreaRec[]): void {
     if (hw && !data.devices.some((d) => d.dev_id === hw.dev_id))
       data.hardware = data.hardware.filter((h) => h !== hw)
   }
+  for (const s of data.scenes.filter((x) => x.space_id === space_id && ids.has(x.area_id)))
+    dropLinkagesTo(data, space_id, 'scene', s.scene_id)
+  for (const g of data.groups.filter((x) => x.space_id === space_id && ids.has(x.area_id)))
+    dropLinkagesTo(data, space_id, 'group', g.group_id)
   data.scenes = data.scenes.filter((s) => !(s.space_id === space_id && ids.has(s.area_id)))
   data.groups = data.groups.filter((g) => !(g.space_id === space_id && ids.has(g.area_id)))
   data.areas = data.areas.filter((a) => !(a.space_id === space_id && ids.has(a.area_id)))

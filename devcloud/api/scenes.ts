@@ -3,7 +3,7 @@
 // Every endpoint checks that the token's user belongs to `space_id` and that the scene, room and
 // device named belong to that space; a member locked to a room reaches only that room's scenes.
 import type { Data, DeviceRec, SceneAction, SceneRec, SpaceRec } from '../db'
-import { findDevice, findRoom, nextId, pruneTaskActions } from '../db'
+import { dropLinkagesTo, findDevice, findRoom, nextId, pruneTaskActions } from '../db'
 import type { PropValue } from '../catalog'
 import { same, text, toNumber } from '../util'
 import {
@@ -262,6 +262,7 @@ export const sceneHandlers: HandlerTable = {
   'scene/delScene': (ctx) => {
     const { scene } = sceneOf(ctx)
     ctx.state.data.scenes = ctx.state.data.scenes.filter((s) => s !== scene)
+    dropLinkagesTo(ctx.state.data, scene.space_id, 'scene', scene.scene_id)
     pruneTaskActions(ctx.state.data)
     return ok({}, '删除成功')
   },

@@ -44,9 +44,13 @@ export interface PropertyPage {
   saving: Readonly<Ref<boolean>>
   /**
    * Reads the property; `apply` gets a present value (a read that fails or holds no value leaves the
-   * entries as they are). `loadingBox` shows "读取中..." until the answer.
+   * entries as they are). `loadingBox` shows "读取中..." until the answer; `done` hears whether the read
+   * succeeded (with or without a value).
    */
-  read(apply: (value: NonNullable<PropItem['prop_value']>) => void, opts?: { loadingBox?: boolean }): void
+  read(
+    apply: (value: NonNullable<PropItem['prop_value']>) => void,
+    opts?: { loadingBox?: boolean; done?: (ok: boolean) => void },
+  ): void
   /** Writes the value once; taps while a write is out, or after it succeeded, do nothing. */
   save(value: unknown): void
 }
@@ -94,15 +98,17 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
 
   function read(
     apply: (value: NonNullable<PropItem['prop_value']>) => void,
-    opts: { loadingBox?: boolean } = {},
+    opts: { loadingBox?: boolean; done?: (ok: boolean) => void } = {},
   ) {
     if (opts.loadingBox) box('读取中...')
     $readUiDevProp(record.ui_dev_id, options.propId, (res: CloudReply) => {
       if (opts.loadingBox) unbox()
-      if (gone || !isOk(res)) return
+      if (gone) return
+      if (!isOk(res)) return opts.done?.(false)
       const item = (res as { data?: unknown }).data
       const value = item && typeof item === 'object' ? (item as PropItem).prop_value : undefined
       if (value !== undefined && value !== null && String(value) !== '') apply(value)
+      opts.done?.(true)
     })
   }
 

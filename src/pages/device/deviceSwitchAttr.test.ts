@@ -5,6 +5,7 @@ import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import { getStorage } from '@/platform/storage'
 import Attr from './deviceSwitchAttr.vue'
+import SetCode from './ui-3300/setCode.vue'
 import CountdownPage from './ui-9900/buFangCountSet.vue'
 import SensorDelay from './ui-9900/nobodyDelayTime.vue'
 
@@ -401,6 +402,23 @@ describe('navigation rows', () => {
     expect(useStore().$state).toMatchObject(keys)
     expect(app.top()).toBe(ATTR)
     expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '该功能暂未开放', icon: 'none' }))
+  })
+})
+
+describe('the six-key switch panel', () => {
+  it('"可控开关按键" opens the controllable keys page', async () => {
+    scriptCloud({
+      'device/getUiDevPropList': { status: '0', data: [] },
+      'device/getUiDevProp': { status: '0', data: { ui_prop_id: 16, prop_value: '13' } },
+    })
+    recordUi()
+    const SET_CODE = 'pages/device/ui-3300/setCode'
+    const url = $createUrl('/' + ATTR, card({ ui_dev_type: '3300' }))
+    app = await openAbove({ [ATTR]: Attr, [SET_CODE]: SetCode }, STUBS, [TAB, SCREEN], url)
+    await tap('control-keys')
+    for (let i = 0; i < 400 && !app.router.top?.loaded; i++) await settleTimers(5, 1)
+    expect(app.top()).toBe(SET_CODE)
+    expect(app.router.top!.query).toMatchObject({ ui_dev_id: '31' })
   })
 })
 

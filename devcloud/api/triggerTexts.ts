@@ -1,0 +1,65 @@
+// The display text of a linkage's trigger value (`prop_value_trans`), by the trigger's type and
+// property: a key's press or state, the music panel's function, the cube's action; other triggers
+// show the value as the lists do (the switch as 打开/关闭), else as it is.
+import { text, toNumber } from '../util'
+import { valueText } from './relations'
+
+type Texts = (prop: number, value: number) => string | undefined
+
+const PRESS: Record<number, string> = { 1: '短按', 2: '长按' }
+const STATE: Record<number, string> = { 1: '开', 0: '关' }
+const SINGLE: Record<number, string> = { 1: '短按', 2: '长按', 3: '关', 4: '开' }
+const MUSIC: Record<number, string[]> = {
+  1: ['上一首'],
+  2: ['播放', '暂停'],
+  3: ['下一首'],
+  4: ['音量减'],
+  5: ['模式1', '模式2', '模式3', '模式4'],
+  6: ['音量加'],
+}
+
+const pressAndState =
+  (keys: number): Texts =>
+  (prop, v) =>
+    prop < 1 || prop > 2 * keys ? undefined : prop % 2 ? PRESS[v] : STATE[v]
+const singleProperty =
+  (keys: number): Texts =>
+  (prop, v) =>
+    prop >= 1 && prop <= keys ? SINGLE[v] : undefined
+const sensing =
+  (keys: number, offset: number): Texts =>
+  (prop, v) =>
+    prop >= 1 && prop <= keys ? PRESS[v] : prop > offset && prop <= offset + keys ? STATE[v] : undefined
+
+const BY_TYPE: Record<number, Texts> = {
+  1900: pressAndState(1),
+  4300: pressAndState(1),
+  1800: pressAndState(2),
+  4100: pressAndState(2),
+  2200: pressAndState(3),
+  2900: pressAndState(3),
+  4200: pressAndState(3),
+  3100: singleProperty(3),
+  3800: (prop, v) => (v === 2 ? undefined : singleProperty(4)(prop, v)),
+  3200: singleProperty(6),
+  3300: singleProperty(6),
+  10700: singleProperty(6),
+  3400: (prop, v) => MUSIC[prop]?.[v - 1],
+  11100: sensing(12, 16),
+  11500: sensing(6, 6),
+  10300: (prop, v) => (prop === 1 && v >= 1 && v <= 6 ? `动作${v}` : undefined),
+}
+
+export function triggerValueText(
+  ui_dev_type: number | undefined,
+  ui_prop_id: number | '',
+  value: unknown,
+): string {
+  const texts = ui_dev_type === undefined ? undefined : BY_TYPE[ui_dev_type]
+  const v = toNumber(value)
+  if (texts && ui_prop_id !== '' && v !== null) {
+    const found = texts(ui_prop_id, v)
+    if (found) return found
+  }
+  return texts ? text(value) : valueText(ui_prop_id, value)
+}

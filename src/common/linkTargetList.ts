@@ -1,0 +1,166 @@
+// The linkage target lists: the candidates for a new linkage's target room by room, as
+// `linkage/getLinkageAreaList` offers them for the trigger in `device_obj`. A device or a group opens
+// its action picker, which saves; a scene is saved here at once (`des_type` 3), or, in the scene list's
+// change mode, replaces the scene of the linkage `sceneLinkId`.
+//
+// Answer (`data`): `link_dev` a list of rooms with `device_list`, `link_scene` rooms with `scene_list`
+// (a scene with a `link_id` is the one the edited linkage names), `link_group` an object of rooms
+// keyed by room id with `group_list` (its values in the object's own key order).
+import { ref } from 'vue'
+import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
+import { navigateBack } from '@/platform/router'
+import { showToast } from '@/platform/ui'
+import { $ui_prop_id, requestSeverApiNew } from '@/common/js/common'
+import { CUBE_TYPE, type LinkQuery } from '@/common/actions/linkQuery'
+import { SCENE_LIST_TRIGGER, triggerPart } from '@/common/actions/linkTrigger'
+import { useMaskedRequest } from '@/common/maskedRequest'
+import { usePageLife } from '@/common/pageLife'
+import { useStore } from '@/common/store'
+import { answerMsg, isOk, parseQueryJson, parseQueryValue, same } from '@/common/utils'
+import { openDevicePicker, openGroupPicker } from './triggerPage'
+
+export type TargetKind = 'device' | 'scene' | 'group'
+
+export const LOADING_TEXT = '数据请求中···'
+export const FAILED_TEXT = '请求异常，请检查网络或点击刷新'
+
+const ANSWER_KEY = { device: 'link_dev', scene: 'link_scene', group: 'link_group' } as const
+
+export type TargetRoom = Record<string, unknown> & { area_name?: string }
+export type TargetRow = Record<string, any>
+
+/** The rooms of an answer's `data` for a list; anything malformed counts as no room. */
+export function answerRooms(kind: TargetKind, data: unknown): TargetRoom[] {
+  if (!data || typeof data !== 'object') return []
+  const part = (data as Record<string, unknown>)[ANSWER_KEY[kind]]
+  const list = Array.isArray(part)
+    ? part
+    : kind === 'group' && part && typeof part === 'object'
+      ? Object.values(part)
+      : []
+  return list.filter((r): r is TargetRoom => !!r && typeof r === 'object' && !Array.isArray(r))
+}
+
+/** The page's failure, empty or waiting line, as `ListStatus` shows it. */
+export function lineOf(errMsg: string): { state: 'loading' | 'empty' | 'failed'; text: string } {
+  if (errMsg === LOADING_TEXT) return { state: 'loading', text: errMsg }
+  if (errMsg.includes('点击刷新')) return { state: 'failed', text: errMsg.replace('点击刷新', '') }
+  return { state: 'empty', text: errMsg }
+}
+
+export function useTargetList(kind: TargetKind) {
+  const store = useStore()
+  const life = usePageLife()
+  const saving = useMaskedRequest()
+  const rooms = ref<TargetRoom[]>([])
+  const errMsg = ref(LOADING_TEXT)
+  let trigger: Record<string, any> | null = null
+  let isNewLink: string | null = null
+  /** the trigger value as the query gave it (the cube's action on the scene list) */
+  let current: unknown = null
+  let sceneLinkId = 0
+  let turn = 0
+
+  const changing = () => kind === 'scene' && isNewLink !== 'isNewLink'
+
+  function requestOf(t: Record<string, any>): { method: 'GET' | 'POST'; data: Record<string, unknown> } {
+    const head = { space_id: store.spaceId, data_type: 1 }
+    const filter = { filter_ui_dev_type_list: store.filter_ui_dev_type_list }
+    if (kind === 'device')
+      return {
+        method: 'POST',
+        data: { ...head, ui_dev_type: Number(t.ui_dev_type), ui_dev_id: Number(t.ui_dev_id), ...filter },
+      }
+    const room = { ...head, ui_dev_type: t.ui_dev_type, ui_dev_id: t.ui_dev_id, area_id: t.area_id }
+    if (changing())
+      return {
+        method: 'GET',
+        data: { ...room, ui_prop_id: $ui_prop_id(store), prop_value: current, ...filter },
+      }
+    return { method: 'GET', data: { ...room, ...filter } }
+  }
+
+  function load() {
+    if (!trigger || (kind !== 'scene' && isNewLink !== 'isNewLink')) return stopPullDownRefresh()
+    const mine = ++turn
+    const { method, data } = requestOf(trigger)
+    requestSeverApiNew('linkage/getLinkageAreaList', { method, data }, (res) => {
+      if (!life.alive()) return
+      stopPullDownRefresh()
+      if (mine !== turn) return
+      if (!isOk(res)) {
+        errMsg.value = FAILED_TEXT
+        return
+      }
+      const found = answerRooms(kind, (res as { data?: unknown }).data)
+      if (!found.length) {
+        errMsg.value = kind === 'scene' && !changing() ? '暂无数据' : '未获取到数据'
+        return
+      }
+      rooms.value = found
+    })
+  }
+
+  onLoad((query) => {
+    const parsed = parseQueryJson<Record<string, any>>(query.device_obj)
+    isNewLink = query.isNewLink ?? null
+    current = query.current ?? null
+    if (kind === 'scene') {
+      const id = parseQueryValue(query.sceneLinkId)
+      sceneLinkId = typeof id === 'number' && Number.isFinite(id) ? id : 0
+      if (same(store.linkUi_dev_type, CUBE_TYPE)) current = store.xiangKuangUi_prop_id
+    }
+    if (!parsed || Array.isArray(parsed)) {
+      stopPullDownRefresh()
+      showToast({ title: '设备信息有误', icon: 'none', duration: 1500 })
+      return
+    }
+    trigger = parsed
+    load()
+  })
+  onPullDownRefresh(load)
+
+  /** The linkage picker query of a new linkage onto `entry`. */
+  const pickerQuery = (entry: TargetRow): LinkQuery => ({
+    device: entry,
+    isEdietLink: null,
+    current: current === null ? null : String(current),
+    ui_dev_id: trigger?.ui_dev_id,
+    type: null,
+  })
+
+  function choose(entry: TargetRow) {
+    if (!trigger) return
+    if (kind === 'device') return openDevicePicker(entry.ui_dev_type, pickerQuery(entry))
+    if (kind === 'group') {
+      if (same(entry.ui_dev_type, 0))
+        return showToast({ title: '此设备组无设备无法被联动', icon: 'none', mask: false, duration: 1500 })
+      return openGroupPicker(entry.ui_dev_type, pickerQuery(entry))
+    }
+    saveScene(trigger, entry)
+  }
+
+  function saveScene(t: Record<string, any>, scene: TargetRow) {
+    const data = {
+      space_id: store.spaceId,
+      old_link_id: changing() ? sceneLinkId : null,
+      ui_dev_id: Number(t.ui_dev_id),
+      ...triggerPart(store, current, SCENE_LIST_TRIGGER),
+      des_type: 3,
+      des_area_id: scene.area_id,
+      des_gs_id: scene.scene_id,
+    }
+    saving.run(
+      'loading...',
+      (done) =>
+        requestSeverApiNew('linkage/addLinkage', { method: 'POST', data }, (res) => done(isOk(res), res)),
+      (ok, res) => {
+        if (ok) return void navigateBack({ delta: 1 })
+        const msg = answerMsg(res)
+        if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+      },
+    )
+  }
+
+  return { rooms, errMsg, load, choose }
+}
