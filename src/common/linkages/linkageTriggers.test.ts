@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { classify, encode, storedKey, triggerMember, type TriggerMember } from './linkageTriggers'
-import { same } from './utils'
+import { same } from '@/common/utils'
 
 const m = (type: number) => triggerMember(type) as TriggerMember
 

@@ -8,7 +8,7 @@
 //   sensing          长按 (k, 2)     短按 (k, 1)     开 (k + off, 1)  关 (k + off, 0)   off 16 or 6
 //   cube             配置联动 (1, k): the action is the value, whatever the row's property
 // Properties and values compare with `same`, so 2 and "2" go alike.
-import { same } from './utils'
+import { same } from '@/common/utils'
 
 export type TriggerFamily = 'pressState' | 'singleProp' | 'sensing' | 'cube'
 
