@@ -4,6 +4,7 @@
 import { AC_MODES, FAN_COIL_MODES } from './actionValues'
 import {
   VOICE_BROADCAST_ROW,
+  fastForwardSource,
   powerRowByValue,
   type ChoiceDefinition,
   type ChoiceRow,
@@ -158,17 +159,8 @@ const planPage = (prop: number): FormDefinition => ({ shape: 'form', form: 'plan
 
 // ---- music ----
 
-const FAST_FORWARD: ValueSource = {
-  kind: 'slider',
-  title: '快进比例选择',
-  unit: '%',
-  popupUnit: '%',
-  placeholder: '请选择快进比例',
-  // its "确定" only closes the popup
-  sureWrites: false,
-  emptyToast: '请选择快进比例',
-  zeroToast: '快进比例不能为0',
-}
+// its "确定" only closes the popup
+const FAST_FORWARD = fastForwardSource(false)
 const SONG: ValueSource = {
   kind: 'song',
   title: '歌曲列表',

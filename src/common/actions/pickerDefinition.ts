@@ -100,6 +100,18 @@ export const VOICE_BROADCAST_ROW: ChoiceRow = {
   },
 }
 
+/** The music players' fast-forward slider of every family; `sureWrites` false: its "确定" only closes. */
+export const fastForwardSource = (sureWrites: boolean): ValueSource => ({
+  kind: 'slider',
+  title: '快进比例选择',
+  unit: '%',
+  popupUnit: '%',
+  placeholder: '请选择快进比例',
+  sureWrites,
+  emptyToast: '请选择快进比例',
+  zeroToast: '快进比例不能为0',
+})
+
 /** How a stored action chooses a row (only its first item is read). */
 export type ChoiceRestore =
   | { by: 'prop' }

@@ -3,6 +3,7 @@
 import { AC_MODES, FAN_COIL_MODES } from './actionValues'
 import {
   VOICE_BROADCAST_ROW,
+  fastForwardSource,
   powerRowByLength,
   type ChecklistDefinition,
   type ChecklistMessages,
@@ -177,16 +178,7 @@ const MUSIC_PLAYER = choice(
     {
       label: '快进',
       prop: 21,
-      source: {
-        kind: 'slider',
-        title: '快进比例选择',
-        unit: '%',
-        popupUnit: '%',
-        placeholder: '请选择快进比例',
-        sureWrites: true,
-        emptyToast: '请选择快进比例',
-        zeroToast: '快进比例不能为0',
-      },
+      source: fastForwardSource(true),
     },
     fixed('单曲循环', 12, 1),
     fixed('全部循环', 12, 3),

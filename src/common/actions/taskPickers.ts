@@ -1,7 +1,13 @@
 // The timed-task family's picker types, one row each: page name (type, and the sub-page suffix) → its
 // definition. The page files under pages/mine/setTimeTask/taskLinkDev/ only name their row.
 import { AC_MODES, FAN_COIL_MODES } from './actionValues'
-import type { ChoiceDefinition, ChoiceRow, PickerDefinition, ValueSource } from './pickerDefinition'
+import {
+  fastForwardSource,
+  type ChoiceDefinition,
+  type ChoiceRow,
+  type PickerDefinition,
+  type ValueSource,
+} from './pickerDefinition'
 import { isDeviceTarget } from './taskAdapter'
 
 const SAVING = '保存中...'
@@ -77,17 +83,7 @@ const remote = (props: [number, number, number, number, number, number]) =>
     LOADING,
   )
 
-const fastForward = (prop: number) =>
-  source('快进', prop, {
-    kind: 'slider',
-    title: '快进比例选择',
-    unit: '%',
-    popupUnit: '%',
-    placeholder: '请选择快进比例',
-    sureWrites: false,
-    emptyToast: '请选择快进比例',
-    zeroToast: '快进比例不能为0',
-  })
+const fastForward = (prop: number) => source('快进', prop, fastForwardSource(false))
 const song = (prop: number) =>
   source(
     '播放歌曲',
