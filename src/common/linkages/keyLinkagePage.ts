@@ -7,16 +7,11 @@
 // the rows of the last good one. Every show and the load clear `pickerSelctionCondtion`, so a binding
 // saved from here carries the operator 5 whatever a threshold page chose before.
 import { computed, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/page'
+import { onLoad, onPullDownRefresh, onShow } from '@/platform/page'
 import { getStorage, setStorage } from '@/platform/storage'
-import { showActionSheet, showToast } from '@/platform/ui'
-import { navigateTo } from '@/platform/router'
-import { requestSeverApiNew } from '@/common/js/common'
-import { useMaskedRequest } from '@/common/maskedRequest'
-import { usePageLife } from '@/common/pageLife'
+import { showToast } from '@/platform/ui'
 import { useControlScreen } from '@/common/screens/controlScreen'
 import { useStore } from '@/common/store'
-import { answerMsg, isOk } from '@/common/utils'
 import {
   currentOf,
   deleteTexts,
@@ -29,39 +24,30 @@ import {
   triggerMember,
   type KeySection,
 } from './linkageTriggers'
-import {
-  ADD_ENTRIES,
-  MORE_ENTRIES,
-  editRow,
-  linkageRows,
-  targetListUrl,
-  type LinkageRow,
-} from './triggerPage'
+import { useLinkageList } from './linkageList'
+import type { LinkageRow } from './triggerPage'
 
-/** What the rows under "配置联动" stand for: not read yet, read, or the first read failed. */
-export type LinkListState = 'loading' | 'known' | 'failed'
+export type { LinkListState } from './linkageList'
 
 export function useKeyLinkagePage(type: number) {
   const member = triggerMember(type)
   if (!member) throw new Error(`no key device ${type}`)
   const store = useStore()
-  const life = usePageLife()
-  const request = useMaskedRequest()
   const screen = useControlScreen({ apply: () => undefined, live: false, readOnShow: false })
   const keyIndex = ref(1)
-  /** the rows of the last good read, for every key */
-  const rows = ref<LinkageRow[]>([])
-  const listState = ref<LinkListState>('loading')
-  let broken = false
   let pageType: string | null = null
-  let current: number | null = null
-  let readTurn = 0
+  const list = useLinkageList({
+    record: () => screen.record,
+    type: () => pageType,
+    deleteTexts: deleteTexts(member),
+    onRows: () => keyBtn(keyIndex.value - 1),
+  })
 
   const storageKey = () => keyStorageKey(type, screen.record.ui_dev_id)
   const sections = computed(() =>
     keySections(member, keyIndex.value).map((section) => ({
       section,
-      rows: rows.value.filter((r) => rowMatches(member, section, r)),
+      rows: list.rows.value.filter((r) => rowMatches(member, section, r)),
     })),
   )
 
@@ -75,32 +61,8 @@ export function useKeyLinkagePage(type: number) {
     setStorage(storageKey(), k).catch(() => undefined)
   }
 
-  function getLinkageList(keyRead: Promise<void> = Promise.resolve()) {
-    if (broken) return stopPullDownRefresh()
-    const turn = ++readTurn
-    requestSeverApiNew(
-      'linkage/getLinkageList',
-      { method: 'GET', data: { space_id: store.spaceId, ui_dev_id: screen.record.ui_dev_id } },
-      (res) => {
-        if (!life.alive()) return
-        stopPullDownRefresh()
-        if (turn !== readTurn) return
-        if (!isOk(res)) {
-          if (listState.value !== 'known') listState.value = 'failed'
-          const msg = answerMsg(res)
-          if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
-          return
-        }
-        const fresh = linkageRows((res as { data?: unknown }).data)
-        void keyRead.then(() => {
-          if (!life.alive() || turn !== readTurn) return
-          rows.value = fresh
-          listState.value = 'known'
-          keyBtn(keyIndex.value - 1)
-        })
-      },
-    )
-  }
+  /** Reads the list; once its rows are in, the key of `keyIndex` is selected again. */
+  const getLinkageList = (keyRead?: Promise<void>) => list.read(keyRead)
 
   function readStoredKey(): Promise<void> {
     return getStorage(storageKey()).then(
@@ -117,69 +79,38 @@ export function useKeyLinkagePage(type: number) {
     pageType = query.type !== undefined && query.type !== '' ? query.type : null
     const id = query.ui_dev_id
     if (typeof id !== 'string' || !/^\s*\d+\s*$/.test(id) || Number(id) <= 0) {
-      broken = true
-      listState.value = 'failed'
-      stopPullDownRefresh()
+      list.disable()
       showToast({ title: '设备信息有误', icon: 'none', duration: 1500 })
     }
   })
   onShow(() => {
     store.pickerSelctionCondtion = null
-    if (!store.isOnShow || broken) return
+    if (!store.isOnShow) return
     getLinkageList(readStoredKey())
   })
   onPullDownRefresh(() => getLinkageList())
 
-  /** Hands the chosen section over to the page that saves: `current` and the store's trigger keys. */
+  /** Hands the chosen section over to the page that saves: the store's trigger keys. */
   function handOver(section: KeySection) {
-    current = currentOf(member!, section)
     store.xiangKuangUi_prop_id = storedAtAdd(member!, keyIndex.value, section)
     store.pickerSelctionCondtion = null
   }
 
-  async function addNew(section: KeySection) {
+  function addNew(section: KeySection) {
     handOver(section)
-    const picked = await showActionSheet({ itemList: [...ADD_ENTRIES] })
-    if (picked === null || !life.alive()) return
-    const url = targetListUrl(picked, { ...screen.record }, current)
-    if (url) void navigateTo({ url })
+    return list.addNew(currentOf(member!, section))
   }
 
-  async function more(row: LinkageRow, section: KeySection) {
+  function more(row: LinkageRow, section: KeySection) {
     handOver(section)
-    const picked = await showActionSheet({ itemList: [...MORE_ENTRIES] })
-    if (picked === null || !life.alive()) return
-    if (picked === 0) return editRow(row, { ...screen.record }, current, pageType)
-    if (picked === 1) remove(row)
-  }
-
-  function remove(row: LinkageRow) {
-    const texts = deleteTexts(member!)
-    request.run(
-      texts.loading,
-      (done) =>
-        requestSeverApiNew(
-          'linkage/deleteLinkage',
-          { method: 'POST', data: { space_id: store.spaceId, link_id: row.link_id } },
-          (res) => done(isOk(res), res),
-        ),
-      (ok, res) => {
-        if (!ok) {
-          const msg = answerMsg(res)
-          if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
-          return
-        }
-        if (texts.done) showToast({ title: texts.done, icon: 'success', duration: 1500 })
-        getLinkageList()
-      },
-    )
+    return list.more(row, currentOf(member!, section))
   }
 
   return {
     member,
     keyIndex,
     sections,
-    listState,
+    listState: list.listState,
     keyBtn,
     addNew,
     more,

@@ -1,0 +1,93 @@
+// The trigger pages of one two-valued property: the device's on/off (or normal/alarm, closed/tripped)
+// state, the socket's overload and the gas alarm's leak. Two sections, one per value; the rows of any
+// other value show nowhere.
+//
+// The device is the page's flat query. Load, every show and each menu clear the operator, so a "小于"
+// left over from a threshold page is not saved into an on/off linkage.
+import { computed } from 'vue'
+import { onLoad, onShow } from '@/platform/page'
+import { $ui_prop_id } from '@/common/js/common'
+import { useStore, type AppStore as Store } from '@/common/store'
+import { rowsOf, useLinkageList } from './linkageList'
+
+/** A type number given as a number or as text; null for anything else. */
+export function toNumber(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+export interface TwoStateSection {
+  label: string
+  value: 0 | 1
+}
+
+export interface TwoStatePage {
+  /** the read's `ui_prop_id`: fixed, or by the trigger encoding ("" when it gives none) */
+  propId: number | 'encoded'
+  /** the sections, top first, by the store as it stands at load */
+  sections: (store: Store) => readonly TwoStateSection[]
+  /** what the page leaves in the store at load, by the device's type */
+  onLoad?: (store: Store, type: number | null) => void
+}
+
+/** The on-load writes of the two-state page, by the device's type. */
+export function twoStateLoadWrite(store: Store, type: number | null) {
+  if (type === null) return
+  if ([100, 200, 202, 300, 600, 4000, 4400, 4500, 4600, 14300, 101000].includes(type))
+    store.xiangKuangUi_prop_id = 1
+  else if ([8800, 13300, 16000].includes(type)) store.xiangKuangUi_prop_id = 3
+  else if (type === 9900) store.xiangKuangUi_prop_id = 208
+}
+
+/** The two-state page's headings, by the type of the device whose screen was opened last. */
+export function twoStateSections(linkType: unknown): TwoStateSection[] {
+  const t = toNumber(linkType)
+  const [on, off] = t === 9900 ? ['正常', '告警'] : t === 101400 ? ['合闸', '分闸'] : ['开', '关']
+  return [
+    { label: on, value: 1 },
+    { label: off, value: 0 },
+  ]
+}
+
+export function useTwoStatePage(page: TwoStatePage) {
+  const store = useStore()
+  let record: Record<string, unknown> = {}
+  let type: string | null = null
+  let headings: readonly TwoStateSection[] = page.sections(store)
+  const list = useLinkageList({
+    record: () => record,
+    type: () => type,
+    propId: () => (page.propId === 'encoded' ? ($ui_prop_id(store) ?? '') : page.propId),
+    loading: 'loading...',
+    handOver: () => (store.pickerSelctionCondtion = null),
+  })
+
+  onLoad((query) => {
+    store.pickerSelctionCondtion = null
+    record = { ...query }
+    type = query.type !== undefined && query.type !== '' ? query.type : null
+    page.onLoad?.(store, toNumber(query.ui_dev_type))
+    headings = page.sections(store)
+  })
+  onShow(() => {
+    store.pickerSelctionCondtion = null
+    if (store.isOnShow) list.read()
+  })
+
+  const sections = computed(() =>
+    headings.map((s) => ({ label: s.label, value: s.value, rows: rowsOf(list.rows.value, s.value) })),
+  )
+  return { sections, listState: list.listState, addNew: list.addNew, more: list.more, retry: list.retry }
+}
+
+/** An alarm property's page: "正常" (0) above the alarm (1); the read names the property itself. */
+export function alarmPage(prop: number, alarm: string): TwoStatePage {
+  return {
+    propId: prop,
+    sections: () => [
+      { label: '正常', value: 0 },
+      { label: alarm, value: 1 },
+    ],
+    onLoad: (store) => (store.xiangKuangUi_prop_id = prop),
+  }
+}
