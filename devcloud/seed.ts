@@ -65,6 +65,22 @@ export const SEED = {
     stickerLong: 8107,
     sceneValue5: 8108,
   },
+  /**
+   * the condition devices' linkages: the weather forecaster's 空气/中污染 and two rows it never shows
+   * (雨天 at level 5, 空气 at level 7); the door lock's door open onto a light and onto 客厅灯组, and two
+   * it never shows (property 7, door state 2); the presence detector's nobody and somebody
+   */
+  conditionLinkages: {
+    airModerate: 8201,
+    rainLevel5: 8202,
+    airLevel7: 8203,
+    doorOpen: 8204,
+    doorOpenGroup: 8205,
+    lockAlarm: 8206,
+    doorState2: 8207,
+    nobody: 8208,
+    somebody: 8209,
+  },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
@@ -772,6 +788,30 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       prop_cond: 5,
       prop_value,
       target: { kind: 'group', group_id, ui_prop_id: des_prop, prop_value: des_value },
+    })
+  // the forecaster's, the door lock's and the presence detector's linkages, hidden rows among them
+  const C = SEED.conditionLinkages
+  const switched = (device: DeviceRec, prop_value: PropValue) =>
+    ({ kind: 'dev', ui_dev_id: device.ui_dev_id, ui_prop_id: 1, prop_value }) as const
+  for (const [link_id, trigger, ui_prop_id, prop_value, target] of [
+    [C.airModerate, typed(100500), 5, 4, switched(studySocket, 1)],
+    [C.rainLevel5, typed(100500), 1, 5, switched(studySocket, 1)],
+    [C.airLevel7, typed(100500), 5, 7, switched(studySocket, 1)],
+    [C.doorOpen, typed(14400), 6, 0, switched(downlight, 1)],
+    [C.doorOpenGroup, typed(14400), 6, 0, { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 1 }],
+    [C.lockAlarm, typed(14400), 7, 1, switched(downlight, 1)],
+    [C.doorState2, typed(14400), 6, 2, switched(downlight, 1)],
+    [C.nobody, typed(101100), 3, 1, switched(bedLight, 0)],
+    [C.somebody, typed(101100), 3, 2, { kind: 'scene', scene_id: 3001 }],
+  ] as const)
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id,
+      prop_cond: 5,
+      prop_value,
+      target,
     })
   // timed tasks of every kind, with actions on devices, scenes and groups
   const task = (t: Omit<TaskRec, 'space_id' | 'details'>, ...details: Array<TaskAction>) =>
