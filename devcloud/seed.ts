@@ -7,6 +7,7 @@ import type {
   DiscoverRec,
   GroupRec,
   HostRec,
+  LinkageRec,
   SceneRec,
   SpaceRec,
   TaskAction,
@@ -745,7 +746,7 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     trigger: DeviceRec,
     ui_prop_id: number,
     prop_value: PropValue,
-    target: DeviceRec | number,
+    target: DeviceRec | number | LinkageRec['target'],
   ) =>
     d.linkages.push({
       link_id,
@@ -754,11 +755,13 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       ui_prop_id,
       prop_cond: 5,
       prop_value,
-      // a number names a scene
+      // a number names a scene, a device is switched on
       target:
         typeof target === 'number'
           ? { kind: 'scene', scene_id: target }
-          : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+          : 'kind' in target
+            ? target
+            : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
     })
   bind(K.panelShortScene, microPanel, 1, 1, 3002)
   bind(K.panelProp7, microPanel, 7, 1, downlight)
@@ -791,28 +794,18 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     })
   // the forecaster's, the door lock's and the presence detector's linkages, hidden rows among them
   const C = SEED.conditionLinkages
-  const switched = (device: DeviceRec, prop_value: PropValue) =>
-    ({ kind: 'dev', ui_dev_id: device.ui_dev_id, ui_prop_id: 1, prop_value }) as const
-  for (const [link_id, trigger, ui_prop_id, prop_value, target] of [
-    [C.airModerate, typed(100500), 5, 4, switched(studySocket, 1)],
-    [C.rainLevel5, typed(100500), 1, 5, switched(studySocket, 1)],
-    [C.airLevel7, typed(100500), 5, 7, switched(studySocket, 1)],
-    [C.doorOpen, typed(14400), 6, 0, switched(downlight, 1)],
-    [C.doorOpenGroup, typed(14400), 6, 0, { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 1 }],
-    [C.lockAlarm, typed(14400), 7, 1, switched(downlight, 1)],
-    [C.doorState2, typed(14400), 6, 2, switched(downlight, 1)],
-    [C.nobody, typed(101100), 3, 1, switched(bedLight, 0)],
-    [C.somebody, typed(101100), 3, 2, { kind: 'scene', scene_id: 3001 }],
-  ] as const)
-    d.linkages.push({
-      link_id,
-      space_id: home,
-      ui_dev_id: trigger.ui_dev_id,
-      ui_prop_id,
-      prop_cond: 5,
-      prop_value,
-      target,
-    })
+  const forecaster = typed(100500)
+  const detector = typed(101100)
+  bind(C.airModerate, forecaster, 5, 4, studySocket)
+  bind(C.rainLevel5, forecaster, 1, 5, studySocket)
+  bind(C.airLevel7, forecaster, 5, 7, studySocket)
+  bind(C.doorOpen, doorLock, 6, 0, downlight)
+  bind(C.doorOpenGroup, doorLock, 6, 0, { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 1 })
+  bind(C.lockAlarm, doorLock, 7, 1, downlight)
+  bind(C.doorState2, doorLock, 6, 2, downlight)
+  bind(C.nobody, detector, 3, 1, { kind: 'dev', ui_dev_id: bedLight.ui_dev_id, ui_prop_id: 1, prop_value: 0 })
+  bind(C.somebody, detector, 3, 2, 3001)
+
   // timed tasks of every kind, with actions on devices, scenes and groups
   const task = (t: Omit<TaskRec, 'space_id' | 'details'>, ...details: Array<TaskAction>) =>
     d.tasks.push({

@@ -2,17 +2,21 @@
 // sections, a target list (and a picker), back on the trigger page with the new row.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SEED } from '../devcloud/seed'
 import {
   HOME,
   appForFile,
   expectVisible,
+  homeDevice,
+  homeLinks,
+  linksAddedSince,
   onPage,
   openFromDeviceTab,
   pageView,
   shot,
   signInThroughUi,
+  tapSheetEntry,
   type AppUnderTest,
+  type HookedLink,
 } from './harness'
 
 let app: AppUnderTest
@@ -26,35 +30,16 @@ const DEV_LIST = 'pages/device/ui-10700/index_10700_devList'
 const SCENE_LIST = 'pages/device/ui-10700/index_10700_sceneList'
 const PICKER = 'pages/device/uiDevStatus/ui-200/index_200'
 
-interface Link {
-  link_id: number
-  ui_dev_id: number
-  ui_prop_id: number | ''
-  prop_cond: number
-  prop_value: unknown
-  target: { kind: string; ui_dev_id?: number; scene_id?: number }
-}
-const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
-const added = async (before: Link[]) =>
-  (await links()).filter((l) => !before.some((b) => b.link_id === l.link_id))
-async function device(name: string): Promise<Record<string, any>> {
-  const found = (await app.homeDevices()).find((d) => d.ui_dev_name === name)
-  if (!found) throw new Error(`no device ${name}`)
-  return found
-}
+const links = () => homeLinks(app)
+const added = (before: HookedLink[]) => linksAddedSince(app, before)
+const device = (name: string) => homeDevice(app, name)
 
 const section = (path: string, label: string) => pageView(page, path).locator(`[data-section="${label}"]`)
 const rowsOf = (path: string, label: string) => section(path, label).locator('.linked-row')
 const untilRead = (path: string) =>
   expect.poll(() => pageView(page, path).locator('[data-test="list-status"]').count()).toBe(0)
 
-/** Taps an entry of the bottom sheet, which the user sees first. */
-async function sheet(entry: string) {
-  const s = page.locator('.van-action-sheet:visible')
-  await expectVisible(s, 'the bottom sheet')
-  await s.getByText(entry, { exact: true }).click()
-  await s.waitFor({ state: 'hidden' })
-}
+const sheet = (entry: string) => tapSheetEntry(page, entry)
 const listEntry = (path: string, name: string) =>
   pageView(page, path).locator('.room-devices__row').filter({ hasText: name }).first()
 

@@ -451,3 +451,43 @@ export async function openLinkPicker(page: Page, o: LinkPickerOpen): Promise<voi
   )
   await onPage(page, o.path)
 }
+
+/** A linkage as devcloud's `linkages` hook lists it. */
+export interface HookedLink {
+  link_id: number
+  ui_dev_id: number
+  ui_prop_id: number | ''
+  prop_cond: number
+  prop_value: unknown
+  target: {
+    kind: string
+    ui_dev_id?: number
+    scene_id?: number
+    group_id?: number
+    ui_prop_id?: number
+    prop_value?: unknown
+  }
+}
+
+/** The first space's linkages, as devcloud holds them. */
+export const homeLinks = async (app: AppUnderTest): Promise<HookedLink[]> =>
+  (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
+
+/** The first space's linkages that were not among `before`. */
+export const linksAddedSince = async (app: AppUnderTest, before: HookedLink[]): Promise<HookedLink[]> =>
+  (await homeLinks(app)).filter((l) => !before.some((b) => b.link_id === l.link_id))
+
+/** A device of the first space by its name, as another client lists it. */
+export async function homeDevice(app: AppUnderTest, name: string): Promise<Record<string, any>> {
+  const found = (await app.homeDevices()).find((d) => d.ui_dev_name === name)
+  if (!found) throw new Error(`no device ${name}`)
+  return found
+}
+
+/** Taps an entry of the bottom sheet, which the user sees first, and waits until the sheet closes. */
+export async function tapSheetEntry(page: Page, entry: string): Promise<void> {
+  const sheet = page.locator('.van-action-sheet:visible')
+  await expectVisible(sheet, 'the bottom sheet')
+  await sheet.getByText(entry, { exact: true }).click()
+  await sheet.waitFor({ state: 'hidden' })
+}

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SEED } from '../devcloud/seed'
 import {
   appForFile,
   choose,
   expectToast,
   expectVisible,
+  homeLinks,
+  linksAddedSince,
   onPage,
   openFromDeviceTab,
   pageView,
   shot,
   type AppUnderTest,
+  type HookedLink,
 } from './harness'
 
 let app: AppUnderTest
@@ -25,17 +27,8 @@ const SCENE_LIST = 'pages/device/ui-10700/index_10700_sceneList'
 
 appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true, hooked: true })
 
-interface Link {
-  link_id: number
-  ui_dev_id: number
-  ui_prop_id: number | ''
-  prop_cond: number
-  prop_value: unknown
-  target: { kind: string; scene_id?: number }
-}
-const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
-const added = async (before: Link[]) =>
-  (await links()).filter((l) => !before.some((b) => b.link_id === l.link_id))
+const links = () => homeLinks(app)
+const added = (before: HookedLink[]) => linksAddedSince(app, before)
 const device = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)
 
 describe('presence detector', () => {
