@@ -66,7 +66,7 @@ async function add(type: number, label: string, list: string) {
 }
 async function more(type: number, label: string, text: string, entry: string) {
   await section(type, label)
-    .locator('.key-page__row')
+    .locator('.link-sections__row')
     .filter({ hasText: text })
     .locator('[data-test="more"]')
     .click()
@@ -137,7 +137,7 @@ describe('key linkage pages', () => {
 
     await more(4200, '长按', '离家(场景)', '删除')
     await expect
-      .poll(() => section(4200, '长按').locator('.key-page__row').filter({ hasText: '离家' }).count())
+      .poll(() => section(4200, '长按').locator('.link-sections__row').filter({ hasText: '离家' }).count())
       .toBe(0)
     expect((await links()).some((l) => l.link_id === scene.link_id)).toBe(false)
 
@@ -177,7 +177,7 @@ describe('key linkage pages', () => {
     await page.goBack()
     await openPanel('十二键感知面板', 11100, '客厅')
     await key(11100, 12)
-    await expect.poll(() => section(11100, '关').locator('.key-page__row').count()).toBe(1)
+    await expect.poll(() => section(11100, '关').locator('.link-sections__row').count()).toBe(1)
     await add(11100, '关', '场景列表')
     await entry(SCENE_LIST, '离家').click()
     await onPage(page, panelPath(11100))
