@@ -2,7 +2,6 @@
 // and the socket's overload page, checked through devcloud's linkages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SEED } from '../devcloud/seed'
 import {
   DEVICES,
   appForFile,
@@ -14,6 +13,7 @@ import {
   shot,
   type AppUnderTest,
 } from './harness'
+import { homeDevice, homeLinks, linksAddedSince, listEntry, sheetEntry, type Link } from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
@@ -26,36 +26,16 @@ const LISTS = 'pages/device/ui-10700/'
 const DEV_LIST = `${LISTS}index_10700_devList`
 const SCENE_LIST = `${LISTS}index_10700_sceneList`
 
-interface Link {
-  link_id: number
-  ui_dev_id: number
-  ui_prop_id: number | ''
-  prop_cond: number
-  prop_value: unknown
-  des_type?: number
-  target: { kind: string; ui_dev_id?: number; scene_id?: number; ui_prop_id?: number; prop_value?: unknown }
-}
-const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
-const added = async (before: Link[]) =>
-  (await links()).filter((l) => !before.some((b) => b.link_id === l.link_id))
-async function device(name: string): Promise<Record<string, any>> {
-  const found = (await app.homeDevices()).find((d) => d.ui_dev_name === name)
-  if (!found) throw new Error(`no device ${name}`)
-  return found
-}
+const links = () => homeLinks(app)
+const added = (before: Link[]) => linksAddedSince(app, before)
+const device = (name: string) => homeDevice(app, name)
 
 const view = (path: string) => pageView(page, path)
 const section = (path: string, label: string) => view(path).locator(`[data-section="${label}"]`)
 const rows = (path: string, label: string) => section(path, label).locator('.link-sections__row')
 
-async function sheet(entry: string) {
-  const s = page.locator('.van-action-sheet:visible')
-  await expectVisible(s, 'the bottom sheet')
-  await s.getByText(entry, { exact: true }).click()
-  await s.waitFor({ state: 'hidden' })
-}
-const entry = (path: string, name: string) =>
-  view(path).locator('.room-devices__row').filter({ hasText: name }).first()
+const sheet = (entry: string) => sheetEntry(page, entry)
+const entry = (path: string, name: string) => listEntry(page, path, name)
 
 /** Opens a device's linkage row from its attribute page. */
 async function openLinkRow(name: string, screen: string, row: string, path: string, room?: string) {
