@@ -6,18 +6,21 @@ import {
   HOME,
   appForFile,
   expectVisible,
-  homeDevice,
-  homeLinks,
-  linksAddedSince,
   onPage,
   openFromDeviceTab,
   pageView,
   shot,
   signInThroughUi,
-  tapSheetEntry,
   type AppUnderTest,
-  type HookedLink,
 } from './harness'
+import {
+  homeDevice,
+  homeLinks,
+  linksAddedSince,
+  listEntry as entryIn,
+  sheetEntry,
+  type Link,
+} from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
@@ -31,7 +34,7 @@ const SCENE_LIST = 'pages/device/ui-10700/index_10700_sceneList'
 const PICKER = 'pages/device/uiDevStatus/ui-200/index_200'
 
 const links = () => homeLinks(app)
-const added = (before: HookedLink[]) => linksAddedSince(app, before)
+const added = (before: Link[]) => linksAddedSince(app, before)
 const device = (name: string) => homeDevice(app, name)
 
 const section = (path: string, label: string) => pageView(page, path).locator(`[data-section="${label}"]`)
@@ -39,9 +42,8 @@ const rowsOf = (path: string, label: string) => section(path, label).locator('.l
 const untilRead = (path: string) =>
   expect.poll(() => pageView(page, path).locator('[data-test="list-status"]').count()).toBe(0)
 
-const sheet = (entry: string) => tapSheetEntry(page, entry)
-const listEntry = (path: string, name: string) =>
-  pageView(page, path).locator('.room-devices__row').filter({ hasText: name }).first()
+const sheet = (entry: string) => sheetEntry(page, entry)
+const listEntry = (path: string, name: string) => entryIn(page, path, name)
 
 async function openWeather() {
   await openFromDeviceTab(page, '天气预报器', WEATHER, '书房')

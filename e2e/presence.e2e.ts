@@ -5,15 +5,13 @@ import {
   choose,
   expectToast,
   expectVisible,
-  homeLinks,
-  linksAddedSince,
   onPage,
   openFromDeviceTab,
   pageView,
   shot,
   type AppUnderTest,
-  type HookedLink,
 } from './harness'
+import { homeLinks, linksAddedSince, listEntry, type Link } from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
@@ -28,7 +26,7 @@ const SCENE_LIST = 'pages/device/ui-10700/index_10700_sceneList'
 appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true, hooked: true })
 
 const links = () => homeLinks(app)
-const added = (before: HookedLink[]) => linksAddedSince(app, before)
+const added = (before: Link[]) => linksAddedSince(app, before)
 const device = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)
 
 describe('presence detector', () => {
@@ -82,7 +80,7 @@ describe('presence detector', () => {
     await expectVisible(sheet.getByText('场景列表'), 'target menu')
     await sheet.getByText('场景列表').click()
     await onPage(page, SCENE_LIST)
-    await pageView(page, SCENE_LIST).locator('.room-devices__row').filter({ hasText: '睡眠' }).first().click()
+    await listEntry(page, SCENE_LIST, '睡眠').click()
     await onPage(page, LINK)
     await expect.poll(async () => (await added(before)).length).toBe(1)
     const [saved] = await added(before)
