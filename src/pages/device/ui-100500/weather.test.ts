@@ -2,6 +2,7 @@
 // hand-over to the target lists.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { sectionHeadings, sectionLinks } from '@/test/linkageSections'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
@@ -68,16 +69,8 @@ async function open(
   return { storage, ui, cloud, store, release }
 }
 
-const headings = () =>
-  app
-    .page()
-    .findAll('[data-section]')
-    .map((s) => s.attributes('data-section'))
-const sectionRows = (label: string) =>
-  app
-    .page()
-    .findAll(`[data-section="${label}"] [data-link]`)
-    .map((r) => Number(r.attributes('data-link')))
+const headings = () => sectionHeadings(app)
+const sectionRows = (label: string) => sectionLinks(app, label)
 const chosenKey = () => app.page().find('.weather__key--on').text()
 
 describe('weather forecaster', () => {
@@ -98,7 +91,7 @@ describe('weather forecaster', () => {
     expect(headings()).toEqual(['优', '良', '轻度污染', '中污染', '重污染'])
     expect(sectionRows('中污染')).toEqual([1])
     expect(sectionRows('重污染')).toEqual([3])
-    expect(store.xiangKuangUi_prop_id).toBe(5)
+    expect([store.xiangKuangUi_prop_id, store.pickerSelctionCondtion]).toEqual([5, null])
     // the load reads through the pull-down, once, and asks for every property of the device
     expect(cloud.sent('linkage/getLinkageList')).toHaveLength(1)
     expect(cloud.last('linkage/getLinkageList')!.query).toEqual({ space_id: '10001', ui_dev_id: '50' })
