@@ -65,6 +65,12 @@ export const SEED = {
     stickerLong: 8107,
     sceneValue5: 8108,
   },
+  /**
+   * the living-room four-in-one's rows: the air conditioner on when the temperature is "炎热" (level 3
+   * of property 35), the pendant on at an alarm (property 208, value 0), and a scene on a level that
+   * is none (35, value 5), which no section shows
+   */
+  fourInOneLinkages: { hot: 8150, alarm: 8151, noLevel: 8152 },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
@@ -752,6 +758,11 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   bind(K.sensingOff12, typed(11100), 28, 0, downlight)
   bind(K.stickerLong, typed(3800), 1, 2, bedLight)
   bind(K.sceneValue5, typed(3200), 1, 5, pendant)
+  // the living-room four-in-one's rows
+  const F = SEED.fourInOneLinkages
+  bind(F.hot, fourInOne, 35, 3, ac)
+  bind(F.alarm, fourInOne, 208, 0, pendant)
+  bind(F.noLevel, fourInOne, 35, 5, 3002)
   setProp(typed(11800), 128, '1,0,0,0')
   setProp(typed(3300), 16, '13')
   b.one(home, R.masterBedroom, 8800, '卧室空调')
