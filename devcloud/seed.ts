@@ -66,6 +66,16 @@ export const SEED = {
     sceneValue5: 8108,
   },
   /**
+   * the two-valued triggers' rows: 客厅吊灯 on turns on 客厅筒灯, and a row of value 2 that no section
+   * shows; the bedside socket's overload runs 离家, the gas alarm's leak closes 燃气阀门
+   */
+  stateLinkages: {
+    pendantOn: 8050,
+    pendantValue2: 8051,
+    socketOverload: 8052,
+    gasLeak: 8053,
+  },
+  /**
    * the living-room four-in-one's rows: the air conditioner on when the temperature is "炎热" (level 3
    * of property 35), the pendant on at an alarm (property 208, value 0), and a scene on a level that
    * is none (35, value 5), which no section shows
@@ -758,6 +768,19 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   bind(K.sensingOff12, typed(11100), 28, 0, downlight)
   bind(K.stickerLong, typed(3800), 1, 2, bedLight)
   bind(K.sceneValue5, typed(3200), 1, 5, pendant)
+  const S = SEED.stateLinkages
+  bind(S.pendantOn, pendant, 1, 1, downlight)
+  bind(S.pendantValue2, pendant, 1, 2, downlight)
+  bind(S.socketOverload, bedSocket, 7, 1, 3002)
+  d.linkages.push({
+    link_id: S.gasLeak,
+    space_id: home,
+    ui_dev_id: typed(4600).ui_dev_id,
+    ui_prop_id: 5,
+    prop_cond: 5,
+    prop_value: 1,
+    target: { kind: 'dev', ui_dev_id: typed(4500).ui_dev_id, ui_prop_id: 1, prop_value: 0 },
+  })
   // the living-room four-in-one's rows
   const F = SEED.fourInOneLinkages
   bind(F.hot, fourInOne, 35, 3, ac)

@@ -141,13 +141,6 @@ describe('device attribute page', () => {
       .toBe(0)
   })
 
-  it('the socket overload row shows the not-yet-open notice and stays', async () => {
-    await openAttributes('书房插座', 'pages/device/ui-600/index_600', '书房')
-    await rowOf('overload-link').click()
-    await expectToast(page, '该功能暂未开放')
-    await onPage(page, ATTR)
-  })
-
   it('shows the device details', async () => {
     await openAttributes('客厅调光灯', DIMMER)
     await rowOf('details').click()

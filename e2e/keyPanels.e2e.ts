@@ -1,8 +1,7 @@
 // Key devices on the app's own road: a panel's card, its key tabs and sections, the target lists and
 // a picker, back to the panel; the air-conditioner panel's binding; the controllable keys.
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
-import { SEED } from '../devcloud/seed'
+import type { Page } from 'playwright-core'
 import {
   DEVICES,
   appForFile,
@@ -14,6 +13,7 @@ import {
   shot,
   type AppUnderTest,
 } from './harness'
+import { homeDevice, homeLinks, linksAddedSince, listEntry, sheetEntry, type Link } from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
@@ -25,23 +25,9 @@ const DEV_LIST = `${LISTS}index_10700_devList`
 const SCENE_LIST = `${LISTS}index_10700_sceneList`
 const GROUP_LIST = `${LISTS}index_10700_groupList`
 
-interface Link {
-  link_id: number
-  ui_dev_id: number
-  ui_prop_id: number | ''
-  prop_cond: number
-  prop_value: unknown
-  target: { kind: string; ui_dev_id?: number; scene_id?: number; ui_prop_id?: number; prop_value?: unknown }
-}
-const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
-async function device(name: string): Promise<Record<string, any>> {
-  const found = (await app.homeDevices()).find((d) => d.ui_dev_name === name)
-  if (!found) throw new Error(`no device ${name}`)
-  return found
-}
-/** the linkages added since `before` */
-const added = async (before: Link[]) =>
-  (await links()).filter((l) => !before.some((b) => b.link_id === l.link_id))
+const links = () => homeLinks(app)
+const device = (name: string) => homeDevice(app, name)
+const added = (before: Link[]) => linksAddedSince(app, before)
 
 const view = (path: string) => pageView(page, path)
 const section = (type: number, label: string) => view(panelPath(type)).locator(`[data-section="${label}"]`)
@@ -53,27 +39,20 @@ async function openPanel(name: string, type: number, room: string) {
 async function key(type: number, k: number) {
   await view(panelPath(type)).locator(`[data-key="${k}"]`).click()
 }
-/** Taps an entry of the bottom sheet, which the user sees first. */
-async function sheet(entry: string) {
-  const s = page.locator('.van-action-sheet:visible')
-  await expectVisible(s, 'the bottom sheet')
-  await s.getByText(entry, { exact: true }).click()
-  await s.waitFor({ state: 'hidden' })
-}
+const sheet = (entry: string) => sheetEntry(page, entry)
 async function add(type: number, label: string, list: string) {
   await section(type, label).locator('[data-test="add"]').click()
   await sheet(list)
 }
 async function more(type: number, label: string, text: string, entry: string) {
   await section(type, label)
-    .locator('.key-page__row')
+    .locator('.link-sections__row')
     .filter({ hasText: text })
     .locator('[data-test="more"]')
     .click()
   await sheet(entry)
 }
-const entry = (path: string, name: string): Locator =>
-  view(path).locator('.room-devices__row').filter({ hasText: name }).first()
+const entry = (path: string, name: string) => listEntry(page, path, name)
 
 describe('key linkage pages', () => {
   it('adds a device under key 2 "开" through the device list and its picker, and back on the panel', async () => {
@@ -137,7 +116,7 @@ describe('key linkage pages', () => {
 
     await more(4200, '长按', '离家(场景)', '删除')
     await expect
-      .poll(() => section(4200, '长按').locator('.key-page__row').filter({ hasText: '离家' }).count())
+      .poll(() => section(4200, '长按').locator('.link-sections__row').filter({ hasText: '离家' }).count())
       .toBe(0)
     expect((await links()).some((l) => l.link_id === scene.link_id)).toBe(false)
 
@@ -177,7 +156,7 @@ describe('key linkage pages', () => {
     await page.goBack()
     await openPanel('十二键感知面板', 11100, '客厅')
     await key(11100, 12)
-    await expect.poll(() => section(11100, '关').locator('.key-page__row').count()).toBe(1)
+    await expect.poll(() => section(11100, '关').locator('.link-sections__row').count()).toBe(1)
     await add(11100, '关', '场景列表')
     await entry(SCENE_LIST, '离家').click()
     await onPage(page, panelPath(11100))

@@ -1,6 +1,6 @@
 // Linkage group actions: a group picker opened as the group list or a row's "编辑" opens it, saved to
 // devcloud, and the way back past it.
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
 import {
@@ -36,9 +36,13 @@ interface Link {
 }
 
 const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
-const seededIds = [...Object.values(SEED.linkages), ...Object.values(SEED.keyLinkages)] as number[]
+let seeded: number[] = []
+// devcloud is reset before each test; what it holds then is the seed
+beforeEach(async () => {
+  seeded = (await links()).map((l) => l.link_id)
+})
 /** the linkages saved since the seed */
-const added = async () => (await links()).filter((l) => !seededIds.includes(l.link_id) && l.link_id > 8001)
+const added = async () => (await links()).filter((l) => !seeded.includes(l.link_id))
 
 async function group(find: (g: any) => boolean): Promise<Record<string, any>> {
   const found = (await app.homeGroups()).find(find)

@@ -14,7 +14,14 @@ import { maskedCall, useMaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, same } from '@/common/utils'
-import { ADD_ENTRIES, MORE_ENTRIES, editRow, linkageRows, targetListUrl, type LinkageRow } from './triggerPage'
+import {
+  ADD_ENTRIES,
+  MORE_ENTRIES,
+  editRow,
+  linkageRows,
+  targetListUrl,
+  type LinkageRow,
+} from './triggerPage'
 
 /** What the rows under "配置联动" stand for: not read yet, read, or the first read failed. */
 export type LinkListState = 'loading' | 'known' | 'failed'
@@ -150,7 +157,5 @@ export function useLinkageList(options: LinkageListOptions) {
 
 /** The rows whose trigger value is `value` and, when given, whose trigger property is `prop`. */
 export function rowsOf(rows: readonly LinkageRow[], value: unknown, prop?: unknown): LinkageRow[] {
-  return rows.filter(
-    (r) => same(r.prop_value, value) && (prop === undefined || same(r.ui_prop_id, prop)),
-  )
+  return rows.filter((r) => same(r.prop_value, value) && (prop === undefined || same(r.ui_prop_id, prop)))
 }

@@ -2,8 +2,9 @@
 // state, the socket's overload and the gas alarm's leak. Two sections, one per value; the rows of any
 // other value show nowhere.
 //
-// The device is the page's flat query. Load, every show and each menu clear the operator, so a "小于"
-// left over from a threshold page is not saved into an on/off linkage.
+// The device is the page's flat query. Its trigger keys are written at load and again before each
+// menu opens, and load, every show and each menu clear the operator, so a "小于" left over from a
+// threshold page is not saved into an on/off linkage.
 import { computed } from 'vue'
 import { onLoad, onShow } from '@/platform/page'
 import { $ui_prop_id } from '@/common/js/common'
@@ -54,19 +55,25 @@ export function useTwoStatePage(page: TwoStatePage) {
   let record: Record<string, unknown> = {}
   let type: string | null = null
   let headings: readonly TwoStateSection[] = page.sections(store)
+  let deviceType: number | null = null
+  /** the page's trigger keys, written at load and again before each menu opens */
+  const writeKeys = () => {
+    page.onLoad?.(store, deviceType)
+    store.pickerSelctionCondtion = null
+  }
   const list = useLinkageList({
     record: () => record,
     type: () => type,
     propId: () => (page.propId === 'encoded' ? ($ui_prop_id(store) ?? '') : page.propId),
     loading: 'loading...',
-    handOver: () => (store.pickerSelctionCondtion = null),
+    handOver: writeKeys,
   })
 
   onLoad((query) => {
-    store.pickerSelctionCondtion = null
     record = { ...query }
     type = query.type !== undefined && query.type !== '' ? query.type : null
-    page.onLoad?.(store, toNumber(query.ui_dev_type))
+    deviceType = toNumber(query.ui_dev_type)
+    writeKeys()
     headings = page.sections(store)
   })
   onShow(() => {

@@ -21,7 +21,11 @@ const STUBS = [
   'pages/device/ui-500/deviceAttrWindowType',
   'pages/device/brandNameModify/brandNameModify',
   'pages/device/ui-600/setAutoPowerTime',
+  'pages/device/uiDevStatus/index_type_link',
+  'pages/device/ui-600/over_load_type_link',
+  'pages/device/ui-4600/over_ranqi_type_link',
 ]
+const TYPE_LINK = 'pages/device/uiDevStatus/index_type_link'
 
 let app: MountedPages
 afterEach(() => app?.unmount())
@@ -392,17 +396,28 @@ describe('navigation rows', () => {
   })
 
   it.each([
-    ['link', '9900', { fourInOneUi_prop_id: 208, linkUi_dev_type: 9900 }],
-    ['link', '13300', { xiangKuangUi_prop_id: 3 }],
-    ['overload-link', '600', { xiangKuangUi_prop_id: 7 }],
-    ['breaker-link-4', '101400', { zhinengkongkaiUi_prop_id: 14 }],
-  ])('%s of type %s writes %j and, its page not built yet, stays with the notice', async (id, type, keys) => {
-    const { ui } = await open(card({ ui_dev_type: type }))
+    ['link', '9900', { fourInOneUi_prop_id: 208, linkUi_dev_type: 9900 }, TYPE_LINK],
+    ['link', '13300', { xiangKuangUi_prop_id: 3 }, TYPE_LINK],
+    ['overload-link', '600', { xiangKuangUi_prop_id: 7 }, 'pages/device/ui-600/over_load_type_link'],
+    ['gas-link', '4600', { xiangKuangUi_prop_id: 5 }, 'pages/device/ui-4600/over_ranqi_type_link'],
+  ])('%s of type %s writes %j and opens its page with the device', async (id, type, keys, path) => {
+    await open(card({ ui_dev_type: type }))
     await tap(id)
     expect(useStore().$state).toMatchObject(keys)
-    expect(app.top()).toBe(ATTR)
-    expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '该功能暂未开放', icon: 'none' }))
+    expect(app.top()).toBe(path)
+    expect(app.router.top!.query).toMatchObject({ ui_dev_id: '31', ui_dev_type: type })
   })
+
+  it.each([['breaker-link-4', '101400', { zhinengkongkaiUi_prop_id: 14 }]])(
+    '%s of type %s writes %j and, its page not built yet, stays with the notice',
+    async (id, type, keys) => {
+      const { ui } = await open(card({ ui_dev_type: type }))
+      await tap(id)
+      expect(useStore().$state).toMatchObject(keys)
+      expect(app.top()).toBe(ATTR)
+      expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '该功能暂未开放', icon: 'none' }))
+    },
+  )
 })
 
 describe('the six-key switch panel', () => {
