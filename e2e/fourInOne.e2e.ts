@@ -2,7 +2,6 @@
 // to a humidity level through the scene list, and the pull-down (its menu: presence.e2e.ts).
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SEED } from '../devcloud/seed'
 import {
   appForFile,
   expectVisible,
@@ -12,6 +11,7 @@ import {
   shot,
   type AppUnderTest,
 } from './harness'
+import { homeDevice, homeLinks, linksAddedSince, listEntry, sheetEntry } from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
@@ -20,15 +20,6 @@ appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: tr
 const SCREEN = 'pages/device/ui-9900/index_9900'
 const SCENE_LIST = 'pages/device/ui-10700/index_10700_sceneList'
 
-interface Link {
-  link_id: number
-  ui_dev_id: number
-  ui_prop_id: number | ''
-  prop_cond: number
-  prop_value: unknown
-  target: { kind: string; scene_id?: number }
-}
-const links = async (): Promise<Link[]> => (await app.hook(`linkages?space_id=${SEED.spaces.home}`)).data
 const screen = () => pageView(page, SCREEN)
 const section = (name: string) => screen().locator(`[data-section^="${name}("]`)
 
@@ -45,7 +36,7 @@ async function pullDown(): Promise<void> {
 
 describe('the four-in-one sensor screen', () => {
   it('links a scene to "潮湿" on the humidity tile, and a pull-down reads again and ends', async () => {
-    const sensor = (await app.homeDevices()).find((d) => d.ui_dev_name === '客厅四合一')
+    const sensor = await homeDevice(app, '客厅四合一')
     await openFromDeviceTab(page, '客厅四合一', SCREEN, '客厅')
     const values = screen().locator('[data-test="sensor-value"]')
     await expect.poll(() => values.allTextContents()).toEqual(['24.5℃', '56%', '320Lx', '有人'])
@@ -59,22 +50,15 @@ describe('the four-in-one sensor screen', () => {
     await screen().locator('[data-tile="湿度"]').click()
     await expect.poll(() => section('潮湿').textContent()).toContain('潮湿(>80%)')
     await section('潮湿').locator('[data-test="add"]').click()
-    const sheet = page.locator('.van-action-sheet:visible')
-    await expectVisible(sheet, 'the add menu')
-    await sheet.getByText('场景列表', { exact: true }).click()
+    await sheetEntry(page, '场景列表')
     await onPage(page, SCENE_LIST)
-    const before = await links()
-    await pageView(page, SCENE_LIST)
-      .locator('[data-test="room-item"]')
-      .filter({ hasText: '回家' })
-      .first()
-      .click()
+    const before = await homeLinks(app)
+    await listEntry(page, SCENE_LIST, '回家').click()
     await onPage(page, SCREEN)
     await expect
       .poll(() => section('潮湿').locator('[data-link]').allTextContents())
       .toEqual(['回家(场景)客厅'])
-    const added = (await links()).filter((l) => !before.some((b) => b.link_id === l.link_id))
-    expect(added).toEqual([
+    expect(await linksAddedSince(app, before)).toEqual([
       expect.objectContaining({
         ui_dev_id: sensor.ui_dev_id,
         ui_prop_id: 51,
