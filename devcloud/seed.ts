@@ -77,6 +77,12 @@ export const SEED = {
     gasLeak: 8053,
   },
   /**
+   * the living-room four-in-one's rows: the air conditioner on when the temperature is "炎热" (level 3
+   * of property 35), the pendant on at an alarm (property 208, value 0), and a scene on a level that
+   * is none (35, value 5), which no section shows
+   */
+  fourInOneLinkages: { hot: 8150, alarm: 8151, noLevel: 8152 },
+  /**
    * the condition devices' linkages: the weather forecaster's 空气/中污染 and two rows it never shows
    * (雨天 at level 5, 空气 at level 7); the door lock's door open onto a light and onto 客厅灯组, and two
    * it never shows (property 7, door state 2); the presence detector's nobody and somebody
@@ -794,6 +800,11 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     prop_value: 1,
     target: { kind: 'dev', ui_dev_id: typed(4500).ui_dev_id, ui_prop_id: 1, prop_value: 0 },
   })
+  // the living-room four-in-one's rows
+  const F = SEED.fourInOneLinkages
+  bind(F.hot, fourInOne, 35, 3, ac)
+  bind(F.alarm, fourInOne, 208, 0, pendant)
+  bind(F.noLevel, fourInOne, 35, 5, 3002)
   setProp(typed(11800), 128, '1,0,0,0')
   setProp(typed(3300), 16, '13')
   b.one(home, R.masterBedroom, 8800, '卧室空调')

@@ -22,8 +22,9 @@ const LINK = 'pages/device/ui-101100/index_101100_link'
 const ATTR = 'pages/device/deviceSwitchAttr'
 const COUNTDOWN = 'pages/device/ui-9900/buFangCountSet'
 const SCENE_LIST = 'pages/device/ui-10700/index_10700_sceneList'
+const SCREEN = 'pages/device/ui-9900/index_9900'
 
-appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true, hooked: true })
+appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true })
 
 const links = () => homeLinks(app)
 const added = (before: Link[]) => linksAddedSince(app, before)
@@ -125,19 +126,9 @@ describe('presence detector', () => {
 describe('four-in-one arming countdown', () => {
   it('"布防倒计时" → "1分钟" → "保存" writes property 66 = 60', async () => {
     const sensor = await device('客厅四合一')
-    type Hooked = { __kestrovaRouter?: any }
-    await page.waitForFunction(() => !!(window as unknown as Hooked).__kestrovaRouter)
-    // the attribute page as the sensor's screen menu opens it, with the card's flat query
-    const query = new URLSearchParams({
-      ui_dev_id: String(sensor.ui_dev_id),
-      ui_dev_name: sensor.ui_dev_name,
-      ui_dev_type: '9900',
-      area_id: String(sensor.area_id),
-    })
-    await page.evaluate(
-      (url) => (window as unknown as Hooked).__kestrovaRouter.navigateTo({ url }),
-      `/${ATTR}?${query}`,
-    )
+    // the attribute page as the sensor's screen menu opens it
+    await openFromDeviceTab(page, '客厅四合一', SCREEN, '客厅')
+    await pageView(page, SCREEN).locator('.k-bar').getByRole('button', { name: '更多' }).click()
     await onPage(page, ATTR)
     const row = pageView(page, ATTR).locator('[data-row="arming-countdown"]')
     await expectVisible(row, 'countdown row')

@@ -62,6 +62,11 @@ const files: [string, Rgb, Shape, number][] = [
   ['device/9900/HhumidnessIcon.png', blue, drop, 48],
   ['device/9900/HilluminanceIcon.png', blue, sun, 48],
   ['device/9900/HinfraredIcon.png', blue, user, 48],
+  // the chosen tile's pictures, white on the tile's blue
+  ['device/9900/WtemperatureIcon.png', white, thermometer, 48],
+  ['device/9900/WhumidnessIcon.png', white, drop, 48],
+  ['device/9900/WilluminanceIcon.png', white, sun, 48],
+  ['device/9900/WinfraredIcon.png', white, user, 48],
 ]
 
 for (const [name, color, shape, size] of files) {

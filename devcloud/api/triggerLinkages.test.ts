@@ -24,6 +24,18 @@ const device = (state: State, name: string) => state.data.devices.find((d) => d.
 const panel = (state: State) => device(state, '微动三键面板')
 
 describe('linkage/getLinkageList of a trigger', () => {
+  it("lists the living-room four-in-one's level, alarm and off-level rows with their texts", () => {
+    const state = world()
+    const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: device(state, '客厅四合一').ui_dev_id })
+    const rows = [...r.data.link_dev, ...r.data.link_scene, ...r.data.link_group]
+    const F = SEED.fourInOneLinkages
+    expect(rows.map((x: any) => [x.link_id, x.ui_prop_id, x.prop_value, x.prop_value_trans])).toEqual([
+      [F.hot, 35, 3, '炎热'],
+      [F.alarm, 208, 0, '告警'],
+      [F.noLevel, 35, 5, '5'],
+    ])
+  })
+
   it('lists its rows by target kind with values as stored and the trigger texts', () => {
     const state = world()
     const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: panel(state).ui_dev_id })

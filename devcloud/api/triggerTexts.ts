@@ -31,6 +31,16 @@ const sensing =
   (prop, v) =>
     prop >= 1 && prop <= keys ? PRESS[v] : prop > offset && prop <= offset + keys ? STATE[v] : undefined
 
+// the four-in-one: the levels of temperature 35, humidity 51 and illuminance 19, presence 1, the alarm
+// state 208
+const LEVELS: Record<number, readonly string[]> = {
+  35: ['超冷', '寒冷', '舒适', '炎热', '超热'],
+  51: ['干旱', '干燥', '正常', '湿润', '潮湿'],
+  19: ['黑暗', '微亮', '正常', '明亮', '耀眼'],
+  1: ['无人', '有人'],
+}
+const ALARM: Record<number, string> = { 1: '正常', 0: '告警' }
+const fourInOne: Texts = (prop, v) => (prop === 208 ? ALARM[v] : LEVELS[prop]?.[v])
 // the weather forecaster: the level of a category (the property); the door lock's door state; the
 // presence detector's state
 const WEATHER_LEVELS: Record<number, string[]> = {
@@ -67,6 +77,7 @@ const BY_TYPE: Record<number, Texts> = {
   11100: sensing(12, 16),
   11500: sensing(6, 6),
   10300: (prop, v) => (prop === 1 && v >= 1 && v <= 6 ? `动作${v}` : undefined),
+  9900: fourInOne,
 }
 
 export function triggerValueText(

@@ -13,7 +13,7 @@ import { showToast } from '@/platform/ui'
 import { $ui_prop_id, requestSeverApiNew } from '@/common/js/common'
 import { CUBE_TYPE, type LinkQuery } from '@/common/actions/linkQuery'
 import { SCENE_LIST_TRIGGER, triggerPart } from '@/common/actions/linkTrigger'
-import { useMaskedRequest } from '@/common/maskedRequest'
+import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson, parseQueryValue, same } from '@/common/utils'
@@ -46,6 +46,22 @@ export function lineOf(errMsg: string): { state: 'loading' | 'empty' | 'failed';
   if (errMsg === LOADING_TEXT) return { state: 'loading', text: errMsg }
   if (errMsg.includes('点击刷新')) return { state: 'failed', text: errMsg.replace('点击刷新', '') }
   return { state: 'empty', text: errMsg }
+}
+
+/**
+ * Sends a linkage save or delete under the masked box, one at a time: back one page when it is
+ * accepted, else its `msg`.
+ */
+export function sendThenBack(saving: MaskedRequest, path: string, data: Record<string, unknown>): void {
+  saving.run(
+    'loading...',
+    (done) => requestSeverApiNew(path, { method: 'POST', data }, (res) => done(isOk(res), res)),
+    (ok, res) => {
+      if (ok) return void navigateBack({ delta: 1 })
+      const msg = answerMsg(res)
+      if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+    },
+  )
 }
 
 export function useTargetList(kind: TargetKind) {
@@ -150,16 +166,7 @@ export function useTargetList(kind: TargetKind) {
       des_area_id: scene.area_id,
       des_gs_id: scene.scene_id,
     }
-    saving.run(
-      'loading...',
-      (done) =>
-        requestSeverApiNew('linkage/addLinkage', { method: 'POST', data }, (res) => done(isOk(res), res)),
-      (ok, res) => {
-        if (ok) return void navigateBack({ delta: 1 })
-        const msg = answerMsg(res)
-        if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
-      },
-    )
+    sendThenBack(saving, 'linkage/addLinkage', data)
   }
 
   return { rooms, errMsg, load, choose }

@@ -27,3 +27,8 @@ export function sensorTiles(): SensorTile[] {
     },
   ]
 }
+
+/** A tile's picture: the plain one ("H…"), or the highlighted one ("W…") while the tile is chosen. */
+export function tilePicture(tile: SensorTile, chosen: boolean): string {
+  return `/static/img/device/9900/${chosen ? tile.icon.replace(/^H/, 'W') : tile.icon}`
+}
