@@ -64,6 +64,8 @@ export function answerSheet(index: number | null): void {
 type VantDialogs = typeof import('./vantDialogs')
 let dialogs: Promise<VantDialogs> | null = null
 const vant = (): Promise<VantDialogs> => (dialogs ??= import('./vantDialogs'))
+/** Settles once Vant's dialogs, if something asked for them, have loaded (tests wait for it). */
+export const dialogsSettled = (): Promise<unknown> => dialogs ?? Promise.resolve()
 
 let loadingShown = false
 // a hide that comes before the loading indicator has been drawn must still win

@@ -1,12 +1,13 @@
 // Every test starts with in-memory storage, no listeners and a fresh store. Unit tests reach no
 // network: a request that no test double answers fails at once instead of leaving the machine.
-import { afterEach, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
 import { setStorageBackend, createMemoryBackend } from '@/platform/storage'
 import { resetEvents } from '@/platform/events'
 import { setInstallationId } from '@/platform/installation'
 import TitleBar from '@/platform/view/TitleBar.vue'
 import { provideTitleBar } from '@/platform/view/titleBar'
+import { dialogsSettled } from '@/platform/ui'
 
 // the app hands the page framework its title bar with the rest of the page table
 provideTitleBar(TitleBar)
@@ -52,3 +53,12 @@ beforeEach(() => {
   resetEvents()
   setInstallationId('a1b2c3d4')
 })
+
+// A toast shown through Vant loads its module on first use; a file that ends before it has loaded
+// would have it arrive after the test environment is gone.
+afterAll(() =>
+  dialogsSettled().then(
+    () => undefined,
+    () => undefined,
+  ),
+)
