@@ -81,6 +81,19 @@ export const SEED = {
    * is none (35, value 5), which no section shows
    */
   fourInOneLinkages: { hot: 8150, alarm: 8151, noLevel: 8152 },
+  /**
+   * the threshold triggers' rows: the pendant on when the fan coil's room temperature is above 26, 离家
+   * when the current sensor reads below 12.5, the downlight on when the breaker's temperature is above
+   * 60; and rows of the fan coil's on/off (property 3) and the breaker's voltage (11), which their
+   * threshold pages do not list
+   */
+  thresholdLinkages: {
+    fanCoilAbove26: 8120,
+    currentBelow: 8121,
+    breakerHot: 8122,
+    fanCoilOn: 8123,
+    breakerVolts: 8124,
+  },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
 } as const
@@ -786,6 +799,27 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   bind(F.hot, fourInOne, 35, 3, ac)
   bind(F.alarm, fourInOne, 208, 0, pendant)
   bind(F.noLevel, fourInOne, 35, 5, 3002)
+  // the threshold triggers' rows
+  const T = SEED.thresholdLinkages
+  for (const [link_id, trigger, ui_prop_id, prop_cond, prop_value, target] of [
+    [T.fanCoilAbove26, typed(16000), 15, 1, 26, pendant],
+    [T.currentBelow, typed(14100), 1, 3, 12.5, 3002],
+    [T.breakerHot, typed(101400), 13, 1, 60, downlight],
+    [T.fanCoilOn, typed(16000), 3, 5, 1, downlight],
+    [T.breakerVolts, typed(101400), 11, 3, 200, pendant],
+  ] as const)
+    d.linkages.push({
+      link_id,
+      space_id: home,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id,
+      prop_cond,
+      prop_value,
+      target:
+        typeof target === 'number'
+          ? { kind: 'scene', scene_id: target }
+          : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+    })
   setProp(typed(11800), 128, '1,0,0,0')
   setProp(typed(3300), 16, '13')
   b.one(home, R.masterBedroom, 8800, '卧室空调')
