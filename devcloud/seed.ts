@@ -759,13 +759,14 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     ui_prop_id: number,
     prop_value: PropValue,
     target: DeviceRec | number,
+    prop_cond = 5,
   ) =>
     d.linkages.push({
       link_id,
       space_id: home,
       ui_dev_id: trigger.ui_dev_id,
       ui_prop_id,
-      prop_cond: 5,
+      prop_cond,
       prop_value,
       // a number names a scene
       target:
@@ -801,25 +802,11 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   bind(F.noLevel, fourInOne, 35, 5, 3002)
   // the threshold triggers' rows
   const T = SEED.thresholdLinkages
-  for (const [link_id, trigger, ui_prop_id, prop_cond, prop_value, target] of [
-    [T.fanCoilAbove26, typed(16000), 15, 1, 26, pendant],
-    [T.currentBelow, typed(14100), 1, 3, 12.5, 3002],
-    [T.breakerHot, typed(101400), 13, 1, 60, downlight],
-    [T.fanCoilOn, typed(16000), 3, 5, 1, downlight],
-    [T.breakerVolts, typed(101400), 11, 3, 200, pendant],
-  ] as const)
-    d.linkages.push({
-      link_id,
-      space_id: home,
-      ui_dev_id: trigger.ui_dev_id,
-      ui_prop_id,
-      prop_cond,
-      prop_value,
-      target:
-        typeof target === 'number'
-          ? { kind: 'scene', scene_id: target }
-          : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
-    })
+  bind(T.fanCoilAbove26, typed(16000), 15, 26, pendant, 1)
+  bind(T.currentBelow, typed(14100), 1, 12.5, 3002, 3)
+  bind(T.breakerHot, typed(101400), 13, 60, downlight, 1)
+  bind(T.fanCoilOn, typed(16000), 3, 1, downlight)
+  bind(T.breakerVolts, typed(101400), 11, 200, pendant, 3)
   setProp(typed(11800), 128, '1,0,0,0')
   setProp(typed(3300), 16, '13')
   b.one(home, R.masterBedroom, 8800, '卧室空调')
