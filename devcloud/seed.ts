@@ -7,6 +7,7 @@ import type {
   DiscoverRec,
   GroupRec,
   HostRec,
+  LinkageRec,
   SceneRec,
   SpaceRec,
   TaskAction,
@@ -93,6 +94,22 @@ export const SEED = {
     breakerHot: 8122,
     fanCoilOn: 8123,
     breakerVolts: 8124,
+  },
+  /**
+   * the condition devices' linkages: the weather forecaster's 空气/中污染 and two rows it never shows
+   * (雨天 at level 5, 空气 at level 7); the door lock's door open onto a light and onto 客厅灯组, and two
+   * it never shows (property 7, door state 2); the presence detector's nobody and somebody
+   */
+  conditionLinkages: {
+    airModerate: 8201,
+    rainLevel5: 8202,
+    airLevel7: 8203,
+    doorOpen: 8204,
+    doorOpenGroup: 8205,
+    lockAlarm: 8206,
+    doorState2: 8207,
+    nobody: 8208,
+    somebody: 8209,
   },
   /** the first space's host clock runs this many seconds behind until it is synchronised */
   homeClockDrift: -(2 * 3600 + 17 * 60),
@@ -758,7 +775,7 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     trigger: DeviceRec,
     ui_prop_id: number,
     prop_value: PropValue,
-    target: DeviceRec | number,
+    target: DeviceRec | number | LinkageRec['target'],
     prop_cond = 5,
   ) =>
     d.linkages.push({
@@ -768,11 +785,13 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       ui_prop_id,
       prop_cond,
       prop_value,
-      // a number names a scene
+      // a number names a scene, a device is switched on
       target:
         typeof target === 'number'
           ? { kind: 'scene', scene_id: target }
-          : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
+          : 'kind' in target
+            ? target
+            : { kind: 'dev', ui_dev_id: target.ui_dev_id, ui_prop_id: 1, prop_value: 1 },
     })
   bind(K.panelShortScene, microPanel, 1, 1, 3002)
   bind(K.panelProp7, microPanel, 7, 1, downlight)
@@ -828,6 +847,20 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
       prop_value,
       target: { kind: 'group', group_id, ui_prop_id: des_prop, prop_value: des_value },
     })
+  // the forecaster's, the door lock's and the presence detector's linkages, hidden rows among them
+  const C = SEED.conditionLinkages
+  const forecaster = typed(100500)
+  const detector = typed(101100)
+  bind(C.airModerate, forecaster, 5, 4, studySocket)
+  bind(C.rainLevel5, forecaster, 1, 5, studySocket)
+  bind(C.airLevel7, forecaster, 5, 7, studySocket)
+  bind(C.doorOpen, doorLock, 6, 0, downlight)
+  bind(C.doorOpenGroup, doorLock, 6, 0, { kind: 'group', group_id: 4001, ui_prop_id: 1, prop_value: 1 })
+  bind(C.lockAlarm, doorLock, 7, 1, downlight)
+  bind(C.doorState2, doorLock, 6, 2, downlight)
+  bind(C.nobody, detector, 3, 1, { kind: 'dev', ui_dev_id: bedLight.ui_dev_id, ui_prop_id: 1, prop_value: 0 })
+  bind(C.somebody, detector, 3, 2, 3001)
+
   // timed tasks of every kind, with actions on devices, scenes and groups
   const task = (t: Omit<TaskRec, 'space_id' | 'details'>, ...details: Array<TaskAction>) =>
     d.tasks.push({

@@ -11,6 +11,7 @@ import {
   shot,
   type AppUnderTest,
 } from './harness'
+import { homeLinks, linksAddedSince, listEntry, type Link } from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
@@ -20,14 +21,17 @@ const DEV_LIST = 'pages/device/ui-101100/index_101100_devList'
 const LINK = 'pages/device/ui-101100/index_101100_link'
 const ATTR = 'pages/device/deviceSwitchAttr'
 const COUNTDOWN = 'pages/device/ui-9900/buFangCountSet'
+const SCENE_LIST = 'pages/device/ui-10700/index_10700_sceneList'
 const SCREEN = 'pages/device/ui-9900/index_9900'
 
 appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true })
 
+const links = () => homeLinks(app)
+const added = (before: Link[]) => linksAddedSince(app, before)
 const device = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)
 
 describe('presence detector', () => {
-  it('binds the second four-in-one, and a nobody delay of "5分钟" is written at once', async () => {
+  it('binds the second four-in-one; a nobody delay of "5分钟" is written at once, and its linkage shows it', async () => {
     const living = await device('客厅四合一')
     const second = await device('次卧四合一')
     const detector = await device('卧室人体检测')
@@ -70,6 +74,37 @@ describe('presence detector', () => {
     await expect.poll(() => link.locator('[data-test="delay-text"]').textContent()).toBe('5分钟')
     await expectVisible(link.locator('[data-test="delay-text"]'), 'delay')
     await shot(page, 'presence-link')
+
+    // a nobody linkage onto 睡眠, shown on the screen with the delay, then deleted
+    const before = await links()
+    await link.locator('[data-test="targets-row"]').click()
+    await expectVisible(sheet.getByText('场景列表'), 'target menu')
+    await sheet.getByText('场景列表').click()
+    await onPage(page, SCENE_LIST)
+    await listEntry(page, SCENE_LIST, '睡眠').click()
+    await onPage(page, LINK)
+    await expect.poll(async () => (await added(before)).length).toBe(1)
+    const [saved] = await added(before)
+    expect(saved).toMatchObject({
+      ui_dev_id: detector.ui_dev_id,
+      ui_prop_id: 3,
+      prop_value: '1',
+      prop_cond: 5,
+      target: { kind: 'scene', scene_id: 3003 },
+    })
+    await page.goBack()
+    await onPage(page, DETECTOR)
+    const row = screen.locator('[data-test="condition-row"]').filter({ hasText: '睡眠(场景)' })
+    await expect.poll(() => row.locator('[data-test="condition-line"]').textContent()).toMatch(/\(300秒后\)$/)
+    await expectVisible(row, 'the nobody linkage')
+    await expect.poll(() => screen.locator('[data-test="delay-value"]').textContent()).toBe('300秒')
+    await expectVisible(screen.locator('[data-test="delay-row"]'), 'the delay section')
+    await shot(page, 'presence-conditions')
+    await row.locator('.presence__more').click()
+    await expectVisible(sheet.getByText('删除'), 'linkage menu')
+    await sheet.getByText('删除').click()
+    await expect.poll(() => row.count()).toBe(0)
+    expect((await links()).some((l) => l.link_id === saved.link_id)).toBe(false)
   })
 
   it('removes a bound sensor', async () => {

@@ -98,6 +98,20 @@ describe('linkage/getLinkageList of a trigger', () => {
     ).toMatchObject({ prop_value_trans: trans })
   })
 
+  it.each([
+    ['天气预报器', SEED.conditionLinkages.airModerate, '中污染'],
+    ['天气预报器', SEED.conditionLinkages.rainLevel5, '5'],
+    ['入户门锁', SEED.conditionLinkages.doorOpen, '门开'],
+    ['入户门锁', SEED.conditionLinkages.doorState2, '2'],
+    ['卧室人体检测', SEED.conditionLinkages.nobody, '无人'],
+    ['卧室人体检测', SEED.conditionLinkages.somebody, '有人'],
+  ])('names the %s condition of linkage %s %j', (name, link_id, trans) => {
+    const state = world()
+    const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: device(state, name).ui_dev_id })
+    const all = [...r.data.link_dev, ...r.data.link_scene, ...r.data.link_group]
+    expect(all.find((x: any) => x.link_id === link_id)).toMatchObject({ prop_value_trans: trans })
+  })
+
   it('refuses an unknown trigger', () => {
     expect(ask(world(), 'linkage/getLinkageList', { ui_dev_id: 999999 })).toMatchObject({ msg: '设备不存在' })
   })

@@ -41,6 +41,23 @@ const LEVELS: Record<number, readonly string[]> = {
 }
 const ALARM: Record<number, string> = { 1: '正常', 0: '告警' }
 const fourInOne: Texts = (prop, v) => (prop === 208 ? ALARM[v] : LEVELS[prop]?.[v])
+// the weather forecaster: the level of a category (the property); the door lock's door state; the
+// presence detector's state
+const WEATHER_LEVELS: Record<number, string[]> = {
+  1: ['小雨', '中雨', '大雨', '暴雨'],
+  2: ['小雪', '中雪', '大雪', '暴雪'],
+  3: ['浮尘', '尘卷风', '扬沙', '沙尘暴'],
+  4: ['微风', '中风', '大风', '暴风'],
+  5: ['优', '良', '轻度污染', '中污染', '重污染'],
+  6: ['晴天', '多云', '雷电', '霾'],
+}
+const DOOR: Record<number, string> = { 1: '门关', 0: '门开' }
+const PRESENCE: Record<number, string> = { 1: '无人', 2: '有人' }
+const CONDITIONS: Record<number, Texts> = {
+  100500: (prop, v) => WEATHER_LEVELS[prop]?.[v - 1],
+  14400: (prop, v) => (prop === 6 ? DOOR[v] : undefined),
+  101100: (prop, v) => (prop === 3 ? PRESENCE[v] : undefined),
+}
 
 // the thresholds, with their units: the fan coil's room temperature 15, the current and voltage
 // sensors' reading 1, the breaker's voltage, current, temperature, power and leakage current 11 to 15;
@@ -52,8 +69,16 @@ const withUnit =
 const BREAKER_STATE: Record<number, string> = { 1: '合闸', 0: '分闸' }
 const breaker: Texts = (prop, v) =>
   prop === 10 ? BREAKER_STATE[v] : withUnit({ 11: 'V', 12: 'mA', 13: '°C', 14: 'W', 15: 'mA' })(prop, v)
+const THRESHOLDS: Record<number, Texts> = {
+  16000: withUnit({ 15: '°' }),
+  14100: withUnit({ 1: 'mA' }),
+  14200: withUnit({ 1: 'V' }),
+  101400: breaker,
+}
 
 const BY_TYPE: Record<number, Texts> = {
+  ...CONDITIONS,
+  ...THRESHOLDS,
   1900: pressAndState(1),
   4300: pressAndState(1),
   1800: pressAndState(2),
@@ -71,10 +96,6 @@ const BY_TYPE: Record<number, Texts> = {
   11500: sensing(6, 6),
   10300: (prop, v) => (prop === 1 && v >= 1 && v <= 6 ? `动作${v}` : undefined),
   9900: fourInOne,
-  16000: withUnit({ 15: '°' }),
-  14100: withUnit({ 1: 'mA' }),
-  14200: withUnit({ 1: 'V' }),
-  101400: breaker,
 }
 
 export function triggerValueText(

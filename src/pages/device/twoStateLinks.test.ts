@@ -3,6 +3,7 @@
 // routes, delete) is pinned by the key pages' tests, which share it.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { sectionHeadings, sectionLinks } from '@/test/linkageSections'
 import { recordUi, scriptCloud } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
@@ -61,16 +62,8 @@ async function open(
   return { ui, cloud, store: s }
 }
 
-const headings = () =>
-  app
-    .page()
-    .findAll('[data-section]')
-    .map((s) => s.attributes('data-section'))
-const sectionRows = (label: string) =>
-  app
-    .page()
-    .findAll(`[data-section="${label}"] [data-link]`)
-    .map((r) => Number(r.attributes('data-link')))
+const headings = () => sectionHeadings(app)
+const sectionRows = (label: string) => sectionLinks(app, label)
 
 describe('the on/off page', () => {
   it.each([

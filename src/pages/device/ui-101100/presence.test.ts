@@ -302,9 +302,12 @@ describe('presence linkage page', () => {
     expect(JSON.parse(app.router.top!.query.device_obj)).toMatchObject({ ui_dev_id: '40' })
   })
 
-  it('a refused delay leaves it unconfirmed; "有人" opens the targets at once', async () => {
+  it('a refused delay leaves it unconfirmed; "有人" opens the targets at once, with no operator', async () => {
     const { ui, go } = await open({ status: '1', msg: '设备离线' })
+    const store = useStore()
+    store.pickerSelctionCondtion = 3
     await go()
+    expect(store.pickerSelctionCondtion).toBeNull()
     ui.answerSheet(1)
     await tap('state-row')
     await pick('1小时')
@@ -313,10 +316,13 @@ describe('presence linkage page', () => {
     expect(ui.toasts.at(-1)?.title).toBe('请选择无人延迟时间')
     ui.answerSheet(0)
     await tap('state-row')
+    // an operator chosen on a threshold page meanwhile is not saved into a presence linkage
+    store.pickerSelctionCondtion = 4
     ui.answerSheet(2)
     await tap('targets-row')
     expect(app.top()).toBe(TARGETS[2])
     expect(app.router.top!.query).toMatchObject({ current: '2' })
+    expect(store.pickerSelctionCondtion).toBeNull()
   })
 })
 
