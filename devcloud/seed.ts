@@ -83,6 +83,19 @@ export const SEED = {
    */
   fourInOneLinkages: { hot: 8150, alarm: 8151, noLevel: 8152 },
   /**
+   * the threshold triggers' rows: the pendant on when the fan coil's room temperature is above 26, 离家
+   * when the current sensor reads below 12.5, the downlight on when the breaker's temperature is above
+   * 60; and rows of the fan coil's on/off (property 3) and the breaker's voltage (11), which their
+   * threshold pages do not list
+   */
+  thresholdLinkages: {
+    fanCoilAbove26: 8120,
+    currentBelow: 8121,
+    breakerHot: 8122,
+    fanCoilOn: 8123,
+    breakerVolts: 8124,
+  },
+  /**
    * the condition devices' linkages: the weather forecaster's 空气/中污染 and two rows it never shows
    * (雨天 at level 5, 空气 at level 7); the door lock's door open onto a light and onto 客厅灯组, and two
    * it never shows (property 7, door state 2); the presence detector's nobody and somebody
@@ -763,13 +776,14 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
     ui_prop_id: number,
     prop_value: PropValue,
     target: DeviceRec | number | LinkageRec['target'],
+    prop_cond = 5,
   ) =>
     d.linkages.push({
       link_id,
       space_id: home,
       ui_dev_id: trigger.ui_dev_id,
       ui_prop_id,
-      prop_cond: 5,
+      prop_cond,
       prop_value,
       // a number names a scene, a device is switched on
       target:
@@ -805,6 +819,13 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   bind(F.hot, fourInOne, 35, 3, ac)
   bind(F.alarm, fourInOne, 208, 0, pendant)
   bind(F.noLevel, fourInOne, 35, 5, 3002)
+  // the threshold triggers' rows
+  const T = SEED.thresholdLinkages
+  bind(T.fanCoilAbove26, typed(16000), 15, 26, pendant, 1)
+  bind(T.currentBelow, typed(14100), 1, 12.5, 3002, 3)
+  bind(T.breakerHot, typed(101400), 13, 60, downlight, 1)
+  bind(T.fanCoilOn, typed(16000), 3, 1, downlight)
+  bind(T.breakerVolts, typed(101400), 11, 200, pendant, 3)
   setProp(typed(11800), 128, '1,0,0,0')
   setProp(typed(3300), 16, '13')
   b.one(home, R.masterBedroom, 8800, '卧室空调')

@@ -36,6 +36,21 @@ describe('linkage/getLinkageList of a trigger', () => {
     ])
   })
 
+  it.each([
+    // trigger, property asked for, rows listed with operator, value and its text
+    ['风机盘管', 15, [[SEED.thresholdLinkages.fanCoilAbove26, 1, 26, '26°']]],
+    ['电流感知器', 1, [[SEED.thresholdLinkages.currentBelow, 3, 12.5, '12.5mA']]],
+    ['智能空开', 13, [[SEED.thresholdLinkages.breakerHot, 1, 60, '60°C']]],
+  ] as const)(
+    "lists the %s threshold rows of property %s only, with the value's unit",
+    (name, ui_prop_id, want) => {
+      const state = world()
+      const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: device(state, name).ui_dev_id, ui_prop_id })
+      const rows = [...r.data.link_dev, ...r.data.link_scene, ...r.data.link_group]
+      expect(rows.map((x: any) => [x.link_id, x.prop_cond, x.prop_value, x.prop_value_trans])).toEqual(want)
+    },
+  )
+
   it('lists its rows by target kind with values as stored and the trigger texts', () => {
     const state = world()
     const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: panel(state).ui_dev_id })

@@ -59,8 +59,26 @@ const CONDITIONS: Record<number, Texts> = {
   101100: (prop, v) => (prop === 3 ? PRESENCE[v] : undefined),
 }
 
+// the thresholds, with their units: the fan coil's room temperature 15, the current and voltage
+// sensors' reading 1, the breaker's voltage, current, temperature, power and leakage current 11 to 15;
+// and the breaker's closed (1) or tripped (0) state 10
+const withUnit =
+  (units: Record<number, string>): Texts =>
+  (prop, v) =>
+    prop in units ? `${v}${units[prop]}` : undefined
+const BREAKER_STATE: Record<number, string> = { 1: '合闸', 0: '分闸' }
+const breaker: Texts = (prop, v) =>
+  prop === 10 ? BREAKER_STATE[v] : withUnit({ 11: 'V', 12: 'mA', 13: '°C', 14: 'W', 15: 'mA' })(prop, v)
+const THRESHOLDS: Record<number, Texts> = {
+  16000: withUnit({ 15: '°' }),
+  14100: withUnit({ 1: 'mA' }),
+  14200: withUnit({ 1: 'V' }),
+  101400: breaker,
+}
+
 const BY_TYPE: Record<number, Texts> = {
   ...CONDITIONS,
+  ...THRESHOLDS,
   1900: pressAndState(1),
   4300: pressAndState(1),
   1800: pressAndState(2),

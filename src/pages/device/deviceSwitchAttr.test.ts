@@ -24,6 +24,10 @@ const STUBS = [
   'pages/device/uiDevStatus/index_type_link',
   'pages/device/ui-600/over_load_type_link',
   'pages/device/ui-4600/over_ranqi_type_link',
+  'pages/device/ui-16000/temperatureLink',
+  'pages/device/ui-14100/ALink',
+  'pages/device/ui-14200/VLink',
+  'pages/device/ui-101400/ZhiNengKongKaiLink',
 ]
 const TYPE_LINK = 'pages/device/uiDevStatus/index_type_link'
 
@@ -408,16 +412,28 @@ describe('navigation rows', () => {
     expect(app.router.top!.query).toMatchObject({ ui_dev_id: '31', ui_dev_type: type })
   })
 
-  it.each([['breaker-link-4', '101400', { zhinengkongkaiUi_prop_id: 14 }]])(
-    '%s of type %s writes %j and, its page not built yet, stays with the notice',
-    async (id, type, keys) => {
-      const { ui } = await open(card({ ui_dev_type: type }))
-      await tap(id)
-      expect(useStore().$state).toMatchObject(keys)
-      expect(app.top()).toBe(ATTR)
-      expect(ui.toasts).toContainEqual(expect.objectContaining({ title: '该功能暂未开放', icon: 'none' }))
-    },
-  )
+  it.each([
+    ['room-temperature-link', '16000', 'pages/device/ui-16000/temperatureLink'],
+    ['current-link', '14100', 'pages/device/ui-14100/ALink'],
+    ['voltage-link', '14200', 'pages/device/ui-14200/VLink'],
+  ])('%s of type %s opens its page with the device', async (id, type, path) => {
+    await open(card({ ui_dev_type: type }))
+    await tap(id)
+    expect(app.top()).toBe(path)
+    expect(app.router.top!.query).toMatchObject({ ui_dev_id: '31', ui_dev_type: type })
+  })
+
+  it.each([1, 2, 3, 4, 5])('breaker-link-%s writes its property and opens the breaker page', async (n) => {
+    await open(card({ ui_dev_type: '101400' }))
+    await tap(`breaker-link-${n}`)
+    expect(useStore().zhinengkongkaiUi_prop_id).toBe(10 + n)
+    expect(app.top()).toBe('pages/device/ui-101400/ZhiNengKongKaiLink')
+    expect(app.router.top!.query.typeNameNumber).toBe(String(n))
+    expect(JSON.parse(app.router.top!.query.device_obj)).toMatchObject({
+      ui_dev_id: '31',
+      ui_dev_type: '101400',
+    })
+  })
 })
 
 describe('the six-key switch panel', () => {
