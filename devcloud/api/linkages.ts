@@ -271,7 +271,8 @@ export const linkageHandlers: HandlerTable = {
     )
     const rooms = roomsOf(data, space_id).filter((r) => reachesArea(ctx, access, r.area_id))
     const changing = f.ui_prop_id !== undefined && f.ui_prop_id !== '' && f.prop_value !== undefined
-    const linkedScene = (s: SceneRec) =>
+    // in the change form, the trigger's linkage (on the given property and value) that reaches a target
+    const linkTo = (hits: (t: LinkageRec['target']) => boolean) =>
       changing
         ? data.linkages.find(
             (l) =>
@@ -279,10 +280,26 @@ export const linkageHandlers: HandlerTable = {
               l.ui_dev_id === trigger.ui_dev_id &&
               same(l.ui_prop_id, f.ui_prop_id) &&
               same(l.prop_value, f.prop_value) &&
-              l.target.kind === 'scene' &&
-              l.target.scene_id === s.scene_id,
-          )?.link_id
+              hits(l.target),
+          )
         : undefined
+    const linkedScene = (s: SceneRec) =>
+      linkTo((t) => t.kind === 'scene' && t.scene_id === s.scene_id)?.link_id
+    const linkedDevice = (d: DeviceRec) => {
+      const id = linkTo((t) => t.kind === 'dev' && t.ui_dev_id === d.ui_dev_id)?.link_id
+      return id === undefined ? {} : { link_id: id }
+    }
+    const linkedGroup = (g: GroupRec) => {
+      const l = linkTo((t) => t.kind === 'group' && t.group_id === g.group_id)
+      return l && l.target.kind === 'group'
+        ? {
+            link_id: l.link_id,
+            group_ui_dev_type: groupType(data, g),
+            des_ui_prop_id: l.target.ui_prop_id,
+            des_prop_value: l.target.prop_value,
+          }
+        : {}
+    }
     const link_group: Record<string, unknown> = {}
     for (const r of rooms)
       link_group[String(r.area_id)] = {
@@ -290,7 +307,7 @@ export const linkageHandlers: HandlerTable = {
         area_name: r.area_name,
         group_list: data.groups
           .filter((g) => g.space_id === space_id && g.area_id === r.area_id)
-          .map((g) => groupRow(data, g)),
+          .map((g) => ({ ...groupRow(data, g), ...linkedGroup(g) })),
       }
     return ok({
       link_dev: rooms.map((r) => ({
@@ -304,7 +321,7 @@ export const linkageHandlers: HandlerTable = {
               d.ui_dev_id !== trigger.ui_dev_id &&
               !filtered.has(String(d.ui_dev_type)),
           )
-          .map((d) => deviceRow(data, d)),
+          .map((d) => ({ ...deviceRow(data, d), ...linkedDevice(d) })),
       })),
       link_scene: rooms.map((r) => ({
         area_id: r.area_id,

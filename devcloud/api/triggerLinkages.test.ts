@@ -154,17 +154,39 @@ describe('linkage/getLinkageAreaList', () => {
     expect(groups.find((g: any) => g.group_name === '燃气报警器组')).toMatchObject({ ui_dev_type: 4600 })
   })
 
-  it('marks in the change form the scene the trigger section is linked to', () => {
+  it('marks in the change form the targets the trigger section is linked to, and nothing else', () => {
     const state = world()
-    const r = ask(state, 'linkage/getLinkageAreaList', {
-      data_type: 1,
-      ui_dev_id: panel(state).ui_dev_id,
-      ui_prop_id: 1,
-      prop_value: '1',
-    })
-    const marked = r.data.link_scene.flatMap((room: any) => room.scene_list).filter((s: any) => s.link_id)
-    expect(marked).toEqual([
-      expect.objectContaining({ scene_name: '离家', link_id: SEED.keyLinkages.panelShortScene }),
+    const marked = (ui_prop_id: number, prop_value: string) => {
+      const r = ask(state, 'linkage/getLinkageAreaList', {
+        data_type: 1,
+        ui_dev_id: panel(state).ui_dev_id,
+        ui_prop_id,
+        prop_value,
+      })
+      const lists = [
+        r.data.link_dev.flatMap((room: any) => room.device_list),
+        r.data.link_scene.flatMap((room: any) => room.scene_list),
+        Object.values(r.data.link_group).flatMap((room: any) => room.group_list),
+      ]
+      return lists.map((list) => list.filter((x: any) => 'link_id' in x))
+    }
+    expect(marked(1, '1')).toEqual([
+      [expect.objectContaining({ ui_dev_name: '书房插座', link_id: SEED.linkages.socketPlan })],
+      [expect.objectContaining({ scene_name: '离家', link_id: SEED.keyLinkages.panelShortScene })],
+      [],
+    ])
+    expect(marked(7, '1')[0]).toEqual([
+      expect.objectContaining({ ui_dev_name: '客厅筒灯', link_id: SEED.keyLinkages.panelProp7 }),
+    ])
+    // a linked group carries what its group picker opens on
+    expect(marked(5, '1')[2]).toEqual([
+      expect.objectContaining({
+        group_id: 4001,
+        link_id: SEED.linkages.groupPlan,
+        group_ui_dev_type: 200,
+        des_ui_prop_id: 2,
+        des_prop_value: '1,30,0,0',
+      }),
     ])
   })
 
