@@ -12,6 +12,13 @@ export function same(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+/** A number, or a number written as text (a type, an id, a property value); NaN for anything else. */
+export function typeNumber(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.trim() !== '') return Number(v)
+  return NaN
+}
+
 /** One answer test for the whole app: success is status "0" or 0. */
 export function isOk(answer: unknown): boolean {
   if (!answer || typeof answer !== 'object') return false

@@ -5,7 +5,7 @@
 // `ui_dev_type` as a number.
 import { $formatSeconds } from '@/common/js/common'
 import { colorTextOfValue } from '@/common/screens/lightValues'
-import { $createUrl } from '@/common/utils'
+import { $createUrl, typeNumber } from '@/common/utils'
 
 export type TypeSet = 'all' | { only: readonly number[] } | { except: readonly number[] }
 
@@ -749,13 +749,6 @@ export const ATTRIBUTE_ROWS: readonly AttributeRow[] = [
     notice: 2,
   },
 ]
-
-/** A type (number or text) as a number; NaN for anything else. */
-export function typeNumber(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
 
 export function typeMatches(set: TypeSet, type: unknown): boolean {
   if (set === 'all') return true

@@ -7,7 +7,7 @@ import { usePhone } from '@/platform/phone'
 import { settings } from '../settings'
 import { storeExtras, useStore } from '../store'
 import { $getLocalData, $getLocalLoginToken } from '../localData'
-import { answerMsg, extend, isOk, same } from '../utils'
+import { answerMsg, extend, isOk, same, typeNumber } from '../utils'
 import { SPACE_FIELDS, call, unusableAnswer } from './cloudCall'
 import type {
   Answer,
@@ -650,12 +650,6 @@ const KEY_TRIGGER_TYPES = new Set([
 const DIRECT_EDIT_TYPES = new Set([...KEY_TRIGGER_TYPES, 9900, 10300, 14400, 101400])
 
 const FOUR_IN_ONE_PROPS: Record<number, number> = { 1: 1, 17: 19, 33: 35, 49: 51, 65: 65, 208: 208 }
-
-function typeNumber(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v === 'string' && v.trim() !== '') return Number(v)
-  return NaN
-}
 
 /** The trigger's `ui_prop_id`, or null when the trigger type has none. */
 export function $ui_prop_id(state: LinkageState): number | string | null {

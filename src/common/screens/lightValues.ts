@@ -1,14 +1,9 @@
 // Values of the colour lights: the RGB light's colour integer shown as "#RRGGBB" and its nine
 // swatches, and the three colour modes of the warm and cold light dimmer with their glow tints.
+import { typeNumber } from '@/common/utils'
 import { intToColorText } from './color'
 
 const COLOR_RANGE = 0x1000000
-
-function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return NaN
-}
 
 /**
  * The colour text of a colour integer (red + 256 × green + 65536 × blue): "#" and two upper-case
@@ -16,7 +11,7 @@ function numberOf(value: unknown): number {
  * a whole number of at least 0 is no colour (null).
  */
 export function colorTextOfValue(value: unknown): string | null {
-  const n = numberOf(value)
+  const n = typeNumber(value)
   if (!Number.isSafeInteger(n) || n < 0) return null
   return intToColorText(n % COLOR_RANGE)?.toUpperCase() ?? null
 }
@@ -74,7 +69,7 @@ export const NO_MODE_TINT = '#eeeeee'
 
 /** A reported colour mode as a number; anything that is not a number is no mode (null). */
 export function modeOf(value: unknown): number | null {
-  const n = numberOf(value)
+  const n = typeNumber(value)
   return Number.isFinite(n) ? n : null
 }
 
