@@ -35,10 +35,8 @@ export function useKeyLinkagePage(type: number) {
   const store = useStore()
   const screen = useControlScreen({ apply: () => undefined, live: false, readOnShow: false })
   const keyIndex = ref(1)
-  let pageType: string | null = null
   const list = useLinkageList({
     record: () => screen.record,
-    type: () => pageType,
     deleteTexts: deleteTexts(member),
     onRows: () => keyBtn(keyIndex.value - 1),
   })
@@ -75,8 +73,6 @@ export function useKeyLinkagePage(type: number) {
   }
 
   onLoad((query) => {
-    store.pickerSelctionCondtion = null
-    pageType = query.type !== undefined && query.type !== '' ? query.type : null
     const id = query.ui_dev_id
     if (typeof id !== 'string' || !/^\s*\d+\s*$/.test(id) || Number(id) <= 0) {
       list.disable()
@@ -84,16 +80,13 @@ export function useKeyLinkagePage(type: number) {
     }
   })
   onShow(() => {
-    store.pickerSelctionCondtion = null
-    if (!store.isOnShow) return
-    getLinkageList(readStoredKey())
+    if (store.isOnShow) getLinkageList(readStoredKey())
   })
   onPullDownRefresh(() => getLinkageList())
 
   /** Hands the chosen section over to the page that saves: the store's trigger keys. */
   function handOver(section: KeySection) {
     store.xiangKuangUi_prop_id = storedAtAdd(member!, keyIndex.value, section)
-    store.pickerSelctionCondtion = null
   }
 
   function addNew(section: KeySection) {

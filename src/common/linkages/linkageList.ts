@@ -6,7 +6,7 @@
 // one; until a read has succeeded `listState` says "loading" or "failed". A list missing from a good
 // answer counts as empty.
 import { ref } from 'vue'
-import { stopPullDownRefresh } from '@/platform/page'
+import { onLoad, onShow, stopPullDownRefresh } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showActionSheet, showToast } from '@/platform/ui'
 import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
@@ -29,8 +29,12 @@ export type LinkListState = 'loading' | 'known' | 'failed'
 export interface LinkageListOptions {
   /** the trigger device as the target lists and pickers get it */
   record: () => Record<string, unknown>
-  /** the page's `type`, passed on along the edit path */
-  type?: () => string | null
+  /**
+   * The page compares with an operator of its own, which its `handOver` leaves in the store. Every
+   * other trigger page clears the operator at load, at every show and before each menu, so a "小于"
+   * left by a threshold page is not saved into its linkages.
+   */
+  ownOperator?: boolean
   /** the `ui_prop_id` sent with the read; without it none is sent */
   propId?: () => unknown
   /** the read's masked box; none when absent */
@@ -60,6 +64,17 @@ export function useLinkageList(options: LinkageListOptions) {
   const listState = ref<LinkListState>('loading')
   let broken = false
   let readTurn = 0
+  /** the query's `type`, passed on along the edit path */
+  let pageType: string | null = null
+
+  const clearOperator = () => {
+    if (!options.ownOperator) store.pickerSelctionCondtion = null
+  }
+  onLoad((query) => {
+    pageType = query.type !== undefined && query.type !== '' ? query.type : null
+    clearOperator()
+  })
+  onShow(clearOperator)
 
   /**
    * Reads the list. `before` is waited for between a good answer and its rows (e.g. a stored key
@@ -117,6 +132,7 @@ export function useLinkageList(options: LinkageListOptions) {
   /** The add menu for the section whose trigger value is `value`. */
   async function addNew(value: unknown) {
     current = value
+    clearOperator()
     options.handOver?.(value)
     const picked = await showActionSheet({ itemList: [...ADD_ENTRIES] })
     if (picked === null || !life.alive()) return
@@ -127,10 +143,11 @@ export function useLinkageList(options: LinkageListOptions) {
   /** The row menu of `row`, found under the section of trigger value `value`. */
   async function more(row: LinkageRow, value: unknown) {
     current = value
+    clearOperator()
     options.handOver?.(value, row)
     const picked = await showActionSheet({ itemList: [...MORE_ENTRIES] })
     if (picked === null || !life.alive()) return
-    if (picked === 0) return editRow(row, { ...options.record() }, current, options.type?.() ?? null)
+    if (picked === 0) return editRow(row, { ...options.record() }, current, pageType)
     if (picked === 1) remove(row)
   }
 

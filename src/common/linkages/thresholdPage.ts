@@ -11,10 +11,9 @@ import { showToast } from '@/platform/ui'
 import { $ui_prop_id } from '@/common/js/common'
 import { $pickerList, type PickerChoice } from '@/common/pickerList'
 import { useStore, type AppStore as Store } from '@/common/store'
-import { isZhengNumber, parseQueryJson } from '@/common/utils'
+import { isZhengNumber, parseQueryJson, typeNumber } from '@/common/utils'
 import { useLinkageList } from './linkageList'
 import { rowKind, rowTitle, type LinkageRow } from './triggerPage'
-import { toNumber } from './twoStatePage'
 
 /** The operator codes of `prop_cond`, 1 to 6, in code order. */
 export const OPERATORS = ['大于', '大于等于', '小于', '小于等于', '等于', '不等于'] as const
@@ -30,8 +29,8 @@ export const BAD_DEVICE = '设备信息有误'
 
 /** The operator's text; none for a code outside 1 to 6. */
 export function operatorText(code: unknown): string {
-  const n = toNumber(code)
-  return n !== null && Number.isInteger(n) && n >= 1 && n <= 6 ? OPERATORS[n - 1] : ''
+  const n = typeNumber(code)
+  return Number.isInteger(n) && n >= 1 && n <= 6 ? OPERATORS[n - 1] : ''
 }
 
 /**
@@ -72,8 +71,7 @@ const BREAKER: Record<number, Labels> = {
 
 /** The breaker page's labels for `typeNameNumber`; empty for anything but 1 to 5. */
 export function breakerLabels(typeNameNumber: unknown): Labels {
-  const n = toNumber(typeNameNumber)
-  return (n !== null && BREAKER[n]) || { label: '', placeholder: '' }
+  return BREAKER[typeNumber(typeNameNumber)] ?? { label: '', placeholder: '' }
 }
 
 export interface ThresholdPage {
@@ -122,7 +120,6 @@ const refuse = (title: string) => showToast({ title, icon: 'none', mask: true, d
 export function useThresholdPage(page: ThresholdPage) {
   const store = useStore()
   let record: Record<string, unknown> | null = {}
-  let type: string | null = null
   /** the operator the page shows, null until one is confirmed */
   const operator = ref<number | null>(null)
   /** the chosen entry of a list value */
@@ -139,14 +136,13 @@ export function useThresholdPage(page: ThresholdPage) {
   }
   const list = useLinkageList({
     record: () => record ?? {},
-    type: () => type,
+    ownOperator: true,
     propId: () => $ui_prop_id(store) ?? '',
     loading: 'loading...',
     handOver,
   })
 
   onLoad((query) => {
-    type = query.type !== undefined && query.type !== '' ? query.type : null
     if (page.value.kind === 'typed') labels.value = page.value.labels(query)
     if (page.device === 'json') {
       record = parseQueryJson(query.device_obj)

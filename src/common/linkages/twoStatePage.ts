@@ -9,13 +9,8 @@ import { computed } from 'vue'
 import { onLoad, onShow } from '@/platform/page'
 import { $ui_prop_id } from '@/common/js/common'
 import { useStore, type AppStore as Store } from '@/common/store'
+import { typeNumber } from '@/common/utils'
 import { rowsOf, useLinkageList } from './linkageList'
-
-/** A type number given as a number or as text; null for anything else. */
-export function toNumber(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) ? n : null
-}
 
 export interface TwoStateSection {
   label: string
@@ -28,12 +23,11 @@ export interface TwoStatePage {
   /** the sections, top first, by the store as it stands at load */
   sections: (store: Store) => readonly TwoStateSection[]
   /** what the page leaves in the store at load, by the device's type */
-  onLoad?: (store: Store, type: number | null) => void
+  onLoad?: (store: Store, type: number) => void
 }
 
 /** The on-load writes of the two-state page, by the device's type. */
-export function twoStateLoadWrite(store: Store, type: number | null) {
-  if (type === null) return
+export function twoStateLoadWrite(store: Store, type: number) {
   if ([100, 200, 202, 300, 600, 4000, 4400, 4500, 4600, 14300, 101000].includes(type))
     store.xiangKuangUi_prop_id = 1
   else if ([8800, 13300, 16000].includes(type)) store.xiangKuangUi_prop_id = 3
@@ -42,7 +36,7 @@ export function twoStateLoadWrite(store: Store, type: number | null) {
 
 /** The two-state page's headings, by the type of the device whose screen was opened last. */
 export function twoStateSections(linkType: unknown): TwoStateSection[] {
-  const t = toNumber(linkType)
+  const t = typeNumber(linkType)
   const [on, off] = t === 9900 ? ['正常', '告警'] : t === 101400 ? ['合闸', '分闸'] : ['开', '关']
   return [
     { label: on, value: 1 },
@@ -53,17 +47,12 @@ export function twoStateSections(linkType: unknown): TwoStateSection[] {
 export function useTwoStatePage(page: TwoStatePage) {
   const store = useStore()
   let record: Record<string, unknown> = {}
-  let type: string | null = null
   let headings: readonly TwoStateSection[] = page.sections(store)
-  let deviceType: number | null = null
+  let deviceType = NaN
   /** the page's trigger keys, written at load and again before each menu opens */
-  const writeKeys = () => {
-    page.onLoad?.(store, deviceType)
-    store.pickerSelctionCondtion = null
-  }
+  const writeKeys = () => page.onLoad?.(store, deviceType)
   const list = useLinkageList({
     record: () => record,
-    type: () => type,
     propId: () => (page.propId === 'encoded' ? ($ui_prop_id(store) ?? '') : page.propId),
     loading: 'loading...',
     handOver: writeKeys,
@@ -71,13 +60,11 @@ export function useTwoStatePage(page: TwoStatePage) {
 
   onLoad((query) => {
     record = { ...query }
-    type = query.type !== undefined && query.type !== '' ? query.type : null
-    deviceType = toNumber(query.ui_dev_type)
+    deviceType = typeNumber(query.ui_dev_type)
     writeKeys()
     headings = page.sections(store)
   })
   onShow(() => {
-    store.pickerSelctionCondtion = null
     if (store.isOnShow) list.read()
   })
 

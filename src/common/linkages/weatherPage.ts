@@ -52,7 +52,6 @@ export function useWeatherPage() {
   const life = usePageLife()
   const screen = useControlScreen({ apply: () => undefined, live: false, readOnShow: false })
   const category = ref(1)
-  let pageType: string | null = null
   let shown = false
   /** the restore of the kept category that the next read waits for */
   let restoring: Promise<void> = Promise.resolve()
@@ -61,11 +60,7 @@ export function useWeatherPage() {
 
   const list = useLinkageList({
     record: () => screen.record,
-    type: () => pageType,
-    handOver: () => {
-      store.xiangKuangUi_prop_id = category.value
-      store.pickerSelctionCondtion = null
-    },
+    handOver: () => (store.xiangKuangUi_prop_id = category.value),
     onRows: () => keyBtn(category.value - 1),
   })
 
@@ -97,9 +92,7 @@ export function useWeatherPage() {
   const getLinkageList = () => list.read(restoring)
 
   onLoad((query) => {
-    store.pickerSelctionCondtion = null
     store.xiangKuangUi_prop_id = category.value
-    pageType = query.type !== undefined && query.type !== '' ? query.type : null
     const id = query.ui_dev_id
     if (typeof id !== 'string' || !/^\s*\d+\s*$/.test(id) || Number(id) <= 0) {
       list.disable()
@@ -109,7 +102,6 @@ export function useWeatherPage() {
     startPullDownRefresh()
   })
   onShow(() => {
-    store.pickerSelctionCondtion = null
     // the first show is the load's, whose pull-down reads
     if (!shown) return void (shown = true)
     if (!store.isOnShow) return
