@@ -96,7 +96,7 @@ describe('weather forecaster', () => {
     await onPage(page, HOME)
     await openWeather()
     await expect
-      .poll(() => pageView(page, WEATHER).locator('.weather__key--on').textContent())
+      .poll(() => pageView(page, WEATHER).locator('.link-tabs__key--on').textContent())
       .toContain('空气')
     await expectVisible(
       rowsOf(WEATHER, '重污染').filter({ hasText: '客厅吊灯(单设备)' }),

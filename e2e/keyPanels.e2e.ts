@@ -124,7 +124,7 @@ describe('key linkage pages', () => {
     await page.goBack()
     await onPage(page, DEVICES)
     await openPanel('微动三键面板', 4200, '次卧')
-    await expect.poll(() => view(panelPath(4200)).locator('.key-page__key--on').textContent()).toBe('2')
+    await expect.poll(() => view(panelPath(4200)).locator('.link-tabs__key--on').textContent()).toBe('2')
   })
 
   it('the cube binds its selected action', async () => {

@@ -93,7 +93,7 @@ describe('key tabs and sections', () => {
     storage.data.set('index_4200_keyIndex_6', '2')
     await show()
     await settleTimers(60)
-    expect(app.page().find('.key-page__key--on').text()).toBe('3')
+    expect(app.page().find('.link-tabs__key--on').text()).toBe('3')
     expect(sectionRows('长按')).toEqual([1])
     expect(cloud.last('linkage/getLinkageList')!.query).toMatchObject({ space_id: '10001', ui_dev_id: '5' })
     expect(storage.data.get('index_4200_keyIndex_6')).toBe('2')

@@ -71,7 +71,7 @@ async function open(
 
 const headings = () => sectionHeadings(app)
 const sectionRows = (label: string) => sectionLinks(app, label)
-const chosenKey = () => app.page().find('.weather__key--on').text()
+const chosenKey = () => app.page().find('.link-tabs__key--on').text()
 
 describe('weather forecaster', () => {
   const rows = [row(1, 5, 4), row(2, 1, 4), row(3, '5', '5'), row(4, 5, 7), row(5, 1, 5), row(6, 1, '1')]
