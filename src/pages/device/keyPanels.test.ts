@@ -3,42 +3,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { TARGET_STUBS, linkAnswer, linkRow } from '@/test/linkageSections'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 
 const pages = import.meta.glob<{ default: Component }>('./ui-*/index_*.vue', { eager: true })
-const STUBS = [
-  'pages/device/ui-10700/index_10700_sceneList',
-  'pages/device/ui-10700/index_10700_devList',
-  'pages/device/ui-10700/index_10700_groupList',
-  'pages/device/uiDevStatus/ui-200/index_200',
-  'pages/group/uiGroupStatus/ui-200/index_200',
-  'pages/device/deviceSwitchAttr',
-]
+const STUBS = [...TARGET_STUBS, 'pages/device/deviceSwitchAttr']
 
-const row = (
-  link_id: number,
-  ui_prop_id: unknown,
-  prop_value: unknown,
-  more: Record<string, unknown> = {},
-) => ({
-  link_id,
-  ui_prop_id,
-  prop_value,
-  area_name: '客厅',
-  des_ui_dev_name: `灯${link_id}`,
-  des_ui_dev_type: 200,
-  des_ui_dev_id: 30 + link_id,
-  des_ui_prop_id: 1,
-  des_prop_value: 1,
-  des_prop_value_trans: '打开',
-  ...more,
-})
-const answer = (link_dev: unknown[], link_scene: unknown[] = [], link_group: unknown[] = []) => ({
-  status: 0,
-  data: { link_dev, link_scene, link_group },
-})
+const row = (link_id: number, ui_prop_id: unknown, prop_value: unknown, more: Record<string, unknown> = {}) =>
+  linkRow(link_id, { ui_prop_id, prop_value, ...more })
+const answer = linkAnswer
 
 let app: MountedPages
 afterEach(() => app?.unmount())

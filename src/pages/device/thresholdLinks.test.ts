@@ -2,10 +2,10 @@
 // the breaker's measurements. The list frame itself (latest read wins, kept rows, edit routes,
 // delete) is pinned by the key pages' tests, which share it.
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
-import { recordUi, scriptCloud } from '@/test/cloud'
+import { settleTimers, type MountedPages } from '@/test/mountPage'
+import { recordUi } from '@/test/cloud'
+import { linkRow, openTriggerPage } from '@/test/linkageSections'
 import { useStore } from '@/common/store'
-import { $createUrl } from '@/common/utils'
 import SelectorPicker from '@/components/picker/SelectorPicker.vue'
 import TemperatureLink from './ui-16000/temperatureLink.vue'
 import ALink from './ui-14100/ALink.vue'
@@ -19,34 +19,8 @@ const BREAKER = 'pages/device/ui-101400/ZhiNengKongKaiLink'
 const PAGES = { [TEMPERATURE]: TemperatureLink, [CURRENT]: ALink, [VOLTAGE]: VLink, [BREAKER]: Breaker }
 type PagePath = keyof typeof PAGES
 const DEV_LIST = 'pages/device/ui-10700/index_10700_devList'
-const STUBS = [
-  'pages/device/ui-10700/index_10700_sceneList',
-  DEV_LIST,
-  'pages/device/ui-10700/index_10700_groupList',
-  'pages/device/uiDevStatus/ui-200/index_200',
-  'pages/group/uiGroupStatus/ui-200/index_200',
-]
-
-const row = (
-  link_id: number,
-  prop_cond: unknown,
-  prop_value: unknown,
-  more: Record<string, unknown> = {},
-) => ({
-  link_id,
-  ui_prop_id: 15,
-  prop_cond,
-  prop_value,
-  prop_value_trans: `${prop_value}°`,
-  area_name: '客厅',
-  des_ui_dev_name: `灯${link_id}`,
-  des_ui_dev_type: 200,
-  des_ui_dev_id: 30 + link_id,
-  des_ui_prop_id: 1,
-  des_prop_value: 1,
-  des_prop_value_trans: '打开',
-  ...more,
-})
+const row = (link_id: number, prop_cond: unknown, prop_value: unknown, more: Record<string, unknown> = {}) =>
+  linkRow(link_id, { ui_prop_id: 15, prop_cond, prop_value, prop_value_trans: `${prop_value}°`, ...more })
 
 let app: MountedPages
 afterEach(() => app?.unmount())
@@ -57,20 +31,9 @@ async function open(
   store: Partial<ReturnType<typeof useStore>> = {},
   rows: unknown[] = [],
 ) {
-  const ui = recordUi()
-  const cloud = scriptCloud({
-    'linkage/getLinkageList': { status: 0, data: { link_dev: rows, link_scene: [], link_group: [] } },
-  })
-  const s = useStore()
-  s.spaceId = 10001
-  s.isOnShow = true
-  s.pickerSelctionCondtion = 3
-  s.xiangKuangUi_prop_id = 99
-  Object.assign(s, store)
-  app = mountPages({ [path]: PAGES[path] }, STUBS)
-  await app.router.reLaunch({ url: $createUrl('/' + path, query) })
-  await settleTimers()
-  return { ui, cloud, store: s }
+  const opened = await openTriggerPage(PAGES, path, query, store, rows)
+  app = opened.app
+  return opened
 }
 
 const device = { ui_dev_id: '5', ui_dev_name: '设备 & = ?' }

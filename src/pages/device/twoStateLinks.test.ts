@@ -2,11 +2,9 @@
 // overload and the gas alarm's leak pages. The list frame itself (latest read wins, kept rows, edit
 // routes, delete) is pinned by the key pages' tests, which share it.
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
-import { sectionHeadings, sectionLinks } from '@/test/linkageSections'
-import { recordUi, scriptCloud } from '@/test/cloud'
+import { settleTimers, type MountedPages } from '@/test/mountPage'
+import { linkRow, openTriggerPage, sectionHeadings, sectionLinks } from '@/test/linkageSections'
 import { useStore } from '@/common/store'
-import { $createUrl } from '@/common/utils'
 import TypeLink from './uiDevStatus/index_type_link.vue'
 import OverLoad from './ui-600/over_load_type_link.vue'
 import OverRanqi from './ui-4600/over_ranqi_type_link.vue'
@@ -17,27 +15,8 @@ const PAGES = {
   'pages/device/ui-4600/over_ranqi_type_link': OverRanqi,
 }
 type PagePath = keyof typeof PAGES
-const STUBS = [
-  'pages/device/ui-10700/index_10700_sceneList',
-  'pages/device/ui-10700/index_10700_devList',
-  'pages/device/ui-10700/index_10700_groupList',
-  'pages/device/uiDevStatus/ui-200/index_200',
-]
-
-const row = (link_id: number, prop_value: unknown, more: Record<string, unknown> = {}) => ({
-  link_id,
-  ui_prop_id: 1,
-  prop_value,
-  area_name: '客厅',
-  des_ui_dev_name: `灯${link_id}`,
-  des_ui_dev_type: 200,
-  des_ui_dev_id: 30 + link_id,
-  des_ui_prop_id: 1,
-  des_prop_value: 1,
-  des_prop_value_trans: '打开',
-  ...more,
-})
-const answer = (link_dev: unknown[]) => ({ status: 0, data: { link_dev, link_scene: [] } })
+const row = (link_id: number, prop_value: unknown, more: Record<string, unknown> = {}) =>
+  linkRow(link_id, { ui_prop_id: 1, prop_value, ...more })
 
 let app: MountedPages
 afterEach(() => app?.unmount())
@@ -48,18 +27,9 @@ async function open(
   store: Partial<ReturnType<typeof useStore>> = {},
   rows: unknown[] = [],
 ) {
-  const ui = recordUi()
-  const cloud = scriptCloud({ 'linkage/getLinkageList': answer(rows) })
-  const s = useStore()
-  s.spaceId = 10001
-  s.isOnShow = true
-  s.pickerSelctionCondtion = 3
-  s.xiangKuangUi_prop_id = 99
-  Object.assign(s, store)
-  app = mountPages({ [path]: PAGES[path] }, STUBS)
-  await app.router.reLaunch({ url: $createUrl('/' + path, { ui_dev_id: '5', ...device }) })
-  await settleTimers()
-  return { ui, cloud, store: s }
+  const opened = await openTriggerPage(PAGES, path, { ui_dev_id: '5', ...device }, store, rows)
+  app = opened.app
+  return opened
 }
 
 const headings = () => sectionHeadings(app)

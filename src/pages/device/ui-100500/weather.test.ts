@@ -2,6 +2,7 @@
 // hand-over to the target lists.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { TARGET_STUBS, linkAnswer, linkRow } from '@/test/linkageSections'
 import { sectionHeadings, sectionLinks } from '@/test/linkageSections'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { useStore } from '@/common/store'
@@ -10,26 +11,17 @@ import Weather from './index_100500.vue'
 
 const PAGE = 'pages/device/ui-100500/index_100500'
 const DEV_LIST = 'pages/device/ui-10700/index_10700_devList'
-const STUBS = [
-  'pages/device/ui-10700/index_10700_sceneList',
-  DEV_LIST,
-  'pages/device/ui-10700/index_10700_groupList',
-  'pages/device/deviceSwitchAttr',
-]
+const STUBS = [...TARGET_STUBS, 'pages/device/deviceSwitchAttr']
 
-const row = (link_id: number, ui_prop_id: unknown, prop_value: unknown) => ({
-  link_id,
-  ui_prop_id,
-  prop_value,
-  area_name: '书房',
-  des_ui_dev_name: `插座${link_id}`,
-  des_ui_dev_type: 600,
-  des_ui_dev_id: 30 + link_id,
-  des_ui_prop_id: 1,
-  des_prop_value: 1,
-  des_prop_value_trans: '打开',
-})
-const answer = (...link_dev: unknown[]) => ({ status: 0, data: { link_dev, link_scene: [], link_group: [] } })
+const row = (link_id: number, ui_prop_id: unknown, prop_value: unknown) =>
+  linkRow(link_id, {
+    ui_prop_id,
+    prop_value,
+    area_name: '书房',
+    des_ui_dev_name: `插座${link_id}`,
+    des_ui_dev_type: 600,
+  })
+const answer = (...link_dev: unknown[]) => linkAnswer(link_dev)
 
 let app: MountedPages
 afterEach(() => app?.unmount())

@@ -2,18 +2,14 @@
 // the hand-over to the target lists and the nobody delay copy.
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { TARGET_STUBS, linkAnswer, linkRow } from '@/test/linkageSections'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { setOpenDeviceProps, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import FourInOne from './index_9900.vue'
 
 const PATH = 'pages/device/ui-9900/index_9900'
-const STUBS = [
-  'pages/device/ui-10700/index_10700_sceneList',
-  'pages/device/ui-10700/index_10700_devList',
-  'pages/device/ui-10700/index_10700_groupList',
-  'pages/device/deviceSwitchAttr',
-]
+const STUBS = [...TARGET_STUBS, 'pages/device/deviceSwitchAttr']
 const RANGES = {
   temperature: ['<10℃', '10~18℃', '18~26℃', '26~32℃', '>32℃'],
   humidity: ['<20%', '20~40%', '40~60%'],
@@ -23,16 +19,9 @@ const props = (...items: [number, unknown][]) => ({
   status: '0',
   data: items.map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
 })
-const row = (link_id: number, ui_prop_id: unknown, prop_value: unknown) => ({
-  link_id,
-  ui_prop_id,
-  prop_value,
-  area_name: '客厅',
-  des_ui_dev_name: `灯${link_id}`,
-  des_ui_dev_type: 200,
-  des_prop_value_trans: '打开',
-})
-const links = (...link_dev: unknown[]) => ({ status: 0, data: { link_dev, link_scene: [], link_group: [] } })
+const row = (link_id: number, ui_prop_id: unknown, prop_value: unknown) =>
+  linkRow(link_id, { ui_prop_id, prop_value })
+const links = (...link_dev: unknown[]) => linkAnswer(link_dev)
 
 let app: MountedPages
 afterEach(() => app?.unmount())
