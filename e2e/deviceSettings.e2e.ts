@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  openTab,
   DEVICES,
   expectDialog,
   expectToast,
   expectVisible,
   onPage,
-  openFromDeviceTab,
   type AppUnderTest,
   appForFile,
+  openAttributes,
+  openDeviceCard,
 } from './harness'
 
 let app: AppUnderTest
@@ -19,7 +19,6 @@ const ATTR = 'pages/device/deviceSwitchAttr'
 const DIMMER = 'pages/device/ui-100/index_100'
 const PLAIN = 'pages/device/ui-200/index_200'
 const GLASS = 'pages/device/ui-202/index_202'
-const CUSTOM_HEADER = [PLAIN, GLASS]
 
 appForFile((a, p) => ((app = a), (page = p!)), { reset: 'each', signedIn: true })
 
@@ -27,30 +26,9 @@ const attr = () => page.locator(`[data-page="${ATTR}"]`)
 const rowOf = (id: string) => attr().locator(`[data-row="${id}"]`)
 const device = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)
 
-/** Opens a device's screen from its card (the plain light and the glass draw their own header). */
-async function openCard(name: string, screen: string, room?: string) {
-  if (!CUSTOM_HEADER.includes(screen)) return openFromDeviceTab(page, name, screen, room)
-  await openTab(page, DEVICES)
-  await page
-    .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
-    .filter({ hasText: name })
-    .first()
-    .getByText(name)
-    .click()
-  await onPage(page, screen)
-}
-
-/** Opens a device's attribute page from its screen's menu button. */
-async function openAttributes(name: string, screen: string, room?: string) {
-  await openCard(name, screen, room)
-  if (CUSTOM_HEADER.includes(screen)) await page.locator(`[data-page="${screen}"] [data-test="more"]`).click()
-  else await page.getByRole('button', { name: '更多' }).last().click()
-  await onPage(page, ATTR)
-}
-
 describe('device attribute page', () => {
   it('turns the power-on state on and sets the power-on brightness in the popup', async () => {
-    await openAttributes('客厅调光灯', DIMMER)
+    await openAttributes(page, '客厅调光灯', DIMMER)
     await rowOf('power-on').locator('.async-switch__cover').click()
     await expectToast(page, '设置成功')
     await expect.poll(() => app.prop(1, 8)).toBe(1)
@@ -72,7 +50,7 @@ describe('device attribute page', () => {
 
   it('renames the dimmer to a name with query marks and markup, shown as text on the device tab', async () => {
     const name = '灯 & = ? # % <b>'
-    await openAttributes('客厅调光灯', DIMMER)
+    await openAttributes(page, '客厅调光灯', DIMMER)
     await rowOf('rename').click()
     const field = page.locator('[data-page="pages/device/resetDeviceName"] input')
     await field.fill(name)
@@ -91,7 +69,7 @@ describe('device attribute page', () => {
   })
 
   it('moves the dimmer to the kitchen and finds its card there', async () => {
-    await openAttributes('客厅调光灯', DIMMER)
+    await openAttributes(page, '客厅调光灯', DIMMER)
     await rowOf('move').click()
     const move = page.locator('[data-page="pages/device/resetDeviceAreaNew"]')
     await move.locator('[data-test="area-label"]', { hasText: '厨房' }).click()
@@ -112,7 +90,7 @@ describe('device attribute page', () => {
   })
 
   it('changes the plain light to glass, whose screen then opens from its card', async () => {
-    await openAttributes('客厅筒灯', PLAIN)
+    await openAttributes(page, '客厅筒灯', PLAIN)
     await rowOf('change-type').click()
     const sheet = page.locator('.van-action-sheet:visible')
     await expectVisible(sheet, 'type sheet')
@@ -120,11 +98,11 @@ describe('device attribute page', () => {
     await expectToast(page, '修改成功')
     await onPage(page, DEVICES)
     await expect.poll(async () => (await device('客厅筒灯'))?.ui_dev_type).toBe(202)
-    await openCard('客厅筒灯', GLASS)
+    await openDeviceCard(page, '客厅筒灯', GLASS)
   })
 
   it('deletes a device and its card is gone', async () => {
-    await openAttributes('客厅筒灯', PLAIN)
+    await openAttributes(page, '客厅筒灯', PLAIN)
     await attr().locator('[data-test="delete"]').click()
     const box = await expectDialog(page, '删除设备')
     await box.getByRole('button', { name: '确定' }).click()
@@ -142,7 +120,7 @@ describe('device attribute page', () => {
   })
 
   it('shows the device details', async () => {
-    await openAttributes('客厅调光灯', DIMMER)
+    await openAttributes(page, '客厅调光灯', DIMMER)
     await rowOf('details').click()
     const rows = page.locator('[data-page="pages/device/deviceInfor"] [data-test="detail-row"]')
     await expect.poll(() => rows.nth(3).textContent()).toBe('设备名称客厅调光灯')
@@ -150,7 +128,7 @@ describe('device attribute page', () => {
   })
 
   it("sets the low-voltage curtain's key password", async () => {
-    await openAttributes('书房卷帘', 'pages/device/ui-500/index_500', '书房')
+    await openAttributes(page, '书房卷帘', 'pages/device/ui-500/index_500', '书房')
     await rowOf('password').click()
     const code = page.locator('[data-page="pages/device/setCode"]')
     await code.locator('input').fill('123456')

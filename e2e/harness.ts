@@ -254,6 +254,32 @@ export async function openFromDeviceTab(
   await expect.poll(() => page.locator('.k-bar__title').last().textContent()).toBe(name)
 }
 
+/** The screens that draw their own header: their menu is a button of the page, not of the title bar. */
+const CUSTOM_HEADER = ['pages/device/ui-200/index_200', 'pages/device/ui-202/index_202']
+
+/** Opens a device's screen from its card (the plain light and the glass draw their own header). */
+export async function openDeviceCard(page: Page, name: string, screen: string, room?: string): Promise<void> {
+  if (!CUSTOM_HEADER.includes(screen)) return openFromDeviceTab(page, name, screen, room)
+  await openTab(page, DEVICES)
+  await page
+    .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
+    .filter({ hasText: name })
+    .first()
+    .getByText(name)
+    .click()
+  await onPage(page, screen)
+}
+
+export const ATTRIBUTES = 'pages/device/deviceSwitchAttr'
+
+/** Opens a device's attribute page from its screen's menu button. */
+export async function openAttributes(page: Page, name: string, screen: string, room?: string): Promise<void> {
+  await openDeviceCard(page, name, screen, room)
+  if (CUSTOM_HEADER.includes(screen)) await page.locator(`[data-page="${screen}"] [data-test="more"]`).click()
+  else await page.getByRole('button', { name: '更多' }).last().click()
+  await onPage(page, ATTRIBUTES)
+}
+
 /** Visible, with a box, and wholly inside the 375×812 phone viewport. */
 async function expectDrawn(locator: Locator, what: string): Promise<void> {
   await expect

@@ -2,7 +2,8 @@
 // bottom sheet's entries and the rows of the target lists.
 import type { Locator, Page } from 'playwright-core'
 import { SEED } from '../devcloud/seed'
-import { expectVisible, pageView, type AppUnderTest } from './harness'
+import { expect } from 'vitest'
+import { ATTRIBUTES, expectVisible, onPage, openAttributes, pageView, type AppUnderTest } from './harness'
 
 export interface Link {
   link_id: number
@@ -45,3 +46,16 @@ export async function sheetEntry(page: Page, entry: string): Promise<void> {
 /** The row of a device, scene or group in a target list. */
 export const listEntry = (page: Page, path: string, name: string): Locator =>
   pageView(page, path).locator('.room-devices__row').filter({ hasText: name }).first()
+
+/** Opens a device's trigger page from its row of the attribute page and waits for its linkages. */
+export async function openLinkRow(
+  page: Page,
+  device: { name: string; screen: string; room?: string },
+  row: string,
+  path: string,
+): Promise<void> {
+  await openAttributes(page, device.name, device.screen, device.room)
+  await pageView(page, ATTRIBUTES).locator(`[data-row="${row}"]`).click()
+  await onPage(page, path)
+  await expect.poll(() => pageView(page, path).locator('[data-test="list-status"]').count()).toBe(0)
+}

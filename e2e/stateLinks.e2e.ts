@@ -2,24 +2,21 @@
 // and the socket's overload page, checked through devcloud's linkages.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { appForFile, expectVisible, onPage, pageView, shot, type AppUnderTest } from './harness'
 import {
-  DEVICES,
-  appForFile,
-  expectVisible,
-  onPage,
-  openFromDeviceTab,
-  openTab,
-  pageView,
-  shot,
-  type AppUnderTest,
-} from './harness'
-import { homeDevice, homeLinks, linksAddedSince, listEntry, sheetEntry, type Link } from './linkSteps'
+  homeDevice,
+  homeLinks,
+  linksAddedSince,
+  listEntry,
+  openLinkRow,
+  sheetEntry,
+  type Link,
+} from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
 appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true })
 
-const ATTR = 'pages/device/deviceSwitchAttr'
 const TYPE_LINK = 'pages/device/uiDevStatus/index_type_link'
 const OVERLOAD = 'pages/device/ui-600/over_load_type_link'
 const LISTS = 'pages/device/ui-10700/'
@@ -37,32 +34,10 @@ const rows = (path: string, label: string) => section(path, label).locator('.lin
 const sheet = (entry: string) => sheetEntry(page, entry)
 const entry = (path: string, name: string) => listEntry(page, path, name)
 
-/** Opens a device's linkage row from its attribute page. */
-async function openLinkRow(name: string, screen: string, row: string, path: string, room?: string) {
-  if (screen === 'pages/device/ui-200/index_200') {
-    await openTab(page, DEVICES)
-    await page
-      .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
-      .filter({ hasText: name })
-      .first()
-      .getByText(name)
-      .click()
-    await onPage(page, screen)
-    await view(screen).locator('[data-test="more"]').click()
-  } else {
-    await openFromDeviceTab(page, name, screen, room)
-    await page.getByRole('button', { name: '更多' }).last().click()
-  }
-  await onPage(page, ATTR)
-  await view(ATTR).locator(`[data-row="${row}"]`).click()
-  await onPage(page, path)
-  await expect.poll(() => view(path).locator('[data-test="list-status"]').count()).toBe(0)
-}
-
 describe('two-valued trigger pages', () => {
   it('adds a scene under "开" and a device under "关" of a light, shows them, and deletes one', async () => {
     const before = await links()
-    await openLinkRow('客厅吊灯', 'pages/device/ui-200/index_200', 'link', TYPE_LINK)
+    await openLinkRow(page, { name: '客厅吊灯', screen: 'pages/device/ui-200/index_200' }, 'link', TYPE_LINK)
     // the seeded row of value 2 shows in neither section
     await expect.poll(() => rows(TYPE_LINK, '开').count()).toBe(1)
     await expect.poll(() => rows(TYPE_LINK, '关').count()).toBe(0)
@@ -113,7 +88,12 @@ describe('two-valued trigger pages', () => {
 
   it('lists "正常" above "过载" on the socket and saves a device under "过载" on property 7', async () => {
     const before = await links()
-    await openLinkRow('床头插座', 'pages/device/ui-600/index_600', 'overload-link', OVERLOAD, '主卧')
+    await openLinkRow(
+      page,
+      { name: '床头插座', screen: 'pages/device/ui-600/index_600', room: '主卧' },
+      'overload-link',
+      OVERLOAD,
+    )
     const heads = await view(OVERLOAD)
       .locator('[data-section]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-section')))

@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  ATTRIBUTES,
   DEVICES,
   appForFile,
   choose,
@@ -14,13 +15,20 @@ import {
   shot,
   type AppUnderTest,
 } from './harness'
-import { homeDevice, homeLinks, linksAddedSince, listEntry, sheetEntry, type Link } from './linkSteps'
+import {
+  homeDevice,
+  homeLinks,
+  linksAddedSince,
+  listEntry,
+  openLinkRow,
+  sheetEntry,
+  type Link,
+} from './linkSteps'
 
 let app: AppUnderTest
 let page: Page
 appForFile((a, p) => ((app = a), p && (page = p)), { reset: 'each', signedIn: true })
 
-const ATTR = 'pages/device/deviceSwitchAttr'
 const TEMPERATURE = 'pages/device/ui-16000/temperatureLink'
 const CURRENT = 'pages/device/ui-14100/ALink'
 const DEV_LIST = 'pages/device/ui-10700/index_10700_devList'
@@ -31,16 +39,6 @@ const links = () => homeLinks(app)
 const added = (before: Link[]) => linksAddedSince(app, before)
 const view = (path: string) => pageView(page, path)
 const rows = (path: string) => view(path).locator('.link-sections__row')
-
-/** Opens a device's screen from the device tab, then a row of its attribute page. */
-async function openLinkRow(name: string, room: string, screen: string, row: string, path: string) {
-  await openFromDeviceTab(page, name, screen, room)
-  await page.getByRole('button', { name: '更多' }).last().click()
-  await onPage(page, ATTR)
-  await view(ATTR).locator(`[data-row="${row}"]`).click()
-  await onPage(page, path)
-  await expect.poll(() => view(path).locator('[data-test="list-status"]').count()).toBe(0)
-}
 
 /** Adds a light's "关闭" through the device list and its picker, and waits for the way back. */
 async function addLightOff(path: string, light: string) {
@@ -58,9 +56,8 @@ describe('threshold trigger pages', () => {
   it('refuses the fan coil add without a condition, saves "大于" 26° on property 15, and a key binding after it compares for equality', async () => {
     const before = await links()
     await openLinkRow(
-      '风机盘管',
-      '次卧',
-      'pages/device/ui-16000/index_16000',
+      page,
+      { name: '风机盘管', screen: 'pages/device/ui-16000/index_16000', room: '次卧' },
       'room-temperature-link',
       TEMPERATURE,
     )
@@ -95,7 +92,7 @@ describe('threshold trigger pages', () => {
     // the operator chosen here does not reach a key panel's binding
     const panel = 'pages/device/ui-4200/index_4200'
     const afterFanCoil = await links()
-    for (const below of [ATTR, 'pages/device/ui-16000/index_16000', DEVICES]) {
+    for (const below of [ATTRIBUTES, 'pages/device/ui-16000/index_16000', DEVICES]) {
       await page.keyboard.press('Escape')
       await onPage(page, below)
     }
@@ -112,7 +109,12 @@ describe('threshold trigger pages', () => {
 
   it('saves a typed 12.5 below which the current sensor turns a light off, as a number with "小于"', async () => {
     const before = await links()
-    await openLinkRow('电流感知器', '厨房', 'pages/device/ui-14100/index_14100', 'current-link', CURRENT)
+    await openLinkRow(
+      page,
+      { name: '电流感知器', screen: 'pages/device/ui-14100/index_14100', room: '厨房' },
+      'current-link',
+      CURRENT,
+    )
     await expectVisible(rows(CURRENT).filter({ hasText: '(小于12.5mA)' }), 'the seeded row')
     await view(CURRENT).locator('[data-test="operator-row"]').click()
     await choose(page, '小于')
