@@ -17,6 +17,7 @@ import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson, parseQueryValue, same } from '@/common/utils'
+import type { RoomItemKind } from '@/components/RoomDeviceList.vue'
 import { openDevicePicker, openGroupPicker } from './triggerPage'
 
 export type TargetKind = 'device' | 'scene' | 'group'
@@ -24,7 +25,13 @@ export type TargetKind = 'device' | 'scene' | 'group'
 export const LOADING_TEXT = '数据请求中···'
 export const FAILED_TEXT = '请求异常，请检查网络或点击刷新'
 
-const ANSWER_KEY = { device: 'link_dev', scene: 'link_scene', group: 'link_group' } as const
+/** Where an answer holds each kind's rooms, and where a room holds its items. */
+export const ANSWER_KEY = { device: 'link_dev', scene: 'link_scene', group: 'link_group' } as const
+export const TARGET_ITEMS: Readonly<Record<TargetKind, RoomItemKind>> = {
+  device: { items: 'device_list', id: 'ui_dev_id', label: 'ui_dev_name' },
+  scene: { items: 'scene_list', id: 'scene_id', label: 'scene_name' },
+  group: { items: 'group_list', id: 'group_id', label: 'group_name' },
+}
 
 export type TargetRoom = Record<string, unknown> & { area_name?: string }
 export type TargetRow = Record<string, any>
