@@ -36,6 +36,7 @@ import {
   requestSeverApiNew,
   SPACE_FIELDS,
   SPACE_FIELDS_WITH_CREATOR,
+  toastRefusal,
 } from './common'
 
 vi.mock('@/platform/router', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn() }))
@@ -734,5 +735,26 @@ describe('linkage rules', () => {
       [{ url: '/pages/device/uiDevStatus/ledDevStatus?ui_dev_type=200' }],
       [{ url: '/pages/device/uiDevStatus/airConditioner?ui_dev_type=101000' }],
     ])
+  })
+})
+
+describe('a refused write always speaks', () => {
+  it.each([
+    ['its own msg', { status: 1, msg: '名称已存在' }, '保存失败', '名称已存在'],
+    ['the page text without msg', { status: 1 }, '保存失败', '保存失败'],
+    ['the page text for an empty msg', { status: '2', msg: '' }, '删除失败', '删除失败'],
+    ['操作失败 with no page text', { status: 1, msg: 7 }, '', '操作失败'],
+  ])('a refusal shows %s, once', (_name, res, own, shown) => {
+    expect(toastRefusal(res, own)).toBe(true)
+    expect(ui.toasts.map((t) => t.title)).toEqual([shown])
+  })
+
+  it.each([
+    ['a success', { status: 0 }],
+    ['a transport failure (the client has toasted)', { errMsg: 'request:fail timeout' }],
+    ['nothing', undefined],
+  ])('%s shows nothing', (_name, res) => {
+    expect(toastRefusal(res, '保存失败')).toBe(false)
+    expect(ui.toasts).toEqual([])
   })
 })

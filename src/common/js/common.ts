@@ -144,16 +144,51 @@ export function request(path: string, options?: CloudOptions | CloudCallback, cb
   sendThroughClient(_config.apiUrl, path, options, cb)
 }
 
+/** What a refused write says when the refusal carries no text and the page has none of its own. */
+export const REFUSED_TEXT = '操作失败'
+
+/** A cloud answer that is not a success (a transport failure has no `status`). */
+export function isRefusal(res: unknown): boolean {
+  return !!res && typeof res === 'object' && 'status' in res && !isOk(res)
+}
+
+/**
+ * What the user reads of a refused write: the refusal's `msg`, else the page's own failure text
+ * ("保存失败", "删除失败"), else REFUSED_TEXT. Every write's refusal is worded here, so that none is
+ * silent when the cloud sends no text.
+ */
+export function refusalText(answer: unknown, ownText = ''): string {
+  return answerMsg(answer) || ownText || REFUSED_TEXT
+}
+
+/**
+ * Tells the user once that a write was refused (in the words of refusalText). Nothing for a success,
+ * nor for a transport failure, which has had the client's own toast. True when it toasted.
+ */
+export function toastRefusal(
+  res: unknown,
+  ownText = '',
+  opts: { duration?: number; mask?: boolean } = {},
+): boolean {
+  if (!isRefusal(res)) return false
+  showToast({
+    title: refusalText(res, ownText),
+    icon: 'none',
+    mask: opts.mask ?? false,
+    duration: opts.duration ?? 1500,
+  })
+  return true
+}
+
 /**
  * The answer of a cloudCall that sends a change: its body when accepted, else null after a 1500 ms
- * toast: `failText` when no reply came; for a refusal its `msg`, or `refusalText` when it has none
- * (no toast when both are empty).
+ * toast: `failText` when no reply came; for a refusal its `msg`, else `refusalText`, else REFUSED_TEXT.
  */
 export function acceptedAnswer(
   res: HttpResponse | HttpFailure,
   ok: boolean,
   failText: string,
-  refusalText = '',
+  refusalTextOwn = '',
 ): Answer | null {
   if (!ok) {
     showToast({ title: failText, icon: 'none', duration: 1500 })
@@ -161,8 +196,7 @@ export function acceptedAnswer(
   }
   const body = (res as { data?: unknown }).data
   if (isOk(body)) return body as Answer
-  const title = answerMsg(body) || refusalText
-  if (title) showToast({ title, icon: 'none', duration: 1500 })
+  showToast({ title: refusalText(body, refusalTextOwn), icon: 'none', duration: 1500 })
   return null
 }
 
