@@ -13,6 +13,7 @@ import SceneTab from './tabBar/scene/scene.vue'
 import NotifyHome from './mine/notify/notifyHome.vue'
 import MineTab from './tabBar/mine/mine.vue'
 import TaskList from './mine/setTimeTask/setTimeTask.vue'
+import TaskPage from './mine/setTimeTask/editTask.vue'
 import GroupTargets from './mine/setTimeTask/taskLinkDev/taskLinkGroupList.vue'
 
 const HOME = 'pages/tabBar/index/index'
@@ -154,6 +155,28 @@ const SCREENS: Screen[] = [
     expected: '请求异常，请检查网络或点击刷新',
     never: ['未获取到数据', '暂无数据'],
   },
+  {
+    name: 'timed tasks, the host read',
+    path: 'pages/mine/setTimeTask/setTimeTask',
+    component: TaskList,
+    reads: ['space/getSpaceHostInfo'],
+    table: { 'device/getTaskList': { status: '0', data: [] } },
+    ownText: '',
+    seen: (app) => app.page().find('[data-test="no-host"]').text(),
+    expected: FAILED_LINE,
+    never: ['数据请求中...', '暂无主机'],
+  },
+  {
+    name: 'task page',
+    path: 'pages/mine/setTimeTask/editTask',
+    component: TaskPage,
+    query: { setListInfor: { task_id: 55 } },
+    reads: ['device/getTaskList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['undefined'],
+  },
 ]
 
 let app: MountedPages
@@ -269,6 +292,15 @@ describe('a later read that fails keeps what the page showed', () => {
       },
       again: (app: MountedPages) => app.router.pullDown(app.router.top!),
       kept: '灯组',
+    },
+    'task page': {
+      screen: SCREENS[9],
+      good: {
+        status: '0',
+        data: [{ task_id: 55, task_name: '起床', devs: [{ task_dtl_id: 1, ui_dev_name: '台灯' }] }],
+      },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '台灯',
     },
   }
   it.each(
