@@ -13,6 +13,7 @@ import SceneTab from './tabBar/scene/scene.vue'
 import NotifyHome from './mine/notify/notifyHome.vue'
 import MineTab from './tabBar/mine/mine.vue'
 import TaskList from './mine/setTimeTask/setTimeTask.vue'
+import TaskPage from './mine/setTimeTask/editTask.vue'
 import GroupTargets from './mine/setTimeTask/taskLinkDev/taskLinkGroupList.vue'
 import Countdown from './device/ui-600/timerCountAdd.vue'
 import EnergyStatistics from './device/ui-600/powerStatistics.vue'
@@ -199,6 +200,28 @@ const SCREENS: Screen[] = [
     seen: (app) => app.page().text(),
     expected: '未获取到列表数据',
   },
+  {
+    name: 'timed tasks, the host read',
+    path: 'pages/mine/setTimeTask/setTimeTask',
+    component: TaskList,
+    reads: ['space/getSpaceHostInfo'],
+    table: { 'device/getTaskList': { status: '0', data: [] } },
+    ownText: '',
+    seen: (app) => app.page().find('[data-test="no-host"]').text(),
+    expected: FAILED_LINE,
+    never: ['数据请求中...', '暂无主机'],
+  },
+  {
+    name: 'task page',
+    path: 'pages/mine/setTimeTask/editTask',
+    component: TaskPage,
+    query: { setListInfor: { task_id: 55 } },
+    reads: ['device/getTaskList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['undefined'],
+  },
 ]
 
 let app: MountedPages
@@ -320,6 +343,15 @@ describe('a later read that fails keeps what the page showed', () => {
       good: { status: '0', data: { ui_prop_id: 10, prop_value: '3725,1' } },
       again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
       kept: '插座状态开启',
+    },
+    'task page': {
+      screen: SCREENS.find((s) => s.name === 'task page')!,
+      good: {
+        status: '0',
+        data: [{ task_id: 55, task_name: '起床', devs: [{ task_dtl_id: 1, ui_dev_name: '台灯' }] }],
+      },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '台灯',
     },
   }
   it.each(
