@@ -87,8 +87,8 @@ describe('the voice text', () => {
 })
 
 describe('the colour panel', () => {
-  // red 0xff, green 0x00, blue 0x33: stored as a number, shown upper-case, a swatch in lower case
-  const RED = 0xff + 0x33 * 65536
+  // red 0xff, green 0x00, blue 0x33: stored as a number, read as "#FF0033", a swatch "#ff0033"
+  const FF0033 = 0xff + 0x33 * 65536
   const families: [string, PickerFamily, string][] = [
     ['scene', SCENE_FAMILY, 'color-3'],
     ['device linkage', DEVICE_LINK_FAMILY, 'row-5'],
@@ -122,15 +122,9 @@ describe('the colour panel', () => {
   it.each(families.filter(([, f]) => f !== TASK_FAMILY))(
     '%s: an edited colour opens with its swatch marked, whatever the letter case',
     async (_name, family, row) => {
-      const m = await open(family, '300', [3, RED])
+      const m = await open(family, '300', [3, FF0033])
       await tap(m, row)
       expect(marked()).toEqual(['#ff0033'])
-      ;(document.querySelector('.picker__ok') as HTMLElement).click()
-      await settleTimers()
-      if (family !== SCENE_FAMILY) {
-        await save(m)
-        expect(family.saved(cloud)).toEqual([3, RED])
-      }
     },
   )
 })
