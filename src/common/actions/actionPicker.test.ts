@@ -393,20 +393,17 @@ describe('the engine options', () => {
   const rowText = (i: number) =>
     document.querySelector(`[data-page="${TEST_PAGE}"] [data-test="row-text-${i}"]`)?.textContent ?? ''
 
-  it.each<[ChoiceDefinition['untouched'], boolean, unknown]>([
-    [undefined, false, { ui_prop_id: 3, prop_value: 1 }],
-    ['storedValue', false, { ui_prop_id: 3, prop_value: '1' }],
-    ['storedItem', false, { ui_prop_id: '3', prop_value: '1' }],
-    ['storedValue', true, { ui_prop_id: 3, prop_value: 1 }],
-  ])('untouched %s (another row tapped: %s) sends %j', async (untouched, tapAway, want) => {
+  it.each<[ChoiceDefinition['untouched'], string[], unknown]>([
+    [undefined, ['row-1'], { ui_prop_id: 3, prop_value: 1 }],
+    ['storedValue', [], { ui_prop_id: 3, prop_value: '1' }],
+    ['storedValue', ['row-1'], { ui_prop_id: 3, prop_value: '1' }],
+    ['storedValue', ['row-0', 'row-1'], { ui_prop_id: 3, prop_value: 1 }],
+    ['storedItem', [], { ui_prop_id: '3', prop_value: '1' }],
+    ['storedItem', ['row-1'], { ui_prop_id: 3, prop_value: 1 }],
+  ])('untouched %s, after the taps %j, sends %j', async (untouched, taps, want) => {
     const def = choiceOf([row('关', 3, 0), row('开', 3, 1)], { untouched })
     const m = await openDef(def, { id: 5, item: { ui_prop_id: '3', prop_value: '1' } })
-    if (tapAway) {
-      await tap(m, 'row-0')
-      await tap(m, 'row-1')
-    } else {
-      await tap(m, 'row-1')
-    }
+    for (const t of taps) await tap(m, t)
     await tap(m, 'picker-sure')
     expect(savedItem()).toEqual(want)
   })
