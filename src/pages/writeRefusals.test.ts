@@ -121,6 +121,23 @@ const presenceReads = {
     },
   },
 }
+/** The presence screen with its sensor and condition, and a tap on a row's menu whose "删除" is taken. */
+const onPresence = (selector: string) => async (ui: RecordedUi) => {
+  const app = mountPages({ [DETECTOR]: Detector }, [ATTR])
+  await app.router.reLaunch({ url: $createUrl(`/${DETECTOR}`, presence) })
+  await settleTimers()
+  ui.answerSheet(0)
+  await tap(app, selector)
+  return app
+}
+/** A delay page over the screen: a delay chosen and saved. */
+const onDelayPage =
+  (path: string, page: Component, label: string, query: Record<string, unknown>) => async () => {
+    const app = await openAbove({ [path]: page }, [HOME], [HOME], $createUrl(`/${path}`, query))
+    await keepTime(app, label)
+    await titleButton(app)
+    return app
+  }
 const warning = { ui_dev_id: '52', ui_dev_name: '警告提醒', ui_dev_type: '100600' }
 const warningProps = {
   status: '0',
@@ -232,14 +249,7 @@ const WRITES: Write[] = [
     name: 'a linkage deleted on the presence screen',
     write: 'linkage/deleteLinkage',
     table: presenceReads,
-    run: async (ui) => {
-      const app = mountPages({ [DETECTOR]: Detector }, [ATTR])
-      await app.router.reLaunch({ url: $createUrl(`/${DETECTOR}`, presence) })
-      await settleTimers()
-      ui.answerSheet(0)
-      await tap(app, '[data-test="condition-row"] .presence__text')
-      return app
-    },
+    run: onPresence('[data-test="condition-row"] .presence__text'),
     shown: '操作失败',
     kept: (app) => texts(app, 'condition-line').length,
     expected: 1,
@@ -248,14 +258,7 @@ const WRITES: Write[] = [
     name: 'a sensor unbound from the presence screen',
     write: 'device/setUiDevProp',
     table: presenceReads,
-    run: async (ui) => {
-      const app = mountPages({ [DETECTOR]: Detector }, [ATTR])
-      await app.router.reLaunch({ url: $createUrl(`/${DETECTOR}`, presence) })
-      await settleTimers()
-      ui.answerSheet(0)
-      await tap(app, '[data-test="sensor-more"]')
-      return app
-    },
+    run: onPresence('[data-test="sensor-more"]'),
     shown: '操作失败',
     kept: (app) => texts(app, 'sensor-row').length,
     expected: 1,
@@ -263,18 +266,9 @@ const WRITES: Write[] = [
   {
     name: 'the presence delay',
     write: 'device/setUiDevProp',
-    run: async () => {
-      const path = 'pages/device/ui-101100/nobodyDelayTime'
-      const app = await openAbove(
-        { [path]: DetectorDelay },
-        [DETECTOR],
-        [DETECTOR],
-        $createUrl(`/${path}`, { device_obj: JSON.stringify(presence) }),
-      )
-      await keepTime(app, '5分钟')
-      await titleButton(app)
-      return app
-    },
+    run: onDelayPage('pages/device/ui-101100/nobodyDelayTime', DetectorDelay, '5分钟', {
+      device_obj: JSON.stringify(presence),
+    }),
     shown: '操作失败',
     kept: (app) => texts(app, 'delay-text'),
     expected: ['5分钟'],
@@ -282,18 +276,10 @@ const WRITES: Write[] = [
   {
     name: 'the arming countdown',
     write: 'device/setUiDevProp',
-    run: async () => {
-      const path = 'pages/device/ui-9900/buFangCountSet'
-      const app = await openAbove(
-        { [path]: ArmingCountdown },
-        [HOME],
-        [HOME],
-        $createUrl(`/${path}`, { device_obj: JSON.stringify(sensorCard), buFangCountSetTime: '30' }),
-      )
-      await keepTime(app, '1分钟')
-      await titleButton(app)
-      return app
-    },
+    run: onDelayPage('pages/device/ui-9900/buFangCountSet', ArmingCountdown, '1分钟', {
+      device_obj: JSON.stringify(sensorCard),
+      buFangCountSetTime: '30',
+    }),
     shown: '操作失败',
     kept: (app) => texts(app, 'delay-text'),
     expected: ['1分钟'],
