@@ -49,8 +49,8 @@ interface Write {
   store?: Record<string, unknown>
   /** opens the page and makes the user's choice, up to the write */
   run: (ui: RecordedUi) => Promise<MountedPages>
-  /** what the refusal says */
-  shown: string
+  /** what the refusal says: the page's own failure text; "操作失败" when it has none */
+  shown?: string
   /** what shows the user's choice after the refusal */
   kept: (app: MountedPages) => unknown
   expected: unknown
@@ -121,6 +121,13 @@ const presenceReads = {
     },
   },
 }
+/** A picker over the pages it is opened from: its second row chosen and saved. */
+const onPicker = (path: string, page: Component, below: string[], url: string) => async () => {
+  const app = await openAbove({ [path]: page }, below, below, url)
+  await tap(app, '[data-test="row-1"]')
+  await tap(app, '[data-test="picker-sure"]')
+  return app
+}
 /** The presence screen with its sensor and condition, and a tap on a row's menu whose "删除" is taken. */
 const onPresence = (selector: string) => async (ui: RecordedUi) => {
   const app = mountPages({ [DETECTOR]: Detector }, [ATTR])
@@ -174,25 +181,18 @@ const WRITES: Write[] = [
     name: 'a linkage picker',
     write: 'linkage/addLinkage',
     store: { linkUi_dev_type: 4200, xiangKuangUi_prop_id: 1, pickerSelctionCondtion: null },
-    run: async () => {
-      const below = ['pages/device/uiDevStatus/index_type_link', 'pages/device/ui-10700/index_10700_devList']
-      const app = await openAbove(
-        { [LINK_PICKER]: pickerPage(LinkPicker, '600') },
-        below,
-        below,
-        linkPickerUrl(`/${LINK_PICKER}`, {
-          device: { ui_dev_id: 31, ui_dev_name: '书房插座', ui_dev_type: 600 },
-          isEdietLink: null,
-          current: 1,
-          ui_dev_id: 12,
-          type: null,
-        }),
-      )
-      await tap(app, '[data-test="row-1"]')
-      await tap(app, '[data-test="picker-sure"]')
-      return app
-    },
-    shown: '操作失败',
+    run: onPicker(
+      LINK_PICKER,
+      pickerPage(LinkPicker, '600'),
+      ['pages/device/uiDevStatus/index_type_link', 'pages/device/ui-10700/index_10700_devList'],
+      linkPickerUrl(`/${LINK_PICKER}`, {
+        device: { ui_dev_id: 31, ui_dev_name: '书房插座', ui_dev_type: 600 },
+        isEdietLink: null,
+        current: 1,
+        ui_dev_id: 12,
+        type: null,
+      }),
+    ),
     kept: onRow,
     expected: 1,
   },
@@ -224,7 +224,6 @@ const WRITES: Write[] = [
       await tap(app, '.room-devices__row')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.page().findAll('.room-devices__row').length,
     expected: 1,
   },
@@ -241,7 +240,6 @@ const WRITES: Write[] = [
       await tap(app, '[data-section="短按"] [data-test="more"]')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.page().findAll('[data-section="短按"] [data-link]').length,
     expected: 1,
   },
@@ -250,7 +248,6 @@ const WRITES: Write[] = [
     write: 'linkage/deleteLinkage',
     table: presenceReads,
     run: onPresence('[data-test="condition-row"] .presence__text'),
-    shown: '操作失败',
     kept: (app) => texts(app, 'condition-line').length,
     expected: 1,
   },
@@ -259,7 +256,6 @@ const WRITES: Write[] = [
     write: 'device/setUiDevProp',
     table: presenceReads,
     run: onPresence('[data-test="sensor-more"]'),
-    shown: '操作失败',
     kept: (app) => texts(app, 'sensor-row').length,
     expected: 1,
   },
@@ -269,7 +265,6 @@ const WRITES: Write[] = [
     run: onDelayPage('pages/device/ui-101100/nobodyDelayTime', DetectorDelay, '5分钟', {
       device_obj: JSON.stringify(presence),
     }),
-    shown: '操作失败',
     kept: (app) => texts(app, 'delay-text'),
     expected: ['5分钟'],
   },
@@ -280,7 +275,6 @@ const WRITES: Write[] = [
       device_obj: JSON.stringify(sensorCard),
       buFangCountSetTime: '30',
     }),
-    shown: '操作失败',
     kept: (app) => texts(app, 'delay-text'),
     expected: ['1分钟'],
   },
@@ -298,7 +292,6 @@ const WRITES: Write[] = [
       await settleTimers()
       return app
     },
-    shown: '操作失败',
     kept: (app) => (find(app, 'warn-text').element as HTMLTextAreaElement).value,
     expected: '门被打开了',
   },
@@ -320,7 +313,6 @@ const WRITES: Write[] = [
       await titleButton(app)
       return app
     },
-    shown: '操作失败',
     kept: (app) =>
       app
         .page()
@@ -341,7 +333,6 @@ const WRITES: Write[] = [
       await tap(app, '[data-test="confirm"]')
       return app
     },
-    shown: '操作失败',
     kept: (app) => (find(app, 'verify-code').element as HTMLInputElement).value,
     expected: '1234',
   },
@@ -361,7 +352,6 @@ const WRITES: Write[] = [
       await titleButton(app)
       return app
     },
-    shown: '操作失败',
     kept: (app) => find(app, 'name-row').find('[data-test="row-value"]').text(),
     expected: '起床',
   },
@@ -380,7 +370,6 @@ const WRITES: Write[] = [
       await titleButton(app)
       return app
     },
-    shown: '操作失败',
     kept: (app) => find(app, 'repeat-row').find('[data-test="row-value"]').text(),
     expected: '工作日（周一至周五）',
   },
@@ -399,7 +388,6 @@ const WRITES: Write[] = [
       await tap(app, '[data-test="task-row"] button')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.page().findAll('.van-switch--on').length,
     expected: 1,
   },
@@ -417,7 +405,6 @@ const WRITES: Write[] = [
       await titleButton(app)
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.stack(),
     expected: [TASK_PAGES.list, TASK_PAGES.task],
   },
@@ -440,29 +427,21 @@ const WRITES: Write[] = [
       await settleTimers()
       return app
     },
-    shown: '操作失败',
     kept: (app) => texts(app, 'action-row'),
     expected: ['回家 (场景)客厅'],
   },
   {
     name: "a device's action added to a task",
     write: 'device/addTaskDetail',
-    run: async () => {
-      const below = [TASK_PAGES.newActions, TASK_PAGES.devices]
-      const app = await openAbove(
-        { [TASK_PICKER]: pickerPage(TaskPicker, '9600') },
-        below,
-        below,
-        $createUrl(`/${TASK_PICKER}`, {
-          device_obj: JSON.stringify({ ui_dev_id: 9, ui_dev_name: '投影', ui_dev_type: 9600, area_id: 1 }),
-          devAddType: 'devOnly',
-        }),
-      )
-      await tap(app, '[data-test="row-1"]')
-      await tap(app, '[data-test="picker-sure"]')
-      return app
-    },
-    shown: '操作失败',
+    run: onPicker(
+      TASK_PICKER,
+      pickerPage(TaskPicker, '9600'),
+      [TASK_PAGES.newActions, TASK_PAGES.devices],
+      $createUrl(`/${TASK_PICKER}`, {
+        device_obj: JSON.stringify({ ui_dev_id: 9, ui_dev_name: '投影', ui_dev_type: 9600, area_id: 1 }),
+        devAddType: 'devOnly',
+      }),
+    ),
     kept: onRow,
     expected: 1,
   },
@@ -487,7 +466,6 @@ const WRITES: Write[] = [
       await tap(app, '[data-test="room-item"]')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.top(),
     expected: TASK_PAGES.scenes,
   },
@@ -512,7 +490,6 @@ const WRITES: Write[] = [
       await tap(app, '[data-color="#1AC9E5"]')
       return app
     },
-    shown: '操作失败',
     kept: (app) =>
       app
         .page()
@@ -532,7 +509,6 @@ const WRITES: Write[] = [
       await tap(app, '.curtain__btn--open')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.top(),
     expected: 'pages/device/ui-400/index_400',
   },
@@ -551,7 +527,6 @@ const WRITES: Write[] = [
       await tap(app, '.async-switch__cover')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.page().findAll('.van-switch--on').length,
     expected: 0,
   },
@@ -564,7 +539,6 @@ const WRITES: Write[] = [
       await tap(app, '[data-row="flip"]')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.top(),
     expected: ATTR,
   },
@@ -578,7 +552,6 @@ const WRITES: Write[] = [
       await tap(app, '[data-row="power-on"] .async-switch__cover')
       return app
     },
-    shown: '操作失败',
     kept: (app) => app.page().find('[data-row="power-on"] .van-switch--on').exists(),
     expected: false,
   },
@@ -601,7 +574,6 @@ const WRITES: Write[] = [
       await titleButton(app)
       return app
     },
-    shown: '操作失败',
     kept: (app) =>
       app
         .page()
@@ -655,7 +627,7 @@ describe('a write refused without a text', () => {
     restore = cloud.restore
     app = await w.run(ui)
     expect(cloud.sent(w.write)).toHaveLength(1)
-    expect(ui.toasts.map((t) => t.title)).toEqual([w.shown])
+    expect(ui.toasts.map((t) => t.title)).toEqual([w.shown ?? '操作失败'])
     expect(ui.loading).toBe(false)
     expect(w.kept(app)).toEqual(w.expected)
   })
