@@ -205,7 +205,7 @@ describe('the music player screens', () => {
   })
 
   it.each([
-    ['no read (isOnShow off)', false, '正在获取设备状态…'],
+    ['no read (isOnShow off)', false, '未获取到设备状态'],
     ['a read that gives no values', true, '未获取到设备状态'],
   ])(
     'with %s, play and the volume are held without a value; mode, next and the songs work',
