@@ -401,15 +401,16 @@ function readRefusalToast(res: CloudReply): void {
 
 /** A setter's answer: a refusal always speaks (its `msg`, else `ownText`, else REFUSED_TEXT). */
 const writeAnswer =
-  (cb: CloudCallback | undefined, ownText = ''): CloudCallback =>
+  (cb: CloudCallback | undefined, ownText: string | null = ''): CloudCallback =>
   (res) => {
-    toastRefusal(res, ownText)
+    if (ownText !== null) toastRefusal(res, ownText)
     call(cb, res)
   }
 
 /**
  * Writes one property of a device; value 1 when left out. A refusal toasts its `msg`, else
- * `refusal` (the page's own failure text), else REFUSED_TEXT.
+ * `refusal` (the page's own failure text), else REFUSED_TEXT; `refusal` null leaves the refusal to
+ * the caller (one that takes a code other than 0 as accepted).
  */
 export function $setUiDevProp(ui_dev_id: unknown, ui_prop_id: unknown, cb?: CloudCallback): void
 export function $setUiDevProp(
@@ -417,14 +418,14 @@ export function $setUiDevProp(
   ui_prop_id: unknown,
   prop_value?: unknown,
   cb?: CloudCallback,
-  refusal?: string,
+  refusal?: string | null,
 ): void
 export function $setUiDevProp(
   ui_dev_id: unknown,
   ui_prop_id: unknown,
   prop_value: unknown = 1,
   cb?: CloudCallback,
-  refusal = '',
+  refusal: string | null = '',
 ): void {
   if (typeof prop_value === 'function') {
     cb = prop_value as CloudCallback
