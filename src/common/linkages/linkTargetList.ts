@@ -154,6 +154,6 @@ export function useTargetList(kind: TargetKind): TargetSource & { choose: (entry
     emptyText: () => (kind === 'scene' && !changing() ? '暂无数据' : '未获取到数据'),
     /** the scene that carries a `link_id` is the one the edited linkage names */
     marked: kind === 'scene' ? (scene: TargetRow) => filled(scene.link_id) : undefined,
-    choose: (entry: RoomDevice) => choose(entry),
+    choose,
   }
 }
