@@ -131,7 +131,13 @@ describe('key linkage pages', () => {
     const before = await links()
     await openPanel('感知魔方', 10300, '客厅')
     await key(10300, 4)
-    await add(10300, '配置联动', '场景列表')
+    // its one list has no heading of its own: "配置联动" once, the add icon on that line
+    const cube = view(panelPath(10300))
+    await expect.poll(() => cube.getByText('配置联动', { exact: true }).count()).toBe(1)
+    const addIcon = cube.locator('.link-sections__caption [data-test="add"]')
+    await expectVisible(addIcon, 'the add icon on the "配置联动" line')
+    await addIcon.click()
+    await sheet('场景列表')
     await onPage(page, SCENE_LIST)
     await entry(SCENE_LIST, '回家').click()
     await onPage(page, panelPath(10300))
@@ -165,6 +171,31 @@ describe('key linkage pages', () => {
       [5, '3'],
       [28, '0'],
     ])
+  })
+
+  it('a target list shows its refresh indicator while it reads, then a refusal\'s message and "点击刷新"', async () => {
+    await openPanel('微动三键面板', 4200, '次卧')
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const areas = '**/api/linkage/getLinkageAreaList*'
+    await page.route(areas, async (route) => {
+      await held
+      await route.continue()
+    })
+    await add(4200, '关', '设备组')
+    await onPage(page, GROUP_LIST)
+    await expectVisible(view(GROUP_LIST).locator('.van-pull-refresh__loading'), 'the refresh indicator')
+    await app.hook('fault', { path: 'linkage/getLinkageAreaList', kind: 'refuse' })
+    release()
+    await expectToast(page, '服务繁忙,请稍后再试')
+    const line = view(GROUP_LIST).locator('[data-test="list-status"]')
+    await expectVisible(line, 'the failure line')
+    expect(await line.textContent()).toBe('请求异常，请检查网络或点击刷新')
+    await page.unroute(areas)
+    await app.hook('fault', { path: 'linkage/getLinkageAreaList' })
+    await line.locator('[data-test="refresh"]').click()
+    await expectVisible(entry(GROUP_LIST, '客厅灯组'), 'a group of the list')
+    expect(await view(GROUP_LIST).locator('.van-pull-refresh__loading').count()).toBe(0)
   })
 
   it('adds a group through the group list and its picker', async () => {
@@ -261,11 +292,25 @@ describe('the air-conditioner panel and the controllable keys', () => {
     await openPanel('六键开关面板', 3300, '书房')
     await page.locator('.k-bar').last().getByRole('button', { name: '更多' }).click()
     await onPage(page, 'pages/device/deviceSwitchAttr')
+    // the read of the stored keys is held: until it answers the keys show no value
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/device/getUiDevProp*', async (route) => {
+      await held
+      await route.continue()
+    })
     await page.locator('[data-row="control-keys"]').click()
     const keys = 'pages/device/ui-3300/setCode'
     await onPage(page, keys)
+    const unknown = view(keys).locator('[data-test="key-unknown"]')
+    await expect.poll(() => unknown.count()).toBe(6)
+    await expectVisible(unknown.first(), 'the held key')
+    expect(await view(keys).locator('.van-checkbox').count()).toBe(0)
+    release()
     const box = (k: number) => view(keys).locator(`.control-keys__row[data-key="${k}"]`)
     await expect.poll(() => box(1).getAttribute('aria-checked')).toBe('true')
+    await page.unroute('**/api/device/getUiDevProp*')
+    expect(await unknown.count()).toBe(0)
     await expect.poll(() => box(3).getAttribute('aria-checked')).toBe('true')
     await box(5).click()
     await box(6).click()

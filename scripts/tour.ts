@@ -46,12 +46,30 @@ function watchToasts() {
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
 }
 
-/** Waits until no request of the page is in flight, then for a frame. */
+/** In the page: no loading box is up, nor the refresh indicator of the page on show. (It names no
+ * inner function: the script's compiler would wrap it in a helper the page does not have.) */
+function boxesClosed(): boolean {
+  return ['.k-loading', '.k-page:not([style*="display: none"]) .van-pull-refresh__loading'].every(
+    (selector) => !Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility()),
+  )
+}
+
+/**
+ * Waits until no request of the page is in flight and its loading box and refresh indicator have
+ * closed (a page may start its read a moment after it opened, from its load), then for a frame.
+ */
 async function settled(page: Page, inFlight: () => number): Promise<void> {
   const end = Date.now() + OPEN_TIMEOUT_MS
-  while (inFlight() > 0 && Date.now() < end)
-    await page.waitForEvent('requestfinished', { timeout: 1000 }).catch(() => undefined)
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+  do {
+    while (inFlight() > 0 && Date.now() < end)
+      await page.waitForEvent('requestfinished', { timeout: 1000 }).catch(() => undefined)
+    await frame()
+    await page
+      .waitForFunction(boxesClosed, undefined, { timeout: Math.max(1, end - Date.now()) })
+      .catch(() => undefined)
+  } while (inFlight() > 0 && Date.now() < end)
+  await frame()
 }
 
 async function main(): Promise<void> {

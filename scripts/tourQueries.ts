@@ -71,7 +71,7 @@ async function loadOpeners() {
   })
   try {
     const load = (path: string) => server.ssrLoadModule(path)
-    const [attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues] =
+    const [attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues, triggerPage] =
       await Promise.all([
         load('/src/common/devices/deviceAttributes.ts'),
         load('/src/common/devices/deviceTap.ts'),
@@ -81,8 +81,19 @@ async function loadOpeners() {
         load('/src/common/manual.ts'),
         load('/src/common/actions/linkQuery.ts'),
         load('/src/common/tasks/taskValues.ts'),
+        load('/src/common/linkages/triggerPage.ts'),
       ])
-    return { attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues }
+    return {
+      attributes,
+      deviceTap,
+      groupTap,
+      utils,
+      sceneAdapter,
+      manual,
+      linkQuery,
+      taskValues,
+      triggerPage,
+    }
   } finally {
     await server.close()
   }
@@ -105,7 +116,7 @@ const asQuery = (record: Row): Row =>
  * nothing gets its bare path.
  */
 export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Map<string, string>> {
-  const { attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues } =
+  const { attributes, deviceTap, groupTap, utils, sceneAdapter, manual, linkQuery, taskValues, triggerPage } =
     await loadOpeners()
   const createUrl = (path: string, q: Query): string => utils.$createUrl('/' + path, q) || '/' + path
   const typeOf = (path: string) => /\/ui-(\d+)\//.exec(path)?.[1] ?? ''
@@ -330,10 +341,16 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
       createUrl('pages/device/ui-101200/ruoQiAddress', { ...asJson(101200), editeValue: '' }),
   }
 
+  // the target lists, opened from the micro-switch panel's add menu to bind its first key's short press
+  const targetListUrl = (path: string): string | null => {
+    const index = (triggerPage.ADD_ROUTES as string[]).indexOf('/' + path)
+    return index < 0 ? null : (triggerPage.targetListUrl(index, screenRecord(4200), 1) as string)
+  }
+
   const addresses = new Map<string, string>()
   for (const path of paths) {
     const type = typeOf(path)
-    let address: string | null = table[path]?.() ?? null
+    let address: string | null = table[path]?.() ?? targetListUrl(path)
     if (!address && /^pages\/device\/ui-\d+\/index_\d+$/.test(path))
       address = deviceTap.withCardQuery('/' + path, deviceOf(type))
     if (!address && /^pages\/group\/ui-\d+\/index_\d+$/.test(path))

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import deviceListNew, { isPictureUrl } from './deviceListNew.vue'
+import deviceListNew from './deviceListNew.vue'
+import { isPictureUrl } from '@/common/pictures'
 
 const card = (extra: Record<string, unknown> = {}) => ({
   ui_dev_type_icon: 'https://icons.example/600.png',

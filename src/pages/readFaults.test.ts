@@ -15,6 +15,7 @@ import MineTab from './tabBar/mine/mine.vue'
 import TaskList from './mine/setTimeTask/setTimeTask.vue'
 import TaskPage from './mine/setTimeTask/editTask.vue'
 import GroupTargets from './mine/setTimeTask/taskLinkDev/taskLinkGroupList.vue'
+import LinkSceneTargets from './device/ui-10700/index_10700_sceneList.vue'
 import Countdown from './device/ui-600/timerCountAdd.vue'
 import EnergyStatistics from './device/ui-600/powerStatistics.vue'
 import TimerEditList from './device/ui-600/timerEdit.vue'
@@ -160,6 +161,21 @@ const SCREENS: Screen[] = [
     component: GroupTargets,
     query: { devAddType: 'devGroup' },
     reads: ['space/getAreaFirstGroupList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: '请求异常，请检查网络或点击刷新',
+    never: ['未获取到数据', '暂无数据'],
+  },
+  {
+    name: 'linkage scene targets',
+    path: 'pages/device/ui-10700/index_10700_sceneList',
+    component: LinkSceneTargets,
+    query: {
+      device_obj: JSON.stringify({ ui_dev_id: '5', ui_dev_type: '4200', area_id: '1' }),
+      isNewLink: 'isNewLink',
+      current: '1',
+    },
+    reads: ['linkage/getLinkageAreaList'],
     ownText: '',
     seen: (app) => app.page().text(),
     expected: '请求异常，请检查网络或点击刷新',
@@ -337,6 +353,15 @@ describe('a later read that fails keeps what the page showed', () => {
       },
       again: (app: MountedPages) => app.router.pullDown(app.router.top!),
       kept: '灯组',
+    },
+    'linkage scene targets': {
+      screen: SCREENS.find((s) => s.name === 'linkage scene targets')!,
+      good: {
+        status: 0,
+        data: { link_scene: [{ area_name: '客厅', scene_list: [{ scene_id: 1, scene_name: '回家' }] }] },
+      },
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '回家',
     },
     'socket countdown': {
       screen: SCREENS.find((s) => s.name === 'socket countdown')!,

@@ -1,7 +1,7 @@
 // The profile fields the personal pages show, taken from a user record. A field that is missing or
 // not plain text keeps what was shown; an avatar that is empty or not a picture address gives the
 // default picture.
-import { isPictureUrl } from '@/components/deviceListNew.vue'
+import { isPictureUrl } from '@/common/pictures'
 import type { UserRecord } from '@/common/account/account'
 
 export const DEFAULT_HEAD = '/static/img/mine/mineIndex/headDefaultIcon.png'

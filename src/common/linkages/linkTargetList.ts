@@ -7,23 +7,20 @@
 // (a scene with a `link_id` is the one the edited linkage names), `link_group` an object of rooms
 // keyed by room id with `group_list` (its values in the object's own key order).
 import { ref } from 'vue'
-import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
+import { onLoad, stopPullDownRefresh } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $ui_prop_id, requestSeverApiNew, toastRefusal } from '@/common/js/common'
 import { CUBE_TYPE, type LinkQuery } from '@/common/actions/linkQuery'
 import { SCENE_LIST_TRIGGER, triggerPart } from '@/common/actions/linkTrigger'
 import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
-import { usePageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { isOk, parseQueryJson, parseQueryValue, same } from '@/common/utils'
-import type { RoomItemKind } from '@/components/RoomDeviceList.vue'
-import { openDevicePicker, openGroupPicker } from './triggerPage'
+import type { RoomDevice, RoomItemKind, TargetSource } from '@/common/spaces/roomItems'
+import type { Answer } from '@/common/types'
+import { filled, openDevicePicker, openGroupPicker } from './triggerPage'
 
 export type TargetKind = 'device' | 'scene' | 'group'
-
-export const LOADING_TEXT = '数据请求中···'
-export const FAILED_TEXT = '请求异常，请检查网络或点击刷新'
 
 /** Where an answer holds each kind's rooms, and where a room holds its items. */
 export const ANSWER_KEY = { device: 'link_dev', scene: 'link_scene', group: 'link_group' } as const
@@ -48,13 +45,6 @@ export function answerRooms(kind: TargetKind, data: unknown): TargetRoom[] {
   return list.filter((r): r is TargetRoom => !!r && typeof r === 'object' && !Array.isArray(r))
 }
 
-/** The page's failure, empty or waiting line, as `ListStatus` shows it. */
-export function lineOf(errMsg: string): { state: 'loading' | 'empty' | 'failed'; text: string } {
-  if (errMsg === LOADING_TEXT) return { state: 'loading', text: errMsg }
-  if (errMsg.includes('点击刷新')) return { state: 'failed', text: errMsg.replace('点击刷新', '') }
-  return { state: 'empty', text: errMsg }
-}
-
 /**
  * Sends a linkage save or delete under the masked box, one at a time: back one page when it is
  * accepted; a refusal always speaks.
@@ -70,20 +60,16 @@ export function sendThenBack(saving: MaskedRequest, path: string, data: Record<s
   )
 }
 
-export function useTargetList(kind: TargetKind) {
+export function useTargetList(kind: TargetKind): TargetSource & { choose: (entry: RoomDevice) => void } {
   const store = useStore()
-  const life = usePageLife()
   const saving = useMaskedRequest()
-  const rooms = ref<TargetRoom[]>([])
-  const errMsg = ref(LOADING_TEXT)
   let trigger: Record<string, any> | null = null
-  let isNewLink: string | null = null
+  const isNewLink = ref<string | null>(null)
   /** the trigger value as the query gave it (the cube's action on the scene list) */
   let current: unknown = null
   let sceneLinkId = 0
-  let turn = 0
 
-  const changing = () => kind === 'scene' && isNewLink !== 'isNewLink'
+  const changing = () => kind === 'scene' && isNewLink.value !== 'isNewLink'
 
   function requestOf(t: Record<string, any>): { method: 'GET' | 'POST'; data: Record<string, unknown> } {
     const head = { space_id: store.spaceId, data_type: 1 }
@@ -102,30 +88,16 @@ export function useTargetList(kind: TargetKind) {
     return { method: 'GET', data: { ...room, ...filter } }
   }
 
-  function load() {
-    if (!trigger || (kind !== 'scene' && isNewLink !== 'isNewLink')) return stopPullDownRefresh()
-    const mine = ++turn
+  /** Sends the read for the trigger; without one (or on a device or group list not adding) nothing. */
+  function load(cb: (res: unknown) => void) {
+    if (!trigger || (kind !== 'scene' && isNewLink.value !== 'isNewLink')) return stopPullDownRefresh()
     const { method, data } = requestOf(trigger)
-    requestSeverApiNew('linkage/getLinkageAreaList', { method, data }, (res) => {
-      if (!life.alive()) return
-      stopPullDownRefresh()
-      if (mine !== turn) return
-      if (!isOk(res)) {
-        errMsg.value = FAILED_TEXT
-        return
-      }
-      const found = answerRooms(kind, (res as { data?: unknown }).data)
-      if (!found.length) {
-        errMsg.value = kind === 'scene' && !changing() ? '暂无数据' : '未获取到数据'
-        return
-      }
-      rooms.value = found
-    })
+    requestSeverApiNew('linkage/getLinkageAreaList', { method, data }, cb)
   }
 
   onLoad((query) => {
     const parsed = parseQueryJson<Record<string, any>>(query.device_obj)
-    isNewLink = query.isNewLink ?? null
+    isNewLink.value = query.isNewLink ?? null
     current = query.current ?? null
     if (kind === 'scene') {
       const id = parseQueryValue(query.sceneLinkId)
@@ -138,9 +110,7 @@ export function useTargetList(kind: TargetKind) {
       return
     }
     trigger = parsed
-    load()
   })
-  onPullDownRefresh(load)
 
   /** The linkage picker query of a new linkage onto `entry`. */
   const pickerQuery = (entry: TargetRow): LinkQuery => ({
@@ -175,5 +145,14 @@ export function useTargetList(kind: TargetKind) {
     sendThenBack(saving, 'linkage/addLinkage', data)
   }
 
-  return { rooms, errMsg, load, choose }
+  return {
+    load,
+    rooms: (answer: Answer) => answerRooms(kind, answer.data),
+    item: TARGET_ITEMS[kind],
+    /** a new scene linkage with no scene anywhere says so; every other empty answer has no data */
+    emptyText: () => (kind === 'scene' && !changing() ? '暂无数据' : '未获取到数据'),
+    /** the scene that carries a `link_id` is the one the edited linkage names */
+    marked: kind === 'scene' ? (scene: TargetRow) => filled(scene.link_id) : undefined,
+    choose,
+  }
 }

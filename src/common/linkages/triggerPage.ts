@@ -22,7 +22,8 @@ export const TARGET_LISTS = {
 
 export const ADD_ENTRIES = ['场景列表', '设备列表', '设备组'] as const
 export const MORE_ENTRIES = ['编辑', '删除'] as const
-const ADD_ROUTES = [TARGET_LISTS.scene, TARGET_LISTS.device, TARGET_LISTS.group]
+/** the target lists of the add menu's entries, in its order */
+export const ADD_ROUTES: readonly string[] = [TARGET_LISTS.scene, TARGET_LISTS.device, TARGET_LISTS.group]
 
 export const NO_DEVICE_PICKER = '新设备,开发中敬请期待'
 export const NO_GROUP_PICKER = '此设备组无法被联动'
@@ -47,7 +48,8 @@ export interface LinkageRow {
   [key: string]: unknown
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
+/** A value that is given: neither missing, null nor the empty text. */
+export const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** `link_dev`, `link_scene` and `link_group` of an answer joined in that order; malformed rows dropped. */
 export function linkageRows(data: unknown): LinkageRow[] {

@@ -5,6 +5,8 @@ import { onLoad } from '@/platform/page'
 import { showToast } from '@/platform/ui'
 import { openPicker } from '../actions/actionPicker'
 import { taskPickers } from '../actions/taskPickers'
+import { $sceneDataNew, deviceAreaListNew, groupAreaListNew } from '../js/common'
+import type { TargetSource } from '../spaces/roomItems'
 import { $createUrl, same } from '../utils'
 
 const FOLDER = 'pages/mine/setTimeTask/'
@@ -20,6 +22,25 @@ export const TASK_PAGES = {
   devices: `${FOLDER}taskLinkDev/taskLinkDevList`,
   groups: `${FOLDER}taskLinkDev/taskLinkGroupList`,
 } as const
+
+/** The task target lists: each kind's area-list function, where its answer keeps the rooms, its items. */
+export const TASK_TARGETS: Readonly<Record<'scene' | 'device' | 'group', TargetSource>> = {
+  scene: {
+    load: $sceneDataNew,
+    rooms: (res) => res.data,
+    item: { items: 'sceneList', id: 'scene_id', label: 'scene_name' },
+  },
+  device: {
+    load: deviceAreaListNew,
+    rooms: (res) => res.data?.data,
+    item: { items: 'deviceList', id: 'ui_dev_id', label: 'ui_dev_name' },
+  },
+  group: {
+    load: groupAreaListNew,
+    rooms: (res) => res.data,
+    item: { items: 'group_list', id: 'group_id', label: 'group_name' },
+  },
+}
 
 /** The target kind a device or group target list was opened with. */
 export function useDevAddType(): Ref<string> {

@@ -242,10 +242,20 @@ describe('the controllable keys', () => {
       status: 1,
       msg: '写入失败',
     })
+    // held, the keys show no value: neither ticked nor unticked boxes
     expect(app.page().find('.held__controls--held').exists()).toBe(true)
+    expect(app.page().findAll('.van-checkbox')).toHaveLength(0)
+    expect(
+      app
+        .page()
+        .findAll('[data-test="key-unknown"]')
+        .map((k) => k.text()),
+    ).toEqual(Array(6).fill('--'))
     release({ status: 1, msg: '读取失败' })
     await settleTimers()
     expect(app.page().find('.held__controls--held').exists()).toBe(false)
+    expect(app.page().findAll('.van-checkbox')).toHaveLength(6)
+    expect(app.page().find('[data-test="key-unknown"]').exists()).toBe(false)
     expect(app.page().find('[data-test="device-state-note"]').exists()).toBe(true)
     await app.page().find('[data-test="save"]').trigger('click')
     await settleTimers()

@@ -178,15 +178,20 @@ describe('the hand-over to the savers', () => {
     expect(topQuery()).toMatchObject({ current: '1' })
   })
 
-  it('writes the action on the cube, and passes current 2', async () => {
+  it('reads "配置联动" once on the cube, writes the action from its add icon, and passes current 2', async () => {
     const { show, store, ui } = await open(10300, { 'linkage/getLinkageList': answer([row(1, 9, 4)]) })
     await show()
     await settleTimers()
     await tapKey(4)
-    expect(sectionRows('配置联动')).toEqual([1])
+    expect(app.page().text().split('配置联动')).toHaveLength(2)
+    expect(sectionRows('')).toEqual([1])
+    const adds = app.page().findAll('[data-test="add"]')
+    expect(adds).toHaveLength(1)
+    expect(app.page().find('.link-sections__caption').text()).toBe('配置联动')
     store.xiangKuangUi_prop_id = 1
     ui.answerSheet(0)
-    await tapIcon('配置联动', 'add')
+    await app.page().find('.link-sections__caption [data-test="add"]').trigger('click')
+    await settleTimers()
     expect(store.xiangKuangUi_prop_id).toBe(4)
     expect(topQuery()).toMatchObject({ current: '2' })
   })

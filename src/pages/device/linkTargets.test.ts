@@ -113,16 +113,29 @@ describe('rooms and lines', () => {
   })
 
   it.each([
-    ['device', {}, { status: 0, data: { link_dev: [] } }, '未获取到数据'],
-    ['scene', {}, { status: 0, data: {} }, '暂无数据'],
-    ['scene', { isNewLink: 'noNewLink' }, { status: 0 }, '未获取到数据'],
-    ['group', {}, { status: 0, data: { link_group: [] } }, '未获取到数据'],
-    ['group', {}, { status: 1, msg: '不行' }, '请求异常，请检查网络或点击刷新'],
-    ['device', {}, { fail: 'offline' }, '请求异常，请检查网络或点击刷新'],
-  ] as const)('%s list %j answered %j shows "%s"', async (kind, query, reply, text) => {
+    ['device', {}, { status: 0, data: { link_dev: [] } }, '未获取到数据', []],
+    ['scene', {}, { status: 0, data: {} }, '暂无数据', []],
+    ['scene', { isNewLink: 'noNewLink' }, { status: 0 }, '未获取到数据', []],
+    ['group', {}, { status: 0, data: { link_group: [] } }, '未获取到数据', []],
+    ['group', {}, { status: 1, msg: '不行' }, '请求异常，请检查网络或点击刷新', ['不行']],
+    ['scene', {}, { status: 1, msg: '' }, '请求异常，请检查网络或点击刷新', []],
+    ['device', {}, { fail: 'offline' }, '请求异常，请检查网络或点击刷新', null],
+  ] as const)('%s list %j answered %j shows "%s" and toasts %j', async (kind, query, reply, text, toasts) => {
     const { ui } = await open(kind, { 'linkage/getLinkageAreaList': reply }, query)
     expect(line()).toBe(text)
-    expect(ui.toasts.filter((t) => t.title === '不行')).toEqual([])
+    // a transport failure has the client's own toast; a refusal its msg, once
+    if (toasts) expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    else expect(ui.toasts).toHaveLength(1)
+  })
+
+  it('shows the refresh indicator while the first read is out', async () => {
+    let release: (v: unknown) => void = () => undefined
+    await open('scene', { 'linkage/getLinkageAreaList': () => new Promise((r) => (release = r)) })
+    expect(app.router.top!.refreshing.value).toBe(true)
+    expect(line()).toBe('数据请求中···')
+    release({ status: 0, data: {} })
+    await settleTimers()
+    expect(app.router.top!.refreshing.value).toBe(false)
   })
 
   it('keeps the rooms after an empty or refused answer', async () => {

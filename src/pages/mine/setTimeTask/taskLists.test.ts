@@ -287,10 +287,10 @@ describe('the target lists', () => {
   ])('offer "点击刷新" after %s, which reads again', async (_label, answer) => {
     t.table['space/getAreaFirstGroupList'] = answer
     const page = await open([LIST, TASK_LINK], `/${GROUPS}?devAddType=devGroup`)
-    expect(page.find('[data-test="targets-msg"]').text()).toBe('请求异常，请检查网络或点击刷新')
+    expect(page.find('[data-test="list-status"]').text()).toBe('请求异常，请检查网络或点击刷新')
     expect(t.d.ui.toasts.filter((t) => !t.title)).toEqual([])
     t.table['space/getAreaFirstGroupList'] = { status: '0', data: GROUP_ROOMS }
-    await page.find('[data-test="retry"]').trigger('click')
+    await page.find('[data-test="refresh"]').trigger('click')
     await settleTimers()
     expect(items()).toHaveLength(2)
   })
@@ -298,7 +298,7 @@ describe('the target lists', () => {
   it('says an empty room list, and keeps the rooms shown after a failed pull-down', async () => {
     t.table['space/getAreaFirstSceneList'] = { status: '0', data: [] }
     const page = await open([LIST, TASK_LINK], `/${SCENES}`)
-    expect(page.find('[data-test="targets-msg"]').text()).toBe('未获取到数据')
+    expect(page.find('[data-test="list-status"]').text()).toBe('未获取到数据')
     t.table['space/getAreaFirstSceneList'] = { status: '0', data: [{ area_id: 1, area_name: 'x' }, 7] }
     t.app.router.pullDown(t.app.router.top!)
     await settleTimers()
