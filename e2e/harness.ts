@@ -255,12 +255,17 @@ export async function openFromDeviceTab(
 }
 
 /** The screens that draw their own header: their menu is a button of the page, not of the title bar. */
-const CUSTOM_HEADER = ['pages/device/ui-200/index_200', 'pages/device/ui-202/index_202']
+const CUSTOM_HEADER = [
+  'pages/device/ui-200/index_200',
+  'pages/device/ui-202/index_202',
+  'pages/device/ui-2501/index_2501',
+]
 
 /** Opens a device's screen from its card (the plain light and the glass draw their own header). */
 export async function openDeviceCard(page: Page, name: string, screen: string, room?: string): Promise<void> {
   if (!CUSTOM_HEADER.includes(screen)) return openFromDeviceTab(page, name, screen, room)
   await openTab(page, DEVICES)
+  if (room) await page.locator('[data-test="room-name"]').filter({ hasText: room }).first().click()
   await page
     .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
     .filter({ hasText: name })
