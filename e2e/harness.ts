@@ -416,6 +416,13 @@ export async function choose(page: Page, label: string): Promise<void> {
 /** The page of this path in the page stack. */
 export const pageView = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 
+/** The theme's accent (#33BBFF) as the browser computes a colour. */
+export const ACCENT = 'rgb(51, 187, 255)'
+
+/** The colour the browser draws an element's background in. */
+export const backgroundOf = (locator: Locator): Promise<string> =>
+  locator.evaluate((el) => getComputedStyle(el).backgroundColor)
+
 /** A screenshot into the folder named by E2E_SHOTS, when it is set (to look at the screens). */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS
