@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  ACCENT,
+  backgroundOf,
   expectToast,
   expectVisible,
   onPage,
@@ -48,6 +50,8 @@ describe('device relations and log', () => {
     await view(MORE).locator('[data-row="log"]').click()
     const log = 'pages/device/devOptionData/devOptionData'
     await onPage(page, log)
+    expect(await backgroundOf(view(log).locator('[data-test="query"]'))).toBe(ACCENT)
+    await shot(page, 'device-log')
     await view(log).locator('[data-test="query"]').click()
     const first = view(log).locator('[data-test="log-entry"]').first()
     await expectVisible(first, 'newest log entry')

@@ -43,7 +43,7 @@ describe('the group tab', () => {
     const members = await idsByName('客厅吊灯', '客厅筒灯')
     await card.click()
     await onPage(page, LAMP_GROUP)
-    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp')
+    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp img')
     // the group reads as its first member, which is on
     await expect.poll(() => lamp.getAttribute('src')).toContain('lightOpen.png')
     await lamp.click()
@@ -86,7 +86,7 @@ describe('the group tab', () => {
     // drive it: the lamp switches the member
     await card.click()
     await onPage(page, LAMP_GROUP)
-    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp')
+    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp img')
     await expect.poll(() => lamp.getAttribute('src')).toContain('lightOpen.png')
     await lamp.click()
     await expect.poll(() => app.prop(light, 1)).toSatisfy((v) => Number(v) === 0)
@@ -139,7 +139,7 @@ describe('the group tab', () => {
     const card = view(page, GROUPS).locator('[data-test="group-card"]').filter({ hasText: '客厅灯组' })
     await card.click()
     await onPage(page, LAMP_GROUP)
-    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp')
+    const lamp = view(page, LAMP_GROUP).locator('.actuator__lamp img')
     await expect.poll(() => lamp.getAttribute('src')).toContain('lightOpen.png')
     const token = await signIn(app.url)
     for (const id of await idsByName('客厅吊灯', '客厅筒灯'))

@@ -255,12 +255,17 @@ export async function openFromDeviceTab(
 }
 
 /** The screens that draw their own header: their menu is a button of the page, not of the title bar. */
-const CUSTOM_HEADER = ['pages/device/ui-200/index_200', 'pages/device/ui-202/index_202']
+const CUSTOM_HEADER = [
+  'pages/device/ui-200/index_200',
+  'pages/device/ui-202/index_202',
+  'pages/device/ui-2501/index_2501',
+]
 
 /** Opens a device's screen from its card (the plain light and the glass draw their own header). */
 export async function openDeviceCard(page: Page, name: string, screen: string, room?: string): Promise<void> {
   if (!CUSTOM_HEADER.includes(screen)) return openFromDeviceTab(page, name, screen, room)
   await openTab(page, DEVICES)
+  if (room) await page.locator('[data-test="room-name"]').filter({ hasText: room }).first().click()
   await page
     .locator(`[data-page="${DEVICES}"] [data-test="device-card"]`)
     .filter({ hasText: name })
@@ -410,6 +415,13 @@ export async function choose(page: Page, label: string): Promise<void> {
 
 /** The page of this path in the page stack. */
 export const pageView = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
+
+/** The theme's accent (#33BBFF) as the browser computes a colour. */
+export const ACCENT = 'rgb(51, 187, 255)'
+
+/** The colour the browser draws an element's background in. */
+export const backgroundOf = (locator: Locator): Promise<string> =>
+  locator.evaluate((el) => getComputedStyle(el).backgroundColor)
 
 /**
  * Holds devcloud's answers to the requests matching `url` until `release`; `out` settles once the

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openTab, appForFile, DEVICES, expectVisible, onPage, type AppUnderTest } from './harness'
+import {
+  ACCENT,
+  appForFile,
+  backgroundOf,
+  DEVICES,
+  expectVisible,
+  onPage,
+  openTab,
+  shot,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -35,6 +45,8 @@ describe('host appliance brand matching', () => {
 
     await match.locator('[data-test="key-电源"]').click()
     await expectVisible(match.locator('[data-test="ask"]'), 'question bar')
+    expect(await backgroundOf(match.locator('[data-test="yes"]'))).toBe(ACCENT)
+    await shot(page, 'brand-question')
     await match.locator('[data-test="no"]').click()
     await expect.poll(() => match.locator('[data-test="counter"]').innerText()).toBe('测试按钮(2/3)')
     for (const key of ['电源', '音量+', '音量-']) {

@@ -6,7 +6,9 @@ import {
   expectToast,
   levelSlider,
   openFromDeviceTab,
+  openSignedIn,
   shot,
+  untilStill,
   type AppUnderTest,
 } from './harness'
 
@@ -15,6 +17,7 @@ let page: Page
 
 const DIMMER = 'pages/device/ui-100/index_100'
 const DIMMER_ID = 1
+const DUAL_DIMMER = 'pages/device/ui-4400/index_4400'
 
 appForFile((a, p) => ((app = a), (page = p!)), { reset: 'once', signedIn: true })
 
@@ -82,5 +85,29 @@ describe('LED dimmer screen', () => {
     expect(await switchOn()).toBe(false)
     expect(await app.prop(DIMMER_ID, 1)).toBe(0)
     await app.hook('fault', { path: 'device/setUiDevProp' })
+  })
+
+  it.each([
+    ['亮度', 0.3],
+    ['色温', 0.7],
+  ])("the dual dimmer's %s label stands under the thumb wherever it is dragged", async (title, fraction) => {
+    const page = await openSignedIn(app)
+    await openFromDeviceTab(page, '卧室双调灯', DUAL_DIMMER)
+    const dual = page.locator(`[data-page="${DUAL_DIMMER}"]`)
+    await expect.poll(() => dual.locator('.held').getAttribute('data-state')).toBe('known')
+    const slider = levelSlider(dual, title)
+    const thumb = slider.locator('.van-slider__button')
+    const label = dual.locator(`[data-testid="slider-${title}"] .level__value--follow`)
+    const centre = async (l: typeof thumb) => {
+      const b = (await l.boundingBox())!
+      return b.x + b.width / 2
+    }
+    const before = await label.textContent()
+    await drag(page, slider, fraction)
+    await expect.poll(() => label.textContent()).not.toBe(before)
+    await untilStill(thumb)
+    expect(Math.abs((await centre(label)) - (await centre(thumb)))).toBeLessThanOrEqual(2)
+    expect(await label.textContent()).toMatch(/^\d+%$/)
+    await shot(page, `dual-dimmer-${title}`)
   })
 })

@@ -2,16 +2,25 @@
 // the app's accent on Vant's controls.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { DEVICES, appForFile, onPage, openTab } from './harness'
+import {
+  ACCENT,
+  DEVICES,
+  appForFile,
+  backgroundOf,
+  onPage,
+  openTab,
+  shot,
+  type AppUnderTest,
+} from './harness'
 
+let app: AppUnderTest
 let page: Page
 
-appForFile((_a, p) => (page = p!), { reset: 'each', signedIn: true })
+appForFile((a, p) => ((app = a), (page = p!)), { reset: 'each', signedIn: true })
 
 const MINE = 'pages/tabBar/mine/mine'
 const MORE_SET = 'pages/mine/mineEquipment/moreSet/moreSet'
 const view = (path: string) => page.locator(`[data-page="${path}"]`)
-const ACCENT = 'rgb(51, 187, 255)'
 
 async function box(locator: Locator) {
   await locator.waitFor({ state: 'visible' })
@@ -49,9 +58,17 @@ describe('what the eye meets', () => {
       const save = page.locator('.k-page:visible').getByRole('button', { name: '保存' })
       const b = await box(save)
       expect([Math.round(b.x), Math.round(b.width)]).toEqual([24, 375 - 48])
-      expect(await save.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(ACCENT)
+      expect(await backgroundOf(save)).toBe(ACCENT)
     },
   )
+
+  it('the sign-in button is drawn in the accent', async () => {
+    const { page: signIn } = await app.open({ guidePassed: true })
+    const button = signIn.getByRole('button', { name: '立即登录' })
+    await button.waitFor({ state: 'visible' })
+    expect(await backgroundOf(button)).toBe(ACCENT)
+    await shot(signIn, 'sign-in')
+  })
 
   it('the add page’s tags are tapped a finger’s width above and below what is drawn, and keep their look', async () => {
     await openTab(page, DEVICES)

@@ -260,7 +260,7 @@ describe('notifications, feedback, about', () => {
     const groups = view(page, 'pages/tabBar/group/group')
     await groups.locator('[data-test="group-card"]').filter({ hasText: '客厅灯组' }).click()
     await onPage(page, 'pages/group/ui-200/index_200')
-    const lamp = view(page, 'pages/group/ui-200/index_200').locator('.actuator__lamp')
+    const lamp = view(page, 'pages/group/ui-200/index_200').locator('.actuator__lamp img')
     await expect.poll(() => lamp.getAttribute('src')).toContain('lightOpen.png')
     await lamp.click()
     await expect.poll(() => lamp.getAttribute('src')).toContain('lightClose.png')

@@ -112,6 +112,21 @@ describe('the music player', () => {
     expect(shown).toBe(Number(await app.prop(id, 13)))
   })
 
+  it('whose read failed shows neither a play state nor a mode, and its play key sends nothing', async () => {
+    await app.hook('fault', { path: 'device/getUiDevPropList', kind: 'http500' })
+    await openFromDeviceTab(page, '背景音乐', PLAYER)
+    await expectVisible(player().getByText('未获取到设备状态'), 'the no-state line')
+    for (const key of ['play', 'mode-button']) {
+      const button = player().locator(`[data-test="${key}"]`)
+      await expectVisible(button.getByText('--'), `the "--" of ${key}`)
+      expect(await button.locator('img').count()).toBe(0)
+    }
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await shot('music-without-state')
+    await player().locator('[data-test="play"]').click({ force: true })
+    expect(await app.requests('device/setUiDevProp')).toEqual([])
+  })
+
   it('shows the next song when the one playing ends, with no tap', async () => {
     const id = await openPlayer()
     await play(PLAYER)

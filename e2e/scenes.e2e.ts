@@ -176,7 +176,11 @@ describe('scene actions', () => {
     const page = await openSignedIn(app)
     const editor = await openEditor(page, '灯光秀')
     await editor.getByText('暂无设备请添加').waitFor()
-    await editor.locator('[data-test="choose-device"]').click()
+    // "选择设备" is an underlined link
+    const chooseLink = editor.locator('[data-test="choose-device"]')
+    expect(await chooseLink.evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('underline')
+    await shot(page, 'scene-editor')
+    await chooseLink.click()
     await onPage(page, CHOOSER)
     await top(page, CHOOSER).locator('[data-test="chooser-device"]').filter({ hasText: '客厅调光灯' }).click()
     await onPage(page, picker(100))

@@ -6,6 +6,7 @@ import {
   expectToast,
   expectVisible,
   onPage,
+  openDeviceCard,
   openFromDeviceTab,
   openSignedIn,
   openTab,
@@ -133,5 +134,39 @@ describe('a screen whose read failed', () => {
     await view.locator('[data-test="chart-failed"]').getByText('点击刷新').click()
     await expect.poll(() => view.locator('[data-test="chart-failed"]').count()).toBe(0)
     await expect.poll(() => view.locator('[data-test="energy-total"]').textContent()).toMatch(/Kwh$/)
+  })
+})
+
+describe('a lamp screen whose read failed', () => {
+  it.each([
+    ['客厅筒灯', '客厅', 'pages/device/ui-200/index_200'],
+    ['调光玻璃', '次卧', 'pages/device/ui-202/index_202'],
+    ['台灯执行器', '书房', 'pages/device/ui-2501/index_2501'],
+    ['电压执行器', '书房', 'pages/device/ui-2500/index_2500'],
+    ['电流执行器', '书房', 'pages/device/ui-2600/index_2600'],
+  ])('%s draws no lamp state and sends nothing on a tap', async (name, room, path) => {
+    const page = await openSignedIn(app)
+    await app.hook('fault', { path: 'device/getUiDevReProp', kind: 'http500' })
+    await openDeviceCard(page, name, path, room)
+    const screen = pageView(page, path)
+    const note = screen.getByText('未获取到设备状态')
+    await expectVisible(note, 'the no-state line')
+    const unknown = screen.locator('[data-test="switch-unknown"]')
+    await expectVisible(unknown, 'the "--" of the lamp')
+    // neither the lit nor the dark lamp is drawn
+    expect(
+      await screen.locator('img[src*="200/"]').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+    ).toEqual(path.endsWith('2500') || path.endsWith('2600') ? [] : ['./static/img/device/200/leftIcon.png'])
+    // the line runs across the screen, above the lamp's place, not over it
+    const line = (await note.boundingBox())!
+    const lamp = (await unknown.boundingBox())!
+    expect(line.width).toBeGreaterThan(370)
+    expect(line.y + line.height).toBeLessThanOrEqual(lamp.y)
+    await shot(page, `lamp-without-state-${path.split('/')[2]}`)
+
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await unknown.click({ force: true })
+    await page.mouse.click(187, lamp.y + lamp.height / 2)
+    expect(await app.requests('device/setUiDevProp')).toEqual([])
   })
 })

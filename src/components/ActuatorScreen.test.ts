@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud } from '@/test/cloud'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import Voltage from '@/pages/device/ui-2500/index_2500.vue'
 import Current from '@/pages/device/ui-2600/index_2600.vue'
@@ -38,13 +38,15 @@ async function open(
 }
 
 const lamp = () => app.page().find('.actuator__lamp')
-const lit = () => lamp().attributes('src') === '/static/img/device/200/lightOpen.png'
+const lit = () => lamp().find('img').attributes('src') === '/static/img/device/200/lightOpen.png'
 
 describe('actuator screens', () => {
   it.each([2500, 2600] as const)(
     'type %i: a tap switches on and re-reads even while isOnShow is false',
     async (type) => {
       useStore().isOnShow = false
+      // the state is known from a status report
+      setOpenDeviceProps('25', [{ ui_prop_id: 1, prop_value: '0' }])
       const on = { value: '0' }
       const { cloud } = await open(type, on)
       expect(cloud.calls).toHaveLength(0)

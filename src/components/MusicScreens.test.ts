@@ -220,6 +220,10 @@ describe('the music player screens', () => {
       await open(1200, { isOnShow })
       await settleTimers(1000)
       expect(app.page().find('[data-test="device-state-note"]').text()).toBe(line)
+      // neither "playing" nor "paused", and no mode: "--" in place of their pictures
+      const key = (test: string) => app.page().find(`[data-test="${test}"]`)
+      expect([key('play').find('img').exists(), key('play').text()]).toEqual([false, '--'])
+      expect([key('mode-button').find('img').exists(), key('mode-button').text()]).toEqual([false, '--'])
       await tap('play')
       expect(writes('device/setUiDevProp')).toEqual([])
       expect(app.page().find('[data-test="volume-value"]').text()).toBe('--')
@@ -228,6 +232,9 @@ describe('the music player screens', () => {
       await tap('mode-button')
       await tap('mode')
       expect(writes('device/setUiDevProp').map(([id]) => id)).toEqual([5, 12])
+      // an accepted mode is known, though the rest is still held
+      expect(key('mode-button').find('img').attributes('src')).toContain('shunxubofang')
+      expect(key('play').text()).toBe('--')
       await tap('song-list')
       expect(document.querySelector('[data-test="song-popup"]')?.textContent).toContain('歌曲列表')
     },

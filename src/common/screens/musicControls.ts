@@ -28,7 +28,9 @@ export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: 
   // nothing is known before a read: the first tap sends play, as the play symbol promises
   const playValue = ref(0)
   const isPlaying = ref(false)
-  const modeIcon = ref(START_MODE_PICTURE)
+  // a player opens knowing no mode until its read or an accepted choice gives one; a group, which
+  // reads nothing, opens with the starting picture
+  const modeIcon = ref<string | null>(screen.held.value ? null : START_MODE_PICTURE)
   const showModes = ref(false)
   const volume = ref(0)
   const switchIcon = computed(() => (isPlaying.value ? PAUSE_PICTURE : PLAY_PICTURE))
@@ -43,6 +45,7 @@ export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: 
 
   function chickPlay() {
     close()
+    if (screen.held.value) return
     const command = playCommand(playValue.value)
     if (command === null) return
     screen.write(model.ids.play, command, (ok) => {

@@ -53,6 +53,21 @@ describe('dual-control dimmer', () => {
     expect(warmOpacity()).toEqual([0.4 * 0.6, 0.6])
   })
 
+  it('each slider\'s "%" label stands under its thumb and moves with it', async () => {
+    s = await open(list(1, 1, 2, 70, 3, 30))
+    const label = (title: string) => {
+      const l = slider(title).find('.level__value--follow')
+      return [l.text(), (l.element as HTMLElement).style.left]
+    }
+    expect([label('亮度'), label('色温')]).toEqual([
+      ['70%', '70%'],
+      ['30%', '30%'],
+    ])
+    sewen().vm.$emit('move', 55)
+    await s.app.settle()
+    expect(label('色温')).toEqual(['55%', '55%'])
+  })
+
   it('a confirmed colour temperature of 0 leaves the light on; a confirmed brightness of 0 turns it off', async () => {
     s = await open(list(1, 1, 2, 70, 3, 30))
     sewen().vm.$emit('release', -3)
