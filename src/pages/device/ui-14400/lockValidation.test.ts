@@ -83,6 +83,12 @@ describe('the remote-open page', () => {
     ['a refused read', { status: '9', msg: '登录已失效' }, '未正确获取到数据点击刷新', false],
     ['no reply', { fail: 'offline' }, '未正确获取到数据点击刷新', false],
     ['a profile without data', { status: '0' }, '未正确获取到数据点击刷新', false],
+    [
+      'a profile without its number',
+      { status: '0', data: { user_id: 101 } },
+      '未正确获取到数据点击刷新',
+      false,
+    ],
   ] as const)('with %s shows the number as %j', async (_name, answer, shown, none) => {
     await open({ 'user/getUser': answer })
     expect(find('no-mobile').exists()).toBe(none)
