@@ -94,6 +94,42 @@ describe('door lock', () => {
     await onPage(page, LOCK)
     await back()
   })
+
+  it('shows its box while the opening is out; a back press closes it and the lock screen takes taps', async () => {
+    const sent = (await app.requests('device/remoteOpenLock')).length
+    // devcloud's answer is held until the user has gone back
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let arrived!: () => void
+    const out = new Promise<void>((r) => (arrived = r))
+    await page.route('**/device/remoteOpenLock*', async (route) => {
+      arrived()
+      await held
+      await route.continue()
+    })
+    await openFromDeviceTab(page, '入户门锁', LOCK, '书房')
+    await openCheck()
+    await expect.poll(() => check().locator('[data-test="mobile-shown"]').textContent()).toBe('1380****000')
+    await confirm('1234')
+    await out
+    const box = page.locator('.k-loading').filter({ hasText: '保存中...' })
+    await expectVisible(box, 'the opening box')
+    await shot(page, 'lock-opening')
+    await check().getByText('确认开锁').click({ force: true })
+
+    await page.goBack()
+    await onPage(page, LOCK)
+    await box.waitFor({ state: 'hidden' })
+    await openCheck()
+    const answered = page.waitForResponse('**/device/remoteOpenLock*')
+    release()
+    await answered
+    await page.unroute('**/device/remoteOpenLock*')
+    expect((await app.requests('device/remoteOpenLock')).length).toBe(sent + 1)
+    await back()
+    await onPage(page, LOCK)
+    await back()
+  })
 })
 
 describe('warning reminder', () => {
