@@ -4,6 +4,7 @@ import {
   appForFile,
   expectToast,
   expectVisible,
+  holdAnswers,
   onPage,
   openFromDeviceTab,
   pageView,
@@ -98,15 +99,7 @@ describe('door lock', () => {
   it('shows its box while the opening is out; a back press closes it and the lock screen takes taps', async () => {
     const sent = (await app.requests('device/remoteOpenLock')).length
     // devcloud's answer is held until the user has gone back
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    let arrived!: () => void
-    const out = new Promise<void>((r) => (arrived = r))
-    await page.route('**/device/remoteOpenLock*', async (route) => {
-      arrived()
-      await held
-      await route.continue()
-    })
+    const { out, release } = await holdAnswers(page, '**/device/remoteOpenLock*')
     await openFromDeviceTab(page, '入户门锁', LOCK, '书房')
     await openCheck()
     await expect.poll(() => check().locator('[data-test="mobile-shown"]').textContent()).toBe('1380****000')

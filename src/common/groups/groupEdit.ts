@@ -6,6 +6,7 @@ import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
 import { maskedCall, type BoxOwner } from '@/common/maskedRequest'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
+import { levelOf } from '@/common/screens/lightValues'
 
 export type GroupChange = 'created' | 'deleted' | 'renamed' | 'devicesAdded' | 'lastRemoved'
 
@@ -148,7 +149,6 @@ export const hasComma = (name: unknown) => /[,，]/.test(String(name ?? ''))
 
 /** A brightness read from a group, held to 0..100; a value that is no number keeps `current`. */
 export function groupLevel(value: unknown, current: number): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : current
+  const n = levelOf(value)
+  return Number.isNaN(n) ? current : n
 }
