@@ -295,12 +295,15 @@ describe('presence detector binding after a failed lookup of the bound sensors',
     expect(texts('list-status')).toEqual([])
   })
 
-  it('with the properties not read, neither add icon goes on', async () => {
+  it('with the properties not read, neither add icon goes on; "点击刷新" reads them again', async () => {
+    let read: CloudScript = { status: '1', msg: '设备离线' }
     const { ui, go } = await open({
-      'device/getUiDevReProp': { status: '1', msg: '设备离线' },
+      'device/getUiDevReProp': () => read,
+      'device/getUiDevInfo': { status: '0', data: [sensor(25, '客厅四合一')] },
       'linkage/getLinkageList': links(),
     })
     await go()
+    expect(texts('list-status')).toEqual(['未获取到设备状态点击刷新'])
     await tap('add-sensor')
     await tap('add-condition')
     expect(app.top()).toBe(DETECTOR)
@@ -309,6 +312,10 @@ describe('presence detector binding after a failed lookup of the bound sensors',
       '数据未加载完毕,请稍后。',
       '数据未加载完毕,请稍后。',
     ])
+    read = props('25')
+    await tap('refresh')
+    expect(texts('list-status')).toEqual([])
+    expect(texts('sensor-row')).toEqual(['客厅四合一客厅···'])
   })
 })
 
