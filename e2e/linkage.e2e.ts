@@ -119,6 +119,20 @@ describe('linkage device actions', () => {
     ])
   })
 
+  it('a save refused without a text says "操作失败" and the picker stays with its choice', async () => {
+    const before = await links()
+    await openNew(600, '书房插座')
+    const p = picker(600)
+    await app.hook('fault', { path: 'linkage/addLinkage', kind: 'refuseSilently' })
+    await row(p, '关闭').click()
+    await top(p).getByRole('button', { name: '保存' }).click()
+    await expectToast(page, '操作失败')
+    await shot(page, 'link-refused')
+    await onPage(page, p)
+    expect(await chosen(row(p, '关闭'))).toBe(true)
+    expect(await links()).toEqual(before)
+  })
+
   it('a switch plan from the 200 picker is saved by its page, past the picker', async () => {
     await openNew(200, '客厅筒灯')
     const p = picker(200)
