@@ -144,3 +144,40 @@ describe('four-in-one arming countdown', () => {
     await expect.poll(() => app.prop(sensor.ui_dev_id, 66)).toBe(60)
   })
 })
+
+describe('presence detector after a failed read of its sensors', () => {
+  it('keeps the bound sensor: binding another writes both', async () => {
+    const living = await device('客厅四合一')
+    const second = await device('次卧四合一')
+    const detector = await device('卧室人体检测')
+    const stored = await app.prop(detector.ui_dev_id, 1)
+    expect(stored).toBe(String(living.ui_dev_id))
+    await app.hook('fault', { path: 'device/getUiDevInfo', kind: 'http500' })
+    await openFromDeviceTab(page, '卧室人体检测', DETECTOR, '主卧')
+    const screen = pageView(page, DETECTOR)
+    await expectToast(page, /HTTP 500/)
+    const line = screen.locator('[data-test="list-status"]').filter({ hasText: '未获取到设备名称' })
+    await expectVisible(line, 'the names line')
+    await expect
+      .poll(() => screen.locator('[data-test="sensor-row"]').allTextContents())
+      .toEqual([expect.stringContaining('--')])
+    await shot(page, 'presence-names-failed')
+
+    await screen.locator('[data-test="add-sensor"]').click()
+    await onPage(page, DEV_LIST)
+    const item = pageView(page, DEV_LIST).locator('[data-test="room-item"]').filter({ hasText: '次卧四合一' })
+    await expectVisible(item, 'second four-in-one')
+    await item.click()
+    await page.getByRole('button', { name: '保存' }).click()
+    await onPage(page, DETECTOR)
+    await expect.poll(() => app.prop(detector.ui_dev_id, 1)).toBe(`${second.ui_dev_id}#${living.ui_dev_id}`)
+
+    await app.hook('fault', { path: 'device/getUiDevInfo' })
+    await line.locator('[data-test="refresh"]').click()
+    const rows = screen.locator('[data-test="sensor-row"]')
+    await expect
+      .poll(() => rows.allTextContents())
+      .toEqual([expect.stringContaining('次卧四合一'), expect.stringContaining('客厅四合一')])
+    await expectVisible(rows.first(), 'the named sensors')
+  })
+})

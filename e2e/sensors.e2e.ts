@@ -4,6 +4,7 @@ import {
   appForFile,
   expectToast,
   expectVisible,
+  holdAnswers,
   onPage,
   openFromDeviceTab,
   pageView,
@@ -94,6 +95,34 @@ describe('door lock', () => {
     await onPage(page, LOCK)
     await back()
   })
+
+  it('shows its box while the opening is out; a back press closes it and the lock screen takes taps', async () => {
+    const sent = (await app.requests('device/remoteOpenLock')).length
+    // devcloud's answer is held until the user has gone back
+    const { out, release } = await holdAnswers(page, '**/device/remoteOpenLock*')
+    await openFromDeviceTab(page, '入户门锁', LOCK, '书房')
+    await openCheck()
+    await expect.poll(() => check().locator('[data-test="mobile-shown"]').textContent()).toBe('1380****000')
+    await confirm('1234')
+    await out
+    const box = page.locator('.k-loading').filter({ hasText: '保存中...' })
+    await expectVisible(box, 'the opening box')
+    await shot(page, 'lock-opening')
+    await check().getByText('确认开锁').click({ force: true })
+
+    await page.goBack()
+    await onPage(page, LOCK)
+    await box.waitFor({ state: 'hidden' })
+    await openCheck()
+    const answered = page.waitForResponse('**/device/remoteOpenLock*')
+    release()
+    await answered
+    await page.unroute('**/device/remoteOpenLock*')
+    expect((await app.requests('device/remoteOpenLock')).length).toBe(sent + 1)
+    await back()
+    await onPage(page, LOCK)
+    await back()
+  })
 })
 
 describe('warning reminder', () => {
@@ -129,5 +158,43 @@ describe('warning reminder', () => {
     await onPage(page, WARNING)
     // the administrator (102) and the member (103), in the order the home lists them
     expect(await app.prop(id, 2)).toBe('102|103')
+  })
+})
+
+describe('warning targets after a failed member read', () => {
+  it('say so, save nothing, and read again on "点击刷新"', async () => {
+    const id = await idOf('警告提醒')
+    const stored = await app.prop(id, 2)
+    const writes = async () => (await app.requests('device/setUiDevProp')).length
+    const written = await writes()
+    await app.hook('fault', { path: 'space/getSpaceUserList', kind: 'refuse' })
+    // from the warning screen the test before left open
+    await back()
+    await openFromDeviceTab(page, '警告提醒', WARNING, '书房')
+    await expect
+      .poll(() => pageView(page, WARNING).locator('[data-test="warn-count"]').textContent())
+      .toBe('2')
+    await pageView(page, WARNING).getByText('警告目标').click()
+    await onPage(page, TARGETS)
+    const view = pageView(page, TARGETS)
+    await expectToast(page, '服务繁忙,请稍后再试')
+    const line = view.locator('[data-test="list-status"]')
+    await expect.poll(() => line.textContent()).toBe('未正确获取到数据点击刷新')
+    await expectVisible(line, 'the failure line')
+    expect(await view.locator('[data-test="select-all"]').count()).toBe(0)
+    await shot(page, 'warning-targets-failed')
+    await page.locator('.k-page:visible .k-bar__btn').last().click()
+    await expectToast(page, '数据未加载完毕,请稍后。')
+    expect(await app.prop(id, 2)).toBe(stored)
+    expect(await writes()).toBe(written)
+
+    await app.hook('fault', { path: 'space/getSpaceUserList' })
+    await view.locator('[data-test="refresh"]').click()
+    const rows = view.locator('[data-test="member-row"]')
+    await expect.poll(() => rows.count()).toBeGreaterThan(2)
+    await expectVisible(view.locator('[data-test="select-all"]'), '全选')
+    await back()
+    await onPage(page, WARNING)
+    await back()
   })
 })

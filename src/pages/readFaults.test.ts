@@ -16,6 +16,10 @@ import TaskList from './mine/setTimeTask/setTimeTask.vue'
 import TaskPage from './mine/setTimeTask/editTask.vue'
 import GroupTargets from './mine/setTimeTask/taskLinkDev/taskLinkGroupList.vue'
 import LinkSceneTargets from './device/ui-10700/index_10700_sceneList.vue'
+import PresenceDetector from './device/ui-101100/index_101100.vue'
+import FourInOne from './device/ui-9900/index_9900.vue'
+import LockValidation from './device/ui-14400/lockValidation.vue'
+import AcPanel from './device/ui-11800/index_11800.vue'
 import Countdown from './device/ui-600/timerCountAdd.vue'
 import EnergyStatistics from './device/ui-600/powerStatistics.vue'
 import TimerEditList from './device/ui-600/timerEdit.vue'
@@ -45,6 +49,12 @@ const texts = (app: MountedPages, selector: string) =>
     .join('|')
 const scene = { scene_id: 1, area_id: 1, area_name: '客厅', scene_name: '回家', scene_icon: '' }
 const mineSpace = { space_id: 4, space_name: '我的家', level: 0, lock_area_id: -1 }
+const detector = { ui_dev_id: 40, ui_dev_name: '卧室人体检测', ui_dev_type: 101100 }
+const noLinks = { status: '0', data: { link_dev: [], link_scene: [], link_group: [] } }
+const props = (...items: [number, unknown][]) => ({
+  status: '0',
+  data: items.map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
+})
 
 interface Screen {
   name: string
@@ -180,6 +190,64 @@ const SCREENS: Screen[] = [
     seen: (app) => app.page().text(),
     expected: '请求异常，请检查网络或点击刷新',
     never: ['未获取到数据', '暂无数据'],
+  },
+  {
+    name: 'presence detector "执行条件"',
+    path: 'pages/device/ui-101100/index_101100',
+    component: PresenceDetector,
+    query: detector,
+    reads: ['linkage/getLinkageList'],
+    table: { 'device/getUiDevReProp': props([1, ''], [2, 30]) },
+    ownText: '',
+    seen: (app) => app.page().find('[data-test="list-status"]').text(),
+    expected: FAILED_LINE,
+  },
+  {
+    name: 'presence detector bound sensors',
+    path: 'pages/device/ui-101100/index_101100',
+    component: PresenceDetector,
+    query: detector,
+    reads: ['device/getUiDevInfo'],
+    table: { 'device/getUiDevReProp': props([1, '25'], [2, 30]), 'linkage/getLinkageList': noLinks },
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: '未获取到设备名称点击刷新',
+    never: ['undefined'],
+  },
+  {
+    name: 'four-in-one ranges',
+    path: 'pages/device/ui-9900/index_9900',
+    component: FourInOne,
+    query: { ui_dev_id: 31, ui_dev_name: '客厅四合一', ui_dev_type: 9900 },
+    reads: ['linkage/getFourInOneSensorRange'],
+    table: { 'device/getUiDevReProp': props([33, 24]), 'linkage/getLinkageList': noLinks },
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: '超冷(<10℃)',
+    never: ['超冷( )'],
+  },
+  {
+    name: 'remote-open number',
+    path: 'pages/device/ui-14400/lockValidation',
+    component: LockValidation,
+    query: { device_obj: JSON.stringify({ ui_dev_id: 47, ui_dev_name: '入户门锁' }) },
+    reads: ['user/getUser'],
+    ownText: '',
+    seen: (app) => app.page().find('[data-test="mobile-shown"]').text(),
+    expected: FAILED_LINE,
+    never: ['未绑定手机号'],
+  },
+  {
+    name: 'air-conditioner panel',
+    path: 'pages/device/ui-11800/index_11800',
+    component: AcPanel,
+    query: { ui_dev_id: 8, ui_dev_name: '空调面板' },
+    reads: ['device/getUiDevReProp'],
+    ownText: '',
+    // it says so, and binding stays open
+    seen: (app) =>
+      `${app.page().find('[data-test="device-state-note"]').text()}|${app.page().find('[data-test="add"]').exists()}`,
+    expected: '未获取到设备状态|true',
   },
   {
     name: 'socket countdown',

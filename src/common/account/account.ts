@@ -1,5 +1,6 @@
 // The signed-in user's own record and the end of a session: the profile read that the mine tab and
 // the profile pages share, and sign-out (also the last step of a password change).
+import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $baseUrl, cloudCall } from '@/common/js/common'
@@ -20,15 +21,20 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * Reads the signed-in user's record with the store's token (`fields` undefined asks for every field).
- * Calls back only with a record; a failure, a refusal or an answer without a `data` record is dropped.
+ * `cb` hears a record; anything else (no reply, a refusal, an answer without a `data` record) goes to
+ * `failed` with the call's outcome, which has toasted nothing.
  */
-export function readUser(fields: string | undefined, cb: (user: UserRecord) => void): void {
+export function readUser(
+  fields: string | undefined,
+  cb: (user: UserRecord) => void,
+  failed?: (res: HttpResponse | HttpFailure, ok: boolean) => void,
+): void {
   const data = fields === undefined ? {} : { fields }
   cloudCall('user/getUser', { method: 'GET', data }, (res, ok) => {
-    if (!ok) return
-    const body = (res as { data?: unknown }).data
+    const body = ok ? (res as { data?: unknown }).data : undefined
     const user = isRecord(body) ? body.data : undefined
     if (isRecord(user)) cb(user)
+    else failed?.(res, ok)
   })
 }
 

@@ -46,6 +46,22 @@ export function rangeLists(data: unknown): RangeLists {
   }
 }
 
+/**
+ * The ranges shown before any range answer has come: the sensor's factory levels, in the cloud's own
+ * words, so that a refused first read does not leave the headings blank.
+ */
+export const BUILT_IN_RANGES: Readonly<RangeLists> = Object.freeze({
+  temperature: ['<10℃', '10~18℃', '18~26℃', '26~32℃', '>32℃'],
+  humidity: ['<20%', '20~40%', '40~60%', '60~80%', '>80%'],
+  illumination: ['<50lx', '50~200lx', '200~500lx', '500~1000lx', '>1000lx'],
+})
+
+/** The ranges of the last good answer (the store's `siheyiRangAll`), else the built-in ones. */
+export function shownRanges(stored: unknown): RangeLists {
+  const lists = rangeLists(stored)
+  return Object.values(lists).some((l) => l.length) ? lists : BUILT_IN_RANGES
+}
+
 /** A level's heading on the screen: its name, then its range in parentheses (one blank for none). */
 export function levelHeading(q: Quantity, level: number, ranges: RangeLists): string {
   const name = q.levels[level] ?? ''

@@ -62,3 +62,24 @@ export function joinTargets(ids: unknown[]): string | 0 {
   const parts = ids.filter((id) => id !== null && id !== undefined && String(id) !== '').map(String)
   return parts.length ? parts.join('|') : 0
 }
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** An id the cloud gives as a whole number or its digits. */
+export function isWholeId(v: unknown): boolean {
+  return (
+    (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
+  )
+}
+
+/**
+ * The member list of `space/getSpaceUserList` (a list, or an object of members), in order; null when
+ * it is neither or a member has no whole-number `user_id`, since the ticks saved from it would then
+ * lose members the page could not read.
+ */
+export function memberList(data: unknown): Record<string, unknown>[] | null {
+  const items: unknown[] | null = Array.isArray(data) ? data : isRecord(data) ? Object.values(data) : null
+  if (!items || !items.every((m) => isRecord(m) && isWholeId(m.user_id))) return null
+  return items as Record<string, unknown>[]
+}

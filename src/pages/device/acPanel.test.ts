@@ -73,7 +73,7 @@ describe('the air-conditioner panel', () => {
     } else expect(add().exists()).toBe(true)
   })
 
-  it('holds the section until a read succeeds, and shows the add icon after a refused lookup', async () => {
+  it('after a failed read says so and still binds; the add icon shows after a refused lookup', async () => {
     let read: unknown = { status: 1, msg: '读取失败' }
     const { ui } = await open(
       PANEL,
@@ -81,10 +81,16 @@ describe('the air-conditioner panel', () => {
       {
         'device/getUiDevReProp': () => read,
         'device/getUiDevByUnit': { status: 1, msg: '设备不存在' },
+        'space/getAreaFirstDeviceList': { status: 0, data: [] },
       },
     )
-    expect(add().exists()).toBe(false)
-    expect(app.page().find('[data-test="device-state-note"]').exists()).toBe(true)
+    expect(app.page().find('[data-test="device-state-note"]').text()).toBe('未获取到设备状态')
+    await add().trigger('click')
+    await settleTimers()
+    expect(app.top()).toBe(CHOOSER)
+    expect(app.router.top!.query.hasList).toBe('[]')
+    await app.router.navigateBack({ delta: 1 })
+    await settleTimers()
     read = props('1,abc,0,3')
     app.router.top!.hooks.fire('show')
     await settleTimers()

@@ -216,11 +216,54 @@ describe('the warning target page', () => {
     expect(writes(cloud).at(-1).prop_value).toBe('34')
   })
 
-  it('a refused member load shows msg and lists nobody', async () => {
+  it('shows names and numbers as text', async () => {
     await openTargets(props('12').data, {
-      'space/getSpaceUserList': { status: '10003', msg: '无权访问该家庭' },
+      'space/getSpaceUserList': { status: '0', data: [{ ...MEMBERS[0], user_name: TEXT }] },
     })
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '无权访问该家庭' })
-    expect(ticked()).toEqual([])
+    expect(find('member-row').text()).toContain(TEXT)
+    expect(find('member-row').find('b').exists()).toBe(false)
+  })
+})
+
+describe('the targets are saved only from members that were read', () => {
+  const CLIENT = (reason: string) => `{"errMsg":"request:fail ${reason}"}`
+  it.each([
+    ['no reply', { fail: 'offline' }, [CLIENT('offline')]],
+    ['a refusal', { status: '10003', msg: '无权访问该家庭' }, ['无权访问该家庭']],
+    ['a refusal without msg', { status: '10003' }, []],
+    ['members that are no list', { status: '0', data: 'members' }, []],
+    ['no members at all', { status: '0' }, []],
+    ['a member without an id', { status: '0', data: [MEMBERS[0], { user_name: '无名' }] }, []],
+    [
+      'an id that is no whole number',
+      { status: '0', data: [MEMBERS[0], { ...MEMBERS[1], user_id: '3.4' }] },
+      [],
+    ],
+  ] as const)('after %s: the line, nothing saved; "点击刷新" reads again', async (_n, failed, toasts) => {
+    let reply: CloudScript = failed
+    const cloud = await openTargets(props('12|34').data, { 'space/getSpaceUserList': () => reply })
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(find('list-status').text()).toBe('未正确获取到数据点击刷新')
+    expect(find('select-all').exists()).toBe(false)
+    expect(app.page().text()).not.toMatch(/NaN|undefined/)
+    await save()
+    expect(writes(cloud)).toEqual([])
+    expect(ui.toasts.at(-1)).toMatchObject({ title: '数据未加载完毕,请稍后。' })
+    expect(ui.boxes).toEqual([])
+
+    reply = { status: '0', data: MEMBERS }
+    await tap(find('refresh'))
+    expect(ticked()).toEqual(['true', 'true', 'false'])
+    await tap(app.page().findAll('[data-test="member-row"]')[2])
+    await save()
+    expect(writes(cloud).map((w) => w.prop_value)).toEqual(['12|34|56'])
+  })
+
+  it('a property list that does not parse holds the save', async () => {
+    const cloud = await openTargets('[{"ui_prop_id":2,')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['设备信息有误'])
+    await tap(app.page().findAll('[data-test="member-row"]')[0])
+    await save()
+    expect(writes(cloud)).toEqual([])
   })
 })

@@ -193,7 +193,7 @@ describe('presence detector screen', () => {
     expect(cloud.sent('linkage/getLinkageList')).toHaveLength(1)
   })
 
-  it('a refused condition load keeps the rows and hides the delay section', async () => {
+  it('a refused condition reload keeps the rows and the delay section', async () => {
     let refuse = false
     const { ui, go } = await open({
       'device/getUiDevReProp': props(''),
@@ -204,8 +204,118 @@ describe('presence detector screen', () => {
     app.router.top!.hooks.fire('show')
     await settleTimers()
     expect(texts('condition-line')).toHaveLength(1)
-    expect(texts('delay-value')).toEqual([])
+    expect(texts('delay-value')).toEqual(['30秒'])
     expect(ui.toasts.at(-1)?.title).toBe('服务繁忙')
+    expect(texts('list-status')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', { status: '1', msg: '服务繁忙' }, ['服务繁忙']],
+    ['a refusal without msg', { status: '1' }, []],
+    ['lists that are no lists', { status: '0', data: { link_dev: 'x', link_scene: [], link_group: [] } }, []],
+    ['no data', { status: '0' }, []],
+  ] as const)('a first condition load failing by %s says so under "执行条件"', async (_n, failed, toasts) => {
+    let reply: CloudScript = failed
+    const { ui, go } = await open({
+      'device/getUiDevReProp': props(''),
+      'linkage/getLinkageList': () => reply,
+    })
+    await go()
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(texts('list-status')).toEqual(['未正确获取到数据点击刷新'])
+    reply = links(nobodyScene)
+    await tap('refresh')
+    expect(texts('list-status')).toEqual([])
+    expect(texts('condition-line')).toEqual(['睡眠(场景)(主卧) (30秒后)'])
+  })
+})
+
+describe('presence detector binding after a failed lookup of the bound sensors', () => {
+  const open = (script: Record<string, CloudScript>) => launch($createUrl('/' + DETECTOR, card), script)
+  const CLIENT = (reason: string) => `{"errMsg":"request:fail ${reason}"}`
+  const rooms = {
+    status: '0',
+    data: [
+      {
+        area_name: '次卧',
+        ui_dev_list: [
+          { ui_dev_id: 73, ui_dev_name: '次卧四合一', ui_dev_type: 9900 },
+          { ui_dev_id: 25, ui_dev_name: '客厅四合一', ui_dev_type: 9900 },
+        ],
+      },
+    ],
+  }
+  it.each([
+    ['no reply', { fail: 'offline' }, [CLIENT('offline')]],
+    ['a refusal', { status: '1', msg: '服务繁忙' }, ['服务繁忙']],
+    ['a refusal without msg', { status: '1' }, []],
+    ['records that are no list', { status: '0', data: 'x' }, []],
+    ['a record of another id', { status: '0', data: [sensor(26, '别的')] }, []],
+  ] as const)('after %s the bound id is kept and binding adds to it', async (_n, failed, toasts) => {
+    let lookup: CloudScript = failed
+    const { cloud, ui, go } = await open({
+      'device/getUiDevReProp': props('25'),
+      'device/getUiDevInfo': () => lookup,
+      'linkage/getLinkageList': links(),
+      'space/getAreaFirstDeviceList': rooms,
+      'device/setUiDevProp': { status: '0' },
+    })
+    await go()
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(texts('sensor-row')).toEqual(['--···'])
+    expect(texts('list-status')).toEqual(['未获取到设备名称点击刷新'])
+    expect(app.page().text()).not.toMatch(/NaN|undefined/)
+
+    // a sensor is bound: the conditions can be added to
+    await tap('add-condition')
+    expect(app.top()).toBe(LINK)
+    await app.router.navigateBack({ delta: 1 })
+    await settleTimers()
+    lookup = { status: '0', data: [sensor(25, '客厅四合一')] }
+
+    await tap('add-sensor')
+    expect(app.top()).toBe(DEV_LIST)
+    expect(JSON.parse(app.router.top!.query.hasList)).toEqual([{ ui_dev_id: '25' }])
+    await app.page().find('[data-dev="73"]').trigger('click')
+    await saveTap()
+    expect(cloud.last('device/setUiDevProp')?.body).toMatchObject({ ui_prop_id: 1, prop_value: '73#25' })
+  })
+
+  it('"点击刷新" reads the names again', async () => {
+    let lookup: CloudScript = { status: '1', msg: '服务繁忙' }
+    const { go } = await open({
+      'device/getUiDevReProp': props('25'),
+      'device/getUiDevInfo': () => lookup,
+      'linkage/getLinkageList': links(),
+    })
+    await go()
+    lookup = { status: '0', data: [sensor(25, '客厅四合一')] }
+    await tap('refresh')
+    expect(texts('sensor-row')).toEqual(['客厅四合一客厅···'])
+    expect(texts('list-status')).toEqual([])
+  })
+
+  it('with the properties not read, neither add icon goes on; "点击刷新" reads them again', async () => {
+    let read: CloudScript = { status: '1', msg: '设备离线' }
+    const { ui, go } = await open({
+      'device/getUiDevReProp': () => read,
+      'device/getUiDevInfo': { status: '0', data: [sensor(25, '客厅四合一')] },
+      'linkage/getLinkageList': links(),
+    })
+    await go()
+    expect(texts('list-status')).toEqual(['未获取到设备状态点击刷新'])
+    await tap('add-sensor')
+    await tap('add-condition')
+    expect(app.top()).toBe(DETECTOR)
+    expect(ui.toasts.map((t) => t.title)).toEqual([
+      '设备离线',
+      '数据未加载完毕,请稍后。',
+      '数据未加载完毕,请稍后。',
+    ])
+    read = props('25')
+    await tap('refresh')
+    expect(texts('list-status')).toEqual([])
+    expect(texts('sensor-row')).toEqual(['客厅四合一客厅···'])
   })
 })
 
@@ -255,15 +365,38 @@ describe('sensor binding page', () => {
     expect(ui.toasts.at(-1)?.title).toBe('保存成功')
   })
 
-  it('a refused save clears the marks and stays', async () => {
+  it('a refused save keeps the marks and stays, so "保存" tries again', async () => {
     const { cloud, go } = await open({ status: '1', msg: '设备离线' })
     await go()
     await choose(9)
     await saveTap()
     expect(app.top()).toBe(DEV_LIST)
-    expect(app.page().findAll('[data-test="mark"]')).toHaveLength(0)
+    expect(app.page().findAll('[data-test="mark"]')).toHaveLength(1)
     await saveTap()
-    expect(cloud.sent('device/setUiDevProp')).toHaveLength(1)
+    expect(cloud.sent('device/setUiDevProp').map((b) => b.prop_value)).toEqual(['9#7', '9#7'])
+  })
+
+  it.each([
+    ['a list that does not parse', '[{"ui_dev_id":7'],
+    ['no list', '{"ui_dev_id":7}'],
+    ['an id that is no whole number', '[{"ui_dev_id":"7a"}]'],
+    ['a sensor without an id', '[{"ui_dev_name":"客厅四合一"}]'],
+  ])('a bound list handed over as %s says so and writes nothing', async (_n, hasList) => {
+    const { cloud, ui } = await launch(
+      $createUrl('/' + DEV_LIST, { device_obj: JSON.stringify(card), hasList }),
+      {
+        'space/getAreaFirstDeviceList': { status: '0', data: [rooms[1]] },
+        'device/setUiDevProp': { status: '0' },
+      },
+    )
+    await app.router.reLaunch({
+      url: $createUrl('/' + DEV_LIST, { device_obj: JSON.stringify(card), hasList }),
+    })
+    await settleTimers()
+    expect(ui.toasts.map((t) => t.title)).toEqual(['设备信息有误'])
+    await choose(9)
+    await saveTap()
+    expect(cloud.sent('device/setUiDevProp')).toEqual([])
   })
 })
 

@@ -80,12 +80,28 @@ describe('the remote-open page', () => {
   it.each([
     ['a bound number', user('13800138000'), '1380****000', false],
     ['no number bound', user(''), null, true],
-    ['a refused read', { status: '9', msg: '登录已失效' }, '--', false],
-    ['no reply', { fail: 'offline' }, '--', false],
+    ['a refused read', { status: '9', msg: '登录已失效' }, '未正确获取到数据点击刷新', false],
+    ['no reply', { fail: 'offline' }, '未正确获取到数据点击刷新', false],
+    ['a profile without data', { status: '0' }, '未正确获取到数据点击刷新', false],
+    [
+      'a profile without its number',
+      { status: '0', data: { user_id: 101 } },
+      '未正确获取到数据点击刷新',
+      false,
+    ],
   ] as const)('with %s shows the number as %j', async (_name, answer, shown, none) => {
     await open({ 'user/getUser': answer })
     expect(find('no-mobile').exists()).toBe(none)
     if (shown !== null) expect(find('mobile-shown').text()).toBe(shown)
+  })
+
+  it('a failed profile read says why once; "点击刷新" reads it again', async () => {
+    let reply: CloudScript = { status: '9', msg: '登录已失效' }
+    await open({ 'user/getUser': () => reply })
+    expect(ui.toasts.map((t) => t.title)).toEqual(['登录已失效'])
+    reply = user('13800138000')
+    await tap('refresh')
+    expect(find('mobile-shown').text()).toBe('1380****000')
   })
 
   it('shows "--" while the profile read is out', async () => {

@@ -103,6 +103,18 @@ describe('the four-in-one screen', () => {
     expect(headings()[4]).toBe('超热(热)')
   })
 
+  it.each([
+    ['a refusal', { status: 1, msg: '无数据' }, ['无数据']],
+    ['a refusal without msg', { status: 1 }, []],
+    ['ranges that are no lists', { status: 0, data: { temperature: 'x' } }, []],
+  ])('with no ranges kept, %s on a first open shows the built-in ranges', async (_n, answer, toasts) => {
+    const { ui } = await open({ 'linkage/getFourInOneSensorRange': answer })
+    expect(ui.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(headings()).toEqual(['超冷(<10℃)', '寒冷(10~18℃)', '舒适(18~26℃)', '炎热(26~32℃)', '超热(>32℃)'])
+    await tile('光照度')
+    expect(headings()[0]).toBe('黑暗(<50lx)')
+  })
+
   it('shows "--" until a read gives the tiles, and the chosen tile its highlighted picture', async () => {
     let answer: (v: unknown) => void = () => undefined
     await open({ 'device/getUiDevReProp': () => new Promise((r) => (answer = r)) })
