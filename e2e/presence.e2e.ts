@@ -168,9 +168,13 @@ describe('presence detector after a failed read of its sensors', () => {
     const item = pageView(page, DEV_LIST).locator('[data-test="room-item"]').filter({ hasText: '次卧四合一' })
     await expectVisible(item, 'second four-in-one')
     await item.click()
+    // the detector reads the names again when it shows: that read still fails
+    const namesAgain = page.waitForResponse((r) => r.url().includes('device/getUiDevInfo'))
     await page.getByRole('button', { name: '保存' }).click()
     await onPage(page, DETECTOR)
     await expect.poll(() => app.prop(detector.ui_dev_id, 1)).toBe(`${second.ui_dev_id}#${living.ui_dev_id}`)
+    await namesAgain
+    await expectVisible(line, 'the names line after the return')
 
     await app.hook('fault', { path: 'device/getUiDevInfo' })
     await line.locator('[data-test="refresh"]').click()
