@@ -105,7 +105,9 @@ function requireLinkageReach(ctx: Ctx, access: Access, link: LinkageRec): void {
 /** A linkage of the space by its id in `field`, which the caller reaches whole; gone or another space's is refused. */
 function storedLinkage(ctx: Ctx, access: Access, field: string): LinkageRec {
   const id = ctx.fields[field]
-  const link = ctx.state.data.linkages.find((l) => l.space_id === access.space.space_id && same(l.link_id, id))
+  const link = ctx.state.data.linkages.find(
+    (l) => l.space_id === access.space.space_id && same(l.link_id, id),
+  )
   if (id === undefined || id === null || id === '' || !link) refuse(STATUS.notFound, NO_LINKAGE)
   requireLinkageReach(ctx, access, link)
   return link

@@ -76,7 +76,10 @@ onPropWrite([FOUR_IN_ONE], (w) => {
   return false
 })
 
-const boundIds = (value: unknown) => String(value ?? '').split('#').filter((id) => id !== '')
+const boundIds = (value: unknown) =>
+  String(value ?? '')
+    .split('#')
+    .filter((id) => id !== '')
 
 // presence detector: the bound four-in-ones 1 ("#"-joined ids of the space's 9900s, or "") and the
 // nobody delay 2. A sensor newly bound must lie within the caller's reach; one already bound may stay.

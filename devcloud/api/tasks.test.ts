@@ -103,7 +103,7 @@ describe('tasks', () => {
       expect.objectContaining({ ui_prop_id: 2, prop_value: 0, prop_value_trans: '亮度0%' }),
     ])
     expect(t.groups).toEqual([
-      expect.objectContaining({ prop_value: '1,5,60,1', prop_value_trans: '5秒后打开,保持60秒,重复' }),
+      expect.objectContaining({ prop_value: '1,5,60,1', prop_value_trans: '5秒后打开,保持1分钟,重复' }),
     ])
     expect(t.scenes).toHaveLength(1)
 

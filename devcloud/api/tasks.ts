@@ -33,7 +33,6 @@ function label(types: number[], rows: Array<[number, unknown, string]>) {
   for (const type of types)
     for (const [prop, value, name] of rows) ((FIXED_LABELS[type] ??= {})[prop] ??= {})[String(value)] = name
 }
-label([100, 200, 202, 300, 4000, 4400, 600, 4500, 4600], [[128, 1, '开关切换']])
 label(
   [8900, 9000],
   [
