@@ -411,6 +411,23 @@ export async function choose(page: Page, label: string): Promise<void> {
 /** The page of this path in the page stack. */
 export const pageView = (page: Page, path: string): Locator => page.locator(`[data-page="${path}"]`)
 
+/**
+ * Holds devcloud's answers to the requests matching `url` until `release`; `out` settles once the
+ * first of them has been sent.
+ */
+export async function holdAnswers(page: Page, url: string): Promise<{ out: Promise<void>; release(): void }> {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let arrived!: () => void
+  const out = new Promise<void>((r) => (arrived = r))
+  await page.route(url, async (route) => {
+    arrived()
+    await held
+    await route.continue()
+  })
+  return { out, release }
+}
+
 /** A screenshot into the folder named by E2E_SHOTS, when it is set (to look at the screens). */
 export async function shot(page: Page, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS

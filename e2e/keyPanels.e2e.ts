@@ -127,7 +127,7 @@ describe('key linkage pages', () => {
     await expect.poll(() => view(panelPath(4200)).locator('.link-tabs__key--on').textContent()).toBe('2')
   })
 
-  it('the cube binds its selected action', async () => {
+  it('the cube binds its selected action, sent as its number', async () => {
     const before = await links()
     await openPanel('感知魔方', 10300, '客厅')
     await key(10300, 4)
@@ -135,7 +135,7 @@ describe('key linkage pages', () => {
     await onPage(page, SCENE_LIST)
     await entry(SCENE_LIST, '回家').click()
     await onPage(page, panelPath(10300))
-    expect(await added(before)).toEqual([expect.objectContaining({ ui_prop_id: 1, prop_value: '4' })])
+    expect(await added(before)).toEqual([expect.objectContaining({ ui_prop_id: 1, prop_value: 4 })])
   })
 
   it('the music panel names its sections per key; the twelve-key panel saves key 12 off', async () => {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appForFile, dragSlider as drag, levelSlider, openFromDeviceTab, type AppUnderTest } from './harness'
+import {
+  appForFile,
+  dragSlider as drag,
+  expectToast,
+  levelSlider,
+  openFromDeviceTab,
+  shot,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -62,5 +70,17 @@ describe('LED dimmer screen', () => {
     // an off light still shows the level the device holds, on a disabled slider
     expect(await levelShown()).toBe(55)
     expect(await sliderDisabled()).toBe(true)
+  })
+
+  it('a switch refused without a text says "操作失败" and stays where it was', async () => {
+    if (!(await screen().isVisible())) await openDimmer()
+    await expect.poll(switchOn).toBe(false)
+    await app.hook('fault', { path: 'device/setUiDevProp', kind: 'refuseSilently' })
+    await screen().locator('.async-switch__cover').click()
+    await expectToast(page, '操作失败')
+    await shot(page, 'dimmer-refused')
+    expect(await switchOn()).toBe(false)
+    expect(await app.prop(DIMMER_ID, 1)).toBe(0)
+    await app.hook('fault', { path: 'device/setUiDevProp' })
   })
 })

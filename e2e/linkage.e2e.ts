@@ -119,6 +119,20 @@ describe('linkage device actions', () => {
     ])
   })
 
+  it('a save refused without a text says "操作失败" and the picker stays with its choice', async () => {
+    const before = await links()
+    await openNew(600, '书房插座')
+    const p = picker(600)
+    await app.hook('fault', { path: 'linkage/addLinkage', kind: 'refuseSilently' })
+    await row(p, '关闭').click()
+    await top(p).getByRole('button', { name: '保存' }).click()
+    await expectToast(page, '操作失败')
+    await shot(page, 'link-refused')
+    await onPage(page, p)
+    expect(await chosen(row(p, '关闭'))).toBe(true)
+    expect(await links()).toEqual(before)
+  })
+
   it('a switch plan from the 200 picker is saved by its page, past the picker', async () => {
     await openNew(200, '客厅筒灯')
     const p = picker(200)
@@ -239,5 +253,59 @@ describe('linkage device actions', () => {
     await expectToast(page, '联动不存在')
     await onPage(page, p)
     expect(await chosen(row(p, '开关计划'))).toBe(true)
+  })
+})
+
+describe('what the user chose stays chosen', () => {
+  it('a voice text typed and closed without "确定" is in the box again, and on the row only once confirmed', async () => {
+    await openNew(101200, '语音播报器')
+    const p = picker(101200)
+    const voiceRow = row(p, '语音播报')
+    const shown = voiceRow.locator('[data-test="row-text-0"]')
+    await expect.poll(() => shown.textContent()).toBe('')
+    await voiceRow.click()
+    const box = page.locator('[data-test="text-box"]')
+    await expectVisible(box, 'the text box')
+    await box.fill('晚安 & <b>')
+    // the shade above the popup
+    await page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 187, y: 120 } })
+    await expect.poll(() => box.count()).toBe(0)
+    expect(await shown.textContent()).toBe('')
+    await voiceRow.click()
+    await expectVisible(box, 'the reopened text box')
+    expect(await box.inputValue()).toBe('晚安 & <b>')
+    await shot(page, 'link-voice-kept')
+    await page.locator('[data-test="text-sure"]').click()
+    await expect.poll(() => shown.textContent()).toBe('晚安 & <b>')
+  })
+
+  it('an edited colour opens on its swatch; a swatch tapped and the panel hidden is marked when it opens again', async () => {
+    await openEdit(300, SEED.linkages.rgbColour)
+    const p = picker(300)
+    const marked = page.locator('.picker__swatch--on')
+    await row(p, '颜色').click()
+    await expectVisible(marked, 'the stored colour marked')
+    // the stored 255 reads "#FF0000", the swatch "#ff0000"
+    expect(await marked.getAttribute('data-color')).toBe('#ff0000')
+    await page.locator('.picker__swatch[data-color="#ff0033"]').click()
+    await page.locator('.picker__shade').click({ position: { x: 187, y: 60 } })
+    await expect.poll(() => page.locator('.picker').isVisible()).toBe(false)
+    await row(p, '颜色').click()
+    await expectVisible(marked, 'the tapped swatch marked')
+    expect(await marked.evaluateAll((all) => all.map((e) => e.getAttribute('data-color')))).toEqual([
+      '#ff0033',
+    ])
+    await expectVisible(page.locator('.picker__text', { hasText: '颜色值：#ff0033' }), 'the colour text')
+    await shot(page, 'link-rgb-reopened')
+    await page.locator('.picker__ok').click()
+    await top(p).getByRole('button', { name: '保存' }).click()
+    await gone(p)
+    expect((await link(SEED.linkages.rgbColour))?.target).toMatchObject({
+      ui_prop_id: 3,
+      prop_value: 0xff + 0x33 * 65536,
+    })
   })
 })

@@ -8,6 +8,7 @@ import {
   expectDialog,
   expectToast,
   expectVisible,
+  holdAnswers,
   onPage,
   openSignedIn,
   type AppUnderTest,
@@ -423,17 +424,9 @@ describe('going back while a save is out', () => {
     await p.locator('[data-test="switch-1-1"]').click()
 
     // devcloud's answer to the save is held until the user has gone back
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    let arrived!: () => void
-    const out = new Promise<void>((r) => (arrived = r))
-    await page.route('**/scene/addToScene*', async (route) => {
-      arrived()
-      await held
-      await route.continue()
-    })
+    const held = await holdAnswers(page, '**/scene/addToScene*')
     await p.getByRole('button', { name: '保存' }).click()
-    await out
+    await held.out
     const box = page.locator('.k-loading').filter({ hasText: '保存中...' })
     await expectVisible(box, 'saving box')
 
@@ -443,7 +436,7 @@ describe('going back while a save is out', () => {
     await shot(page, 'editor-after-going-back')
 
     const answered = page.waitForResponse('**/scene/addToScene*')
-    release()
+    held.release()
     await answered
     // the save went through, and its answer did not take the editor back a page
     await expect.poll(async () => (await actionsOf(scene_id))['客厅调光灯']).toEqual([[1, '1']])

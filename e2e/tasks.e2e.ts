@@ -9,6 +9,7 @@ import {
   expectDialog,
   expectToast,
   expectVisible,
+  holdAnswers,
   onPage,
   openTab,
   pageView,
@@ -311,7 +312,7 @@ describe('timed tasks', () => {
     await form.locator('[data-test="name-input"]').fill('晨起')
     await form.locator('[data-test="name-ok"]').click()
     await form.locator('.k-bar__btn').click()
-    // the success toast gives way at once to the task page's own loading box
+    await expectToast(page, '修改成功！')
     await onPage(page, EDIT_TASK)
     await expect.poll(() => actions.locator('[data-test="task-name"]').textContent()).toBe('晨起')
     expect((await tasks(9001))[0]).toMatchObject({
@@ -327,6 +328,52 @@ describe('timed tasks', () => {
     await onPage(page, LIST)
     await expect.poll(() => rows(LIST).count()).toBe(4)
     expect((await tasks()).some((t) => t.task_id === 9001)).toBe(false)
+  })
+})
+
+describe('a task page when the cloud fails', () => {
+  it('after a refused read says so once with "点击刷新", which reads the task again', async () => {
+    await openList()
+    await app.hook('fault', { path: 'device/getTaskList', kind: 'refuse' })
+    await rows(LIST).first().click()
+    await onPage(page, EDIT_TASK)
+    const task = pageView(page, EDIT_TASK)
+    await expectToast(page, '服务繁忙,请稍后再试')
+    const line = task.locator('[data-test="list-status"]')
+    await expectVisible(line, 'the failure line')
+    await expect(line.textContent()).resolves.toBe('未正确获取到数据点击刷新')
+    await shot(page, 'task-page-refused')
+
+    await app.hook('fault', { path: 'device/getTaskList' })
+    await line.locator('[data-test="refresh"]').click()
+    await expect.poll(() => task.locator('[data-test="task-name"]').textContent()).toBe('起床')
+    await expect.poll(() => rows(EDIT_TASK, 'action-row').count()).toBe(3)
+    await expect(line.count()).resolves.toBe(0)
+  })
+
+  it('shows "删除中..." while an action is deleted; back closes the box and the list takes taps', async () => {
+    await openList()
+    await rows(LIST).first().click()
+    await onPage(page, EDIT_TASK)
+    await expect.poll(() => rows(EDIT_TASK, 'action-row').count()).toBe(3)
+
+    // devcloud's answer is held until the user has gone back
+    const held = await holdAnswers(page, '**/api/device/delTaskDetail*')
+    await rows(EDIT_TASK, 'action-row').first().locator('[data-test="more"]').click()
+    await sheetEntry(EDIT_TASK, '删除').click()
+    await held.out
+    const box = page.locator('.k-loading').filter({ hasText: '删除中...' })
+    await expectVisible(box, 'the deleting box')
+
+    await back(LIST)
+    await box.waitFor({ state: 'hidden' })
+    await rows(LIST).nth(1).click({ timeout: 3000 })
+    await onPage(page, EDIT_TASK)
+    const answered = page.waitForResponse('**/api/device/delTaskDetail*')
+    held.release()
+    await answered
+    expect(await app.requests('device/delTaskDetail')).toHaveLength(1)
+    expect(await onPageNow()).toBe(EDIT_TASK)
   })
 })
 

@@ -15,6 +15,8 @@ import {
 } from './harness'
 
 const SOCKET = 'pages/device/ui-600/index_600'
+const COUNTDOWN = 'pages/device/ui-600/timerCountAdd'
+const ENERGY = 'pages/device/ui-600/powerStatistics'
 const GROUPS = 'pages/tabBar/group/group'
 const DIMMER_GROUP = 'pages/group/ui-100/index_100'
 
@@ -69,5 +71,67 @@ describe('a screen whose read failed', () => {
     expect(members.map((m) => m.props.find((p) => p.ui_prop_id === 1)?.prop_value)).toEqual(
       members.map(() => 1),
     )
+  })
+
+  it('the countdown page after a failed read shows "--" and says so; "点击刷新" shows the real countdown', async () => {
+    const socket = (await app.homeDevices()).find((d) => d.ui_dev_name === '书房插座')
+    await app.hook('prop', { ui_dev_id: socket.ui_dev_id, ui_prop_id: 10, prop_value: '3725,1' })
+    const page = await openSignedIn(app)
+    await openFromDeviceTab(page, '书房插座', SOCKET, '书房')
+    const row = pageView(page, SOCKET).locator('[data-test="countdown-row"]')
+    await expect.poll(() => row.textContent()).toMatch(/01:0[12]:\d\d/)
+
+    await app.hook('fault', { path: 'device/getUiDevProp', kind: 'http500' })
+    await row.click()
+    await onPage(page, COUNTDOWN)
+    const view = pageView(page, COUNTDOWN)
+    await expectToast(page, /HTTP 500/)
+    await expectVisible(view.getByText('未正确获取到数据'), 'the failure line')
+    const shown = () =>
+      Promise.all(
+        ['countdown-big', 'countdown-time', 'countdown-action'].map((t) =>
+          view.locator(`[data-test="${t}"]`).textContent(),
+        ),
+      )
+    expect((await shown()).map((t) => t?.trim())).toEqual(['--', '--', '--'])
+    await shot(page, 'countdown-without-state')
+
+    await app.hook('fault', { path: 'device/getUiDevProp' })
+    await view.getByText('点击刷新').click()
+    await expect
+      .poll(() => view.locator('[data-test="countdown-big"]').textContent())
+      .toMatch(/^01:0[12]:\d\d$/)
+    expect(await view.locator('[data-test="countdown-action"]').textContent()).toBe('开启')
+    expect(await view.locator('[data-test="list-status"]').count()).toBe(0)
+  })
+
+  it('the energy page after a refused read shows no figures but says so; "点击刷新" reads them', async () => {
+    const page = await openSignedIn(app)
+    await app.hook('fault', { path: 'device/getSocketStatistical', kind: 'refuse' })
+    await openFromDeviceTab(page, '书房插座', SOCKET, '书房')
+    await pageView(page, SOCKET).locator('[data-test="energy-row"]').click()
+    await onPage(page, ENERGY)
+    const view = pageView(page, ENERGY)
+    await expectToast(page, '服务繁忙,请稍后再试')
+    await expectVisible(view.locator('[data-test="chart-failed"]'), 'the failure line on the chart')
+    await expectVisible(
+      view.locator('[data-test="figures-failed"]'),
+      "the failure line of the year's figures",
+    )
+    expect(await view.locator('[data-test="energy-year"]').textContent()).toBe('--')
+    expect(await view.locator('[data-test="energy-quarter"]').allTextContents()).toEqual([
+      '--',
+      '--',
+      '--',
+      '--',
+    ])
+    await shot(page, 'energy-without-figures')
+
+    await app.hook('fault', { path: 'device/getSocketStatistical' })
+    await view.locator('[data-test="figures-failed"]').getByText('点击刷新').click()
+    await expect.poll(() => view.locator('[data-test="energy-year"]').textContent()).toMatch(/^[\d.]+Kwh$/)
+    await view.locator('[data-test="chart-failed"]').getByText('点击刷新').click()
+    await expect.poll(() => view.locator('[data-test="chart-failed"]').count()).toBe(0)
+    await expect.poll(() => view.locator('[data-test="energy-total"]').textContent()).toMatch(/Kwh$/)
   })
 })

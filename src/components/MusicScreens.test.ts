@@ -89,14 +89,21 @@ describe('the music group screens', () => {
   it.each([
     [1200, 4, 5],
     [100000, 6, 5],
-  ] as const)('type %i sends previous to %i and next to %i as the number 1', async (type, previous, next) => {
+  ] as const)('type %i sends previous to %i and next to %i as the text "1"', async (type, previous, next) => {
     await open(type)
     await tap('previous')
     await tap('next')
     expect(sent()).toEqual([
-      [previous, 1],
-      [next, 1],
+      [previous, '1'],
+      [next, '1'],
     ])
+    expect(cloud.last('group/setGroupPropValue')?.body).toEqual({
+      space_id: useStore().spaceId,
+      area_id: 2,
+      group_id: 9,
+      ui_prop_id: next,
+      prop_value: '1',
+    })
   })
 
   it.each([
@@ -205,7 +212,7 @@ describe('the music player screens', () => {
   })
 
   it.each([
-    ['no read (isOnShow off)', false, '正在获取设备状态…'],
+    ['no read (isOnShow off)', false, '未获取到设备状态'],
     ['a read that gives no values', true, '未获取到设备状态'],
   ])(
     'with %s, play and the volume are held without a value; mode, next and the songs work',
@@ -316,7 +323,7 @@ describe('the music player screens', () => {
     [100000, 'previous', 6, 2000],
     [100000, 'next', 5, 2000],
   ] as const)(
-    'type %i: %s writes %i = 1 and reads %i ms later, even refused',
+    'type %i: %s writes %i = the number 1 and reads %i ms later, even refused',
     async (type, key, prop, delay) => {
       await open(type)
       await settleTimers(500)
@@ -324,6 +331,12 @@ describe('the music player screens', () => {
       refuseWrite = () => true
       await tap(key)
       expect(writes('device/setUiDevProp')).toEqual([[prop, 1]])
+      expect(cloud.last('device/setUiDevProp')?.body).toEqual({
+        space_id: useStore().spaceId,
+        ui_dev_id: 7,
+        ui_prop_id: prop,
+        prop_value: 1,
+      })
       await settleTimers(delay - 100)
       expect(reads(type)).toBe(first)
       await settleTimers(100)

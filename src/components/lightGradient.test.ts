@@ -51,7 +51,6 @@ describe('lightGradient', () => {
     ['100', '0', '30', [100, 0, 30], '100,0,30'],
     ['050', '007', '0010', [50, 7, 10], '50,7,10'],
     ['0', '0', '3600', [0, 0, 3600], '0,0,3600'],
-    ['2.5', '99', '1.5', [2.5, 99, 1.5], '2.5,99,1.5'],
   ])('%s, %s, %s passes and sends the numbers, then the value', async (b, e, s, nums, text) => {
     const { wrapper, log } = mountEditor()
     await fill(wrapper, b, e, s)
@@ -74,6 +73,9 @@ describe('lightGradient', () => {
     ['empty duration', '0', '100', '', 'LightGradient'],
     ['negative begin', '-1', '100', '1', 'LightGradient'],
     ['dot only', '.', '100', '1', 'LightGradient'],
+    // a stored gradient restores only whole numbers, so the editor takes no others
+    ['a fraction', '2.5', '80', '5', 'LightGradient'],
+    ['a fractional duration', '0', '99', '1.5', 'LightGradient'],
     ['other type', '0', '100', '1', 'ColorGradient'],
     ['no type', '0', '100', '1', ''],
   ])('%s: toast and no event', async (_name, b, e, s, type) => {

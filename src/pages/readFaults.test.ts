@@ -13,7 +13,11 @@ import SceneTab from './tabBar/scene/scene.vue'
 import NotifyHome from './mine/notify/notifyHome.vue'
 import MineTab from './tabBar/mine/mine.vue'
 import TaskList from './mine/setTimeTask/setTimeTask.vue'
+import TaskPage from './mine/setTimeTask/editTask.vue'
 import GroupTargets from './mine/setTimeTask/taskLinkDev/taskLinkGroupList.vue'
+import Countdown from './device/ui-600/timerCountAdd.vue'
+import EnergyStatistics from './device/ui-600/powerStatistics.vue'
+import TimerEditList from './device/ui-600/timerEdit.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -31,6 +35,13 @@ const FAULTS: Array<[string, CloudScript, string | null]> = [
 ]
 
 const device_obj = JSON.stringify({ ui_dev_id: 7, ui_dev_name: '客厅灯' })
+const socket_obj = JSON.stringify({ ui_dev_id: 12, ui_dev_name: '书房插座' })
+const texts = (app: MountedPages, selector: string) =>
+  app
+    .page()
+    .findAll(selector)
+    .map((e) => e.text())
+    .join('|')
 const scene = { scene_id: 1, area_id: 1, area_name: '客厅', scene_name: '回家', scene_icon: '' }
 const mineSpace = { space_id: 4, space_name: '我的家', level: 0, lock_area_id: -1 }
 
@@ -154,6 +165,63 @@ const SCREENS: Screen[] = [
     expected: '请求异常，请检查网络或点击刷新',
     never: ['未获取到数据', '暂无数据'],
   },
+  {
+    name: 'socket countdown',
+    path: 'pages/device/ui-600/timerCountAdd',
+    component: Countdown,
+    query: { device_obj: socket_obj },
+    reads: ['device/getUiDevProp'],
+    ownText: '',
+    seen: (app) => texts(app, '[data-test^="countdown-"], [data-test="list-status"]'),
+    expected: `--|${FAILED_LINE}|--|--`,
+    never: ['00:00:00', '开启', '关闭'],
+  },
+  {
+    name: 'energy statistics',
+    path: 'pages/device/ui-600/powerStatistics',
+    component: EnergyStatistics,
+    query: { device_obj: socket_obj },
+    // the period's read and the year's
+    reads: ['device/getSocketStatistical', 'device/getSocketStatistical'],
+    ownText: '',
+    seen: (app) =>
+      texts(app, '[data-test="chart-failed"], [data-test="figures-failed"], span[data-test^="energy-"]'),
+    // no total, "--" for every figure, and the failure line on the chart and under the year's figures
+    expected: `|${FAILED_LINE}|--|-- / --|${FAILED_LINE}|--|--|--|--`,
+    never: ['0Kwh'],
+  },
+  {
+    name: 'timer editing list',
+    path: 'pages/device/ui-600/timerEdit',
+    component: TimerEditList,
+    query: { device_obj: socket_obj },
+    reads: ['device/getUiDevProp'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: '未获取到列表数据',
+  },
+  {
+    name: 'timed tasks, the host read',
+    path: 'pages/mine/setTimeTask/setTimeTask',
+    component: TaskList,
+    reads: ['space/getSpaceHostInfo'],
+    table: { 'device/getTaskList': { status: '0', data: [] } },
+    ownText: '',
+    seen: (app) => app.page().find('[data-test="no-host"]').text(),
+    expected: FAILED_LINE,
+    never: ['数据请求中...', '暂无主机'],
+  },
+  {
+    name: 'task page',
+    path: 'pages/mine/setTimeTask/editTask',
+    component: TaskPage,
+    query: { setListInfor: { task_id: 55 } },
+    reads: ['device/getTaskList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['undefined'],
+  },
 ]
 
 let app: MountedPages
@@ -269,6 +337,21 @@ describe('a later read that fails keeps what the page showed', () => {
       },
       again: (app: MountedPages) => app.router.pullDown(app.router.top!),
       kept: '灯组',
+    },
+    'socket countdown': {
+      screen: SCREENS.find((s) => s.name === 'socket countdown')!,
+      good: { status: '0', data: { ui_prop_id: 10, prop_value: '3725,1' } },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '插座状态开启',
+    },
+    'task page': {
+      screen: SCREENS.find((s) => s.name === 'task page')!,
+      good: {
+        status: '0',
+        data: [{ task_id: 55, task_name: '起床', devs: [{ task_dtl_id: 1, ui_dev_name: '台灯' }] }],
+      },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '台灯',
     },
   }
   it.each(

@@ -5,10 +5,10 @@
 import { ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
-import { $baseUrl, $lockApiUrl, cloudCall } from '@/common/js/common'
+import { $baseUrl, $lockApiUrl, cloudCall, refusalText } from '@/common/js/common'
 import { maskedCall } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
-import { $checkPhone, answerMsg, isOk } from '@/common/utils'
+import { $checkPhone, isOk } from '@/common/utils'
 import { callAnswer } from './account'
 
 export const READY_TEXT = '获取验证码'
@@ -97,7 +97,7 @@ export function useCodeSender(opts: CodeSenderOptions): CodeSender {
         if (isOk(answer)) countDown()
         else {
           can_send.value = true
-          showRefusal(answerMsg(answer))
+          showRefusal(refusalText(answer, SEND_FAILED))
         }
       },
     )

@@ -393,20 +393,17 @@ describe('the engine options', () => {
   const rowText = (i: number) =>
     document.querySelector(`[data-page="${TEST_PAGE}"] [data-test="row-text-${i}"]`)?.textContent ?? ''
 
-  it.each<[ChoiceDefinition['untouched'], boolean, unknown]>([
-    [undefined, false, { ui_prop_id: 3, prop_value: 1 }],
-    ['storedValue', false, { ui_prop_id: 3, prop_value: '1' }],
-    ['storedItem', false, { ui_prop_id: '3', prop_value: '1' }],
-    ['storedValue', true, { ui_prop_id: 3, prop_value: 1 }],
-  ])('untouched %s (another row tapped: %s) sends %j', async (untouched, tapAway, want) => {
+  it.each<[ChoiceDefinition['untouched'], string[], unknown]>([
+    [undefined, ['row-1'], { ui_prop_id: 3, prop_value: 1 }],
+    ['storedValue', [], { ui_prop_id: 3, prop_value: '1' }],
+    ['storedValue', ['row-1'], { ui_prop_id: 3, prop_value: '1' }],
+    ['storedValue', ['row-0', 'row-1'], { ui_prop_id: 3, prop_value: 1 }],
+    ['storedItem', [], { ui_prop_id: '3', prop_value: '1' }],
+    ['storedItem', ['row-1'], { ui_prop_id: 3, prop_value: 1 }],
+  ])('untouched %s, after the taps %j, sends %j', async (untouched, taps, want) => {
     const def = choiceOf([row('关', 3, 0), row('开', 3, 1)], { untouched })
     const m = await openDef(def, { id: 5, item: { ui_prop_id: '3', prop_value: '1' } })
-    if (tapAway) {
-      await tap(m, 'row-0')
-      await tap(m, 'row-1')
-    } else {
-      await tap(m, 'row-1')
-    }
+    for (const t of taps) await tap(m, t)
     await tap(m, 'picker-sure')
     expect(savedItem()).toEqual(want)
   })
@@ -540,6 +537,13 @@ describe('the engine options', () => {
       null,
       { toast: '请选择亮度渐变值' },
     ],
+    [
+      'a gradient with a fraction stays without a value',
+      GRADIENT,
+      '2.5,80,5',
+      null,
+      { toast: '请选择亮度渐变值' },
+    ],
     ['a colour restores', COLOR, '255', null, { saved: '255' }],
     ['black is a colour', COLOR, 0, null, { saved: 0 }],
     ['a colour out of range stays without a value', COLOR, 16777216, null, { toast: '请选择颜色' }],
@@ -624,6 +628,26 @@ describe('the engine options', () => {
     await tap(p, 'picker-sure')
     expect(ui.boxes.at(-1)).toBe('设置中...')
     expect(lastRequest).toMatchObject({ debug: false, level: 'subPage' })
+  })
+
+  const PLAN_PAGE: FormDefinition = { shape: 'form', form: 'plan', prop: 2, level: 'subPage' }
+  const marked = () =>
+    [...document.querySelectorAll(`[data-page="${TEST_PAGE}"] [role="radio"][aria-checked="true"]`)].length
+
+  it.each<[string, number, { toast: string } | { saved: string }]>([
+    ['1,5,60,1', 3, { saved: '1,5,60,1' }],
+    ['a,b,c,d', 0, { toast: '请选择行为状态!' }],
+    ['1,2.5,0,0', 0, { toast: '请选择行为状态!' }],
+    ['1,-5,60,1', 0, { toast: '请选择行为状态!' }],
+  ])('a plan page restored from %j marks %i radios and saves %j', async (value, radios, outcome) => {
+    const m = await openDef(PLAN_PAGE, { id: 5, item: { ui_prop_id: 2, prop_value: value } })
+    expect(marked()).toBe(radios)
+    await tap(m, 'picker-sure')
+    if ('saved' in outcome) expect(savedItem()).toEqual({ ui_prop_id: 2, prop_value: outcome.saved })
+    else {
+      expect(ui.toasts.at(-1)?.title).toBe(outcome.toast)
+      expect(cloud.sent('test/save')).toHaveLength(0)
+    }
   })
 
   const acPage = (unknownFields?: 'asStored' | 'prompt'): FormDefinition => ({

@@ -8,11 +8,11 @@ import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/types'
-import type { CloudReply } from '@/common/js/common'
+import { toastRefusal, type CloudReply } from '@/common/js/common'
 import { maskedCall } from '@/common/maskedRequest'
 import { pages } from '@/pages'
 import { usePageLife } from '@/common/pageLife'
-import { answerMsg, isOk } from '@/common/utils'
+import { isOk } from '@/common/utils'
 
 /** One property of an action: what is saved, and the cloud's display text when it came from the cloud. */
 export interface ActionItem {
@@ -154,15 +154,13 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
       (answer) => (refused = opts.adapter.send(t, req, answer)) === null,
       (res) => {
         saving.value = false
-        // a transport failure: the cloud client has shown its toast
-        if (!res || typeof res !== 'object' || !('status' in res)) return
         if (isOk(res)) {
           saving.value = true
           opts.adapter.back(t, level)
           return
         }
-        const msg = answerMsg(res)
-        if (msg) refusalToast(msg)
+        // a transport failure has had the cloud client's toast; a refusal always speaks
+        toastRefusal(res)
       },
     )
     if (refused !== null) {

@@ -97,10 +97,13 @@ describe('switch plan', () => {
     ).toBe('1,300,60,1')
   })
 
-  it.each(['', '1,abc', '1,2,3', null, {}])('%j restores nothing', (value) => {
-    expect(restorePlanInline(value)).toBeNull()
-    expect(restorePlanPage(value, $pickerList.delayTime)).toBeNull()
-  })
+  it.each(['', '1,abc', '1,2,3', null, {}, 'a,b,c,d', '1,2.5,0,0', '1,-5,60,1', '1,5,60,'])(
+    '%j restores nothing',
+    (value) => {
+      expect(restorePlanInline(value)).toBeNull()
+      expect(restorePlanPage(value, $pickerList.delayTime)).toBeNull()
+    },
+  )
 })
 
 describe('air-conditioner state', () => {

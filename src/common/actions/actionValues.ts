@@ -73,12 +73,19 @@ export function emptyPlan(): PlanForm {
   }
 }
 
-/** The four fields of a stored plan, as they are stored; null unless the value has four fields. */
+const isWhole = (text: string) => /^\d+$/.test(text)
+
+/**
+ * The four fields of a stored plan, as they are stored; null unless the value is four whole numbers
+ * (anything else restores nothing, so that the plan is chosen afresh).
+ */
 export function parsePlan(value: unknown): [string, string, string, string] | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null
-  const parts = String(value).split(',')
-  if (parts.length !== 4 || parts.some((p) => p.trim() === '')) return null
-  return parts.map((p) => p.trim()) as [string, string, string, string]
+  const parts = String(value)
+    .split(',')
+    .map((p) => p.trim())
+  if (parts.length !== 4 || !parts.every(isWhole)) return null
+  return parts as [string, string, string, string]
 }
 
 /** "a,d,k,r"; keeping the state writes "a,d,0,0". */
@@ -132,15 +139,13 @@ export function restorePlanPage(value: unknown, delays: readonly PickerChoice[])
   return p
 }
 
-const isWhole = (text: string) => /^\d+$/.test(text)
-
 /**
  * The one-line summary of a plan: "开关:开,延迟1分钟后30秒后,保持1小时,不重复" ("0秒后" / "0秒" for a zero
  * delay / keep time); "" unless the value is four whole numbers.
  */
 export function planSummary(value: unknown): string {
   const f = parsePlan(value)
-  if (!f || !f.every(isWhole)) return ''
+  if (!f) return ''
   const [action, delay, keep, repeat] = f.map(Number)
   const keepText = keep === 0 ? '0秒' : secondToDate(keep, 'keep_time')
   return `开关:${action === 0 ? '关' : '开'},延迟${restoredDelayText(delay)},保持${keepText},${repeat === 0 ? '不重复' : '重复'}`

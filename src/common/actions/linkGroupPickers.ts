@@ -4,8 +4,9 @@
 //
 // What differs: every sub-page is the group's own (no row opens another type's page); the four-in-one
 // and air-conditioner pickers save with "确定"; an untouched edit of an air-conditioner picker sends the
-// stored property and value as received; the players offer neither a song nor a combination row, and
-// the host music gains a volume row on its property 2.
+// stored property and value as received, until the first tap; the players offer neither a song nor a
+// combination row, and the host music gains a volume row on its property 2. No group picker logs its
+// save: the device table's debug flag stays with the devices.
 import { linkPickers } from './linkPickers'
 import type { ChoiceDefinition, ChoiceRow, PickerDefinition } from './pickerDefinition'
 
@@ -58,7 +59,8 @@ const SUB_PAGES = ['_switchPlan', '_control']
 function groupDefinition(name: string): PickerDefinition {
   const def = linkPickers[name]
   if (def.shape !== 'choice') return def
-  return (OVERRIDES[name] ?? ((d) => d))(ownSubPages(def))
+  const { debug: _deviceOnly, ...own } = ownSubPages(def)
+  return (OVERRIDES[name] ?? ((d) => d))(own)
 }
 
 export const linkGroupPickers: Record<string, PickerDefinition> = Object.fromEntries(

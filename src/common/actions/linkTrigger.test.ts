@@ -88,18 +88,24 @@ describe('the trigger half of a saved linkage and the way back', () => {
     expect(linkBackDelta(store, read.isEdietLink !== null, level)).toBe(back)
   })
 
-  it('the scene target list sends the property as a number (0 for none) and the value as text', () => {
-    expect(triggerPart({ ...base, linkUi_dev_type: 100600 }, 1, SCENE_LIST_TRIGGER)).toEqual({
-      ui_prop_id: 0,
-      prop_cond: 5,
-      prop_value: '1',
-    })
-    expect(
-      triggerPart({ ...base, linkUi_dev_type: 4200, xiangKuangUi_prop_id: '5' }, null, SCENE_LIST_TRIGGER),
-    ).toEqual({
-      ui_prop_id: 5,
-      prop_cond: 5,
-      prop_value: 'null',
-    })
-  })
+  it.each<[string, LinkStore, unknown, Record<string, unknown>]>([
+    ['no trigger property', { ...base, linkUi_dev_type: 100600 }, 1, { ui_prop_id: 0, prop_value: '1' }],
+    [
+      'a key panel, no value',
+      { ...base, linkUi_dev_type: 4200, xiangKuangUi_prop_id: '5' },
+      null,
+      { ui_prop_id: 5, prop_value: 'null' },
+    ],
+    [
+      'the cube: its action number as the store holds it',
+      { ...base, linkUi_dev_type: 10300, xiangKuangUi_prop_id: 4 },
+      4,
+      { ui_prop_id: 1, prop_value: 4 },
+    ],
+  ])(
+    "the scene target list sends the property as a number, the value as text but the cube's as held: %s",
+    (_what, store, current, want) => {
+      expect(triggerPart(store, current, SCENE_LIST_TRIGGER)).toEqual({ prop_cond: 5, ...want })
+    },
+  )
 })

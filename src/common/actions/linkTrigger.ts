@@ -4,7 +4,7 @@
 // threshold page (`pickerSelctionCondtion`, null elsewhere). Both are read at the moment of saving.
 import { $ui_prop_id, navigateBackLinkDelta, type LinkageState } from '@/common/js/common'
 import { same } from '@/common/utils'
-import { queryText } from './linkQuery'
+import { CUBE_TYPE, queryText } from './linkQuery'
 
 export interface LinkStore extends LinkageState {
   pickerSelctionCondtion?: unknown
@@ -20,7 +20,7 @@ export interface TriggerPart {
 /**
  * How a saving page writes the trigger property and value. The action pickers send the property or ""
  * and the trigger value as they hold it; the scene target list sends the property as a number (0 for
- * none) and the value as text.
+ * none) and the value as text, except the cube's: its value is the store's action number, sent as held.
  */
 export interface TriggerForm {
   prop: 'asGiven' | 'number'
@@ -51,7 +51,8 @@ export function triggerPart(
           : 0
         : (prop ?? ''),
     prop_cond: triggerCondition(store),
-    prop_value: form.value === 'text' ? queryText(current) : current,
+    prop_value:
+      form.value === 'text' && !same(store.linkUi_dev_type, CUBE_TYPE) ? queryText(current) : current,
   }
 }
 

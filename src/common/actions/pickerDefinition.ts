@@ -134,9 +134,9 @@ export interface ChoiceDefinition {
   /** the toast when nothing is chosen */
   noneToast?: string
   /**
-   * what a restored row sends until another row is tapped: 'storedValue' the stored value on the
-   * row's property, 'storedItem' the stored property and value exactly as received; absent: the row's
-   * own property and value
+   * what a restored row sends while untouched: 'storedValue' the stored value on the row's property,
+   * until another row is tapped; 'storedItem' the stored property and value exactly as received, until
+   * the first tap on any row (the restored one included); absent: the row's own property and value
    */
   untouched?: 'storedValue' | 'storedItem'
   /** the masked box's text while the save is out; default "保存中..." */

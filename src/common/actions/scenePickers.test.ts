@@ -357,8 +357,9 @@ describe('popups', () => {
   })
 
   it('the RGB colour row reads "请选择颜色" until a colour is chosen', async () => {
-    await open('300', undefined)
+    const m = await open('300', undefined)
     expect(document.querySelector('[data-test="color-3"]')?.textContent).toContain('请选择颜色')
+    await tap(m, 'color-3')
     expect((document.querySelector('.picker__bottom') as HTMLElement).style.height).toBe('34px')
   })
 

@@ -169,7 +169,7 @@ export interface CommandRow extends RowBase {
   confirm?: { title: string; content: string }
   loading: string
   success: ToastSpec
-  /** the plain failure toast of the synchronisation (a write's refusal shows its own `msg`) */
+  /** the plain failure toast of the synchronisation (a write's setter tells of its own refusal) */
   failure?: ToastSpec
   /** pages to go back after success */
   back?: number

@@ -3,10 +3,9 @@
 // blocks the page, whether the reset asks first, the wait and the empty-field toast of the scan
 // pages, and how a refusal is shown.
 import { showModal, showToast } from '@/platform/ui'
-import { $deviceReset, $deviceVerify } from '@/common/js/common'
+import { $deviceReset, $deviceVerify, isRefusal, refusalText } from '@/common/js/common'
 import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
-import { answerMsg } from '@/common/utils'
 
 /** How a refusal shows: a fixed plain toast, the answer's `msg` as a toast or in a message box. */
 type Refused = { fixed: string } | 'toast' | 'modal'
@@ -72,10 +71,9 @@ const RESET_CONFIRM = { title: '提示', content: '请确认对设备进行初�
 
 function showRefusal(how: Refused, res: unknown) {
   if (typeof how === 'object') return showToast({ title: how.fixed, icon: 'none', duration: 2000 })
-  // refused before asking the cloud: nothing to show
-  if (res === undefined) return
-  const msg = answerMsg(res)
-  if (!msg) return
+  // refused before asking the cloud, or no reply (the client has told): nothing more to show
+  if (!isRefusal(res)) return
+  const msg = refusalText(res)
   if (how === 'modal') void showModal({ content: msg, showCancel: false })
   else showToast({ title: msg, icon: 'none', duration: 2000 })
 }

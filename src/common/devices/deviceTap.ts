@@ -2,10 +2,10 @@
 // type needs first), a card's quick switch flips the device, a scene tile runs its scene.
 import { navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { $isShake, cloudCall, requestSeverApiNew } from '@/common/js/common'
+import { $isShake, cloudCall, requestSeverApiNew, toastRefusal } from '@/common/js/common'
 import { directReadAnswer } from '@/common/readAnswer'
 import { useStore } from '@/common/store'
-import { $createUrl, answerMsg, isOk, same } from '@/common/utils'
+import { $createUrl, isOk, same } from '@/common/utils'
 import type { DeviceCard, PropItem, SceneItem } from '@/common/types'
 
 export const NEW_DEVICE_TEXT = '新设备,开发中敬请期待'
@@ -108,7 +108,7 @@ export function bntClickDev(card: Card, opts: CardTapOptions): void {
 
 /**
  * The quick switch of a card: sends the inverted value of its switch property; the card takes the sent
- * value only when the cloud accepted it, a refusal shows its `msg`.
+ * value only when the cloud accepted it; a refusal always speaks.
  */
 export function bntSwitch(card: Card): void {
   $isShake()
@@ -129,8 +129,7 @@ export function bntSwitch(card: Card): void {
         card.switch_prop_value = value
         return
       }
-      const msg = answerMsg(res)
-      if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
+      toastRefusal(res)
     },
   )
 }

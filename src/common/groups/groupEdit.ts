@@ -2,10 +2,11 @@
 // masked box and toasts, and how far back each change leads.
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
+import { requestSeverApiNew, toastRefusal, type CloudReply } from '@/common/js/common'
 import { maskedCall, type BoxOwner } from '@/common/maskedRequest'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
+import { levelOf } from '@/common/screens/lightValues'
 
 export type GroupChange = 'created' | 'deleted' | 'renamed' | 'devicesAdded' | 'lastRemoved'
 
@@ -52,7 +53,8 @@ export const toast = (title: string, duration = 1500, mask = false) =>
 /**
  * Sends a group call under a masked box; `alive` drops what the page does with an answer that comes
  * after it has gone (a page's life also closes the box when the page closes).
- * `done` hears every answer that arrived; a refusal with a message has been toasted (`refusalMs`).
+ * `done` hears every answer that arrived; a refused change has been toasted (`refusalMs`), a refused
+ * read only when it carried a message.
  */
 export function groupCall(
   path: string,
@@ -77,10 +79,12 @@ export function groupCall(
       ),
     (res) => {
       const ok = isOk(res)
-      if (!ok) {
-        const msg = answerMsg(res)
-        if (msg) toast(msg, opts.refusalMs ?? 1500, opts.refusalMask ?? false)
-      }
+      const duration = opts.refusalMs ?? 1500
+      const mask = opts.refusalMask ?? false
+      if (ok) return done(ok, res)
+      // a refused change always speaks; a refused read (GET) shows only a text it carries
+      if (opts.method !== 'GET') toastRefusal(res, '', { duration, mask })
+      else if (answerMsg(res)) toast(answerMsg(res), duration, mask)
       done(ok, res)
     },
   )
@@ -148,7 +152,6 @@ export const hasComma = (name: unknown) => /[,，]/.test(String(name ?? ''))
 
 /** A brightness read from a group, held to 0..100; a value that is no number keeps `current`. */
 export function groupLevel(value: unknown, current: number): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : current
+  const n = levelOf(value)
+  return Number.isNaN(n) ? current : n
 }

@@ -641,26 +641,23 @@ describe('device, group and account helpers', () => {
     expect(cb).toHaveBeenCalledWith({ status: '0' })
   })
 
+  const toastOf = (title: string) => ({ title, icon: 'none', mask: false, duration: 1500 })
+  const noReply = { title: '{"errMsg":"request:fail timeout"}', icon: 'none', mask: true, duration: 2000 }
+  const setters = [
+    (cb: any) => $setUiDevProp(1, 1, 1, cb),
+    (cb: any) => $setGroupProp({ group_id: 1 }, 1, 1, cb),
+  ]
+  const reader = (cb: any) => $readUiDevProp(1, 1, cb)
+
+  // a refused write always tells the user; a refused read shows only a text it carries
   it.each([
-    [
-      'a refusal with a text',
-      { status: '1', msg: '设备离线' },
-      [{ title: '设备离线', icon: 'none', mask: false, duration: 1500 }],
-    ],
-    ['a refusal without a text', { status: '1', msg: '' }, []],
-    ['a success', { status: 0, msg: '成功' }, []],
-    [
-      'no reply',
-      { fail: 'timeout' },
-      [{ title: '{"errMsg":"request:fail timeout"}', icon: 'none', mask: true, duration: 2000 }],
-    ],
-  ])('the setters and readers toast only on %s', async (_, script, toasts) => {
+    ['a refusal with a text', { status: '1', msg: '设备离线' }, [toastOf('设备离线')], [toastOf('设备离线')]],
+    ['a refusal without a text', { status: '1', msg: '' }, [toastOf('操作失败')], []],
+    ['a success', { status: 0, msg: '成功' }, [], []],
+    ['no reply', { fail: 'timeout' }, [noReply], [noReply]],
+  ])('the setters and the reader on %s', async (_, script, written, read) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    for (const invoke of [
-      (cb: any) => $setUiDevProp(1, 1, 1, cb),
-      (cb: any) => $readUiDevProp(1, 1, cb),
-      (cb: any) => $setGroupProp({ group_id: 1 }, 1, 1, cb),
-    ]) {
+    for (const [invoke, toasts] of [...setters.map((s) => [s, written] as const), [reader, read] as const]) {
       ui.toasts.length = 0
       cloud = scriptCloud({
         'device/setUiDevProp': script,
@@ -673,6 +670,13 @@ describe('device, group and account helpers', () => {
       expect(ui.toasts).toEqual(toasts)
       expect(cb).toHaveBeenCalledTimes(1)
     }
+  })
+
+  it("a page's own failure text words a device write's refusal without a text", async () => {
+    cloud = scriptCloud({ 'device/setUiDevProp': { status: '1' } })
+    $setUiDevProp(1, 1, 1, undefined, '设置失败')
+    await settle()
+    expect(ui.toasts).toEqual([toastOf('设置失败')])
   })
 
   it.each([

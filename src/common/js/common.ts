@@ -392,44 +392,58 @@ const okAnswer =
   (res) =>
     call(cb, isOk(res), res)
 
-/** The refusal toast of the setters and readers: only a refusal with a text to show. */
-function refusalToast(res: CloudReply): void {
+/** The refusal toast of a reader: only a refusal with a text to show. */
+function readRefusalToast(res: CloudReply): void {
   if (isOk(res)) return
   const msg = answerMsg(res)
   if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
 }
 
-const answerWithToast =
-  (cb: CloudCallback | undefined): CloudCallback =>
+/** A setter's answer: a refusal always speaks (its `msg`, else `ownText`, else REFUSED_TEXT). */
+const writeAnswer =
+  (cb: CloudCallback | undefined, ownText: string | null = ''): CloudCallback =>
   (res) => {
-    refusalToast(res)
+    if (ownText !== null) toastRefusal(res, ownText)
     call(cb, res)
   }
 
-/** Writes one property of a device; value 1 when left out. Toasts a refusal's `msg`. */
+/**
+ * Writes one property of a device; value 1 when left out. A refusal toasts its `msg`, else
+ * `refusal` (the page's own failure text), else REFUSED_TEXT; `refusal` null leaves the refusal to
+ * the caller (one that takes a code other than 0 as accepted).
+ */
 export function $setUiDevProp(ui_dev_id: unknown, ui_prop_id: unknown, cb?: CloudCallback): void
 export function $setUiDevProp(
   ui_dev_id: unknown,
   ui_prop_id: unknown,
   prop_value?: unknown,
   cb?: CloudCallback,
+  refusal?: string | null,
 ): void
 export function $setUiDevProp(
   ui_dev_id: unknown,
   ui_prop_id: unknown,
   prop_value: unknown = 1,
   cb?: CloudCallback,
+  refusal: string | null = '',
 ): void {
   if (typeof prop_value === 'function') {
     cb = prop_value as CloudCallback
     prop_value = 1
   }
-  post('device/setUiDevProp', { space_id: spaceId(), ui_dev_id, ui_prop_id, prop_value }, answerWithToast(cb))
+  post(
+    'device/setUiDevProp',
+    { space_id: spaceId(), ui_dev_id, ui_prop_id, prop_value },
+    writeAnswer(cb, refusal),
+  )
 }
 
 /** Reads one property of a device (`data` is one property item). Toasts a refusal's `msg`. */
 export function $readUiDevProp(ui_dev_id: unknown, ui_prop_id: unknown, cb?: CloudCallback): void {
-  get('device/getUiDevProp', { space_id: spaceId(), ui_dev_id, ui_prop_id }, answerWithToast(cb))
+  get('device/getUiDevProp', { space_id: spaceId(), ui_dev_id, ui_prop_id }, (res) => {
+    readRefusalToast(res)
+    call(cb, res)
+  })
 }
 
 /** Reads every property of a device (`data` is a list of property items). */
@@ -462,7 +476,7 @@ export interface GroupRef {
   group_id?: unknown
 }
 
-/** Writes one property of a device group; value 1 when left out. Toasts a refusal's `msg`. */
+/** Writes one property of a device group; value 1 when left out. A refusal always speaks. */
 export function $setGroupProp(
   group: GroupRef | null | undefined,
   ui_prop_id: unknown,
@@ -487,7 +501,7 @@ export function $setGroupProp(
   post(
     'group/setGroupPropValue',
     { space_id: spaceId(), area_id: group?.area_id, group_id: group?.group_id, ui_prop_id, prop_value },
-    answerWithToast(cb),
+    writeAnswer(cb),
   )
 }
 

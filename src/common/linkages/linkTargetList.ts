@@ -10,13 +10,13 @@ import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { $ui_prop_id, requestSeverApiNew } from '@/common/js/common'
+import { $ui_prop_id, requestSeverApiNew, toastRefusal } from '@/common/js/common'
 import { CUBE_TYPE, type LinkQuery } from '@/common/actions/linkQuery'
 import { SCENE_LIST_TRIGGER, triggerPart } from '@/common/actions/linkTrigger'
 import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
-import { answerMsg, isOk, parseQueryJson, parseQueryValue, same } from '@/common/utils'
+import { isOk, parseQueryJson, parseQueryValue, same } from '@/common/utils'
 import type { RoomItemKind } from '@/components/RoomDeviceList.vue'
 import { openDevicePicker, openGroupPicker } from './triggerPage'
 
@@ -57,7 +57,7 @@ export function lineOf(errMsg: string): { state: 'loading' | 'empty' | 'failed';
 
 /**
  * Sends a linkage save or delete under the masked box, one at a time: back one page when it is
- * accepted, else its `msg`.
+ * accepted; a refusal always speaks.
  */
 export function sendThenBack(saving: MaskedRequest, path: string, data: Record<string, unknown>): void {
   saving.run(
@@ -65,8 +65,7 @@ export function sendThenBack(saving: MaskedRequest, path: string, data: Record<s
     (done) => requestSeverApiNew(path, { method: 'POST', data }, (res) => done(isOk(res), res)),
     (ok, res) => {
       if (ok) return void navigateBack({ delta: 1 })
-      const msg = answerMsg(res)
-      if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+      toastRefusal(res)
     },
   )
 }

@@ -2,9 +2,9 @@
 // scene/modScene, the scene palette and the storage keys the pages hand values through.
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { requestSeverApiNew } from '@/common/js/common'
+import { requestSeverApiNew, toastRefusal } from '@/common/js/common'
 import { useStore } from '@/common/store'
-import { answerMsg, isOk } from '@/common/utils'
+import { isOk } from '@/common/utils'
 
 /** the editor's action rows, which the device chooser leaves out */
 export const SCENE_DEVICES_KEY = 'isHasSceneUiDevList'
@@ -62,7 +62,7 @@ export function sceneKeyOf(query: Record<string, string | undefined>, needScene 
 export const isTransportFailure = (res: unknown) => !res || typeof res !== 'object' || !('status' in res)
 
 /**
- * Changes the named fields of a scene. `cb(true)` on status 0; a refusal shows its `msg` (1500 ms) and
+ * Changes the named fields of a scene. `cb(true)` on status 0; a refusal always speaks (1500 ms) and
  * calls `cb(false)`, as does a transport failure (after the client's toast).
  */
 export function modScene(key: SceneKey, fields: Record<string, unknown>, cb: (ok: boolean) => void): void {
@@ -71,8 +71,7 @@ export function modScene(key: SceneKey, fields: Record<string, unknown>, cb: (ok
     { method: 'POST', data: { space_id: useStore().spaceId, ...key, ...fields } },
     (res) => {
       if (isOk(res)) return cb(true)
-      const msg = isTransportFailure(res) ? '' : answerMsg(res)
-      if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
+      toastRefusal(res)
       cb(false)
     },
   )
@@ -143,7 +142,7 @@ export function chooserRooms(
 
 /**
  * Takes a device's action out of the scene. `cb()` runs on status 0 after the "删除成功" toast; a
- * refusal shows its `msg`. Nothing runs once `alive()` is false.
+ * refusal always speaks. Nothing runs once `alive()` is false.
  */
 export function removeSceneAction(
   key: SceneKey,
@@ -156,11 +155,7 @@ export function removeSceneAction(
     { method: 'POST', data: { space_id: useStore().spaceId, ...key, ui_dev_id } },
     (res) => {
       if (!alive() || isTransportFailure(res)) return
-      if (!isOk(res)) {
-        const msg = answerMsg(res)
-        if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
-        return
-      }
+      if (!isOk(res)) return void toastRefusal(res)
       cb()
       showToast({ title: '删除成功', icon: 'success', duration: 1500 })
     },

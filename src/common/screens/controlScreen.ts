@@ -17,6 +17,7 @@ import { storeExtras, useStore } from '@/common/store'
 import { $createUrl, answerMsg, isOk, same } from '@/common/utils'
 import type { PropItem } from '@/common/types'
 import { parseGroupRecord, type GroupRecord } from '@/common/groups/groupEdit'
+import { levelOf } from './lightValues'
 
 export const ATTRIBUTE_PAGE = '/pages/device/deviceSwitchAttr'
 export const GROUP_ATTRIBUTE_PAGE = '/pages/group/groupSwitchAttr'
@@ -41,12 +42,7 @@ export function isOne(value: unknown): boolean {
   return value === 1 || (typeof value === 'string' && value.trim() !== '' && Number(value) === 1)
 }
 
-/** A level value as a number; NaN and missing values give the fallback. */
-export function levelOf(value: unknown, fallback = 0): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
+export { levelOf } from './lightValues'
 
 /** A property list that arrived from the cloud or a report; anything else is no list. */
 export function propList(data: unknown): PropItem[] {
@@ -97,7 +93,7 @@ export type DeviceRecord = Record<string, string>
 
 /**
  * What the screen knows of the device: nothing yet ("reading"), a confirmed state ("known"), or
- * nothing because the read failed or gave no values ("failed").
+ * nothing because the read failed, gave no values, or will not run ("failed").
  */
 export type DeviceStateStatus = 'reading' | 'known' | 'failed'
 
@@ -138,6 +134,8 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   // controls until the read succeeds, as a device screen does
   const status = ref<DeviceStateStatus>(group && options.readOnShow === false ? 'known' : 'reading')
   let readTurn = 0
+  /** reads sent whose answer has not come yet */
+  let readsOut = 0
   let open = true
 
   function applyList(data: unknown, fromReport = false) {
@@ -158,10 +156,12 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
     if (broken) return done?.(false)
     const turn = ++readTurn
     let heard = false
+    readsOut++
     /** the end of this read, once: a late or superseded answer changes nothing */
     const finish = (ok: boolean) => {
       if (heard) return
       heard = true
+      readsOut--
       if (!open || turn !== readTurn) return done?.(false)
       // a failed read keeps what the screen showed; with nothing confirmed it says so
       if (!ok && status.value !== 'known') status.value = 'failed'
@@ -240,7 +240,13 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   })
 
   onShow(() => {
-    if (options.readOnShow !== false && store.isOnShow) read()
+    if (store.isOnShow) {
+      if (options.readOnShow !== false) read()
+      return
+    }
+    // a screen shown while `isOnShow` is false reads nothing (its own reads on show follow the same
+    // flag): with nothing applied and nothing out, it will learn nothing, and says so
+    if (status.value === 'reading' && readsOut === 0) status.value = 'failed'
   })
 
   onNavigationBarButtonTap(openAttributes)
@@ -304,7 +310,8 @@ export function useSliderGesture(get: () => number, set: (value: number) => void
 
 /** The opacities of the two glow discs in front of a light bulb at a level 0..100. */
 export function glowOpacity(level: number): { outer: number; inner: number } {
-  const l = Math.min(100, Math.max(0, levelOf(level)))
+  // a level that is not known draws no glow
+  const l = levelOf(level) || 0
   return { outer: (0.4 * l) / 100, inner: l / 100 }
 }
 

@@ -6,6 +6,17 @@ import { intToColorText } from './color'
 const COLOR_RANGE = 0x1000000
 
 /**
+ * A level property (brightness, colour temperature) as the screens show it: its value as a number,
+ * held to 0..100. A value that is no number (missing, "abc") is not known: NaN, which the sliders
+ * draw as "--" and the glow as none.
+ */
+export function levelOf(value: unknown): number {
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? Math.min(100, Math.max(0, n)) : NaN
+}
+
+/**
  * The colour text of a colour integer (red + 256 × green + 65536 × blue): "#" and two upper-case
  * hexadecimal digits each for red, green and blue. Only the lowest 24 bits count. A value that is not
  * a whole number of at least 0 is no colour (null).

@@ -14,14 +14,16 @@ import {
   type MusicType,
 } from './musicValues'
 
-export interface MusicControlHooks {
+export interface MusicControlOptions {
+  /** what previous and next write: the device screens the number 1, the group screens the text "1" */
+  skipValue: 1 | '1'
   /** the answer to a pause arrived, whatever it said */
   paused?: () => void
   /** the answer to previous or next arrived, whatever it said */
   skipped?: () => void
 }
 
-export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: MusicControlHooks = {}) {
+export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: MusicControlOptions) {
   const model = MUSIC_MODELS[type]
   // nothing is known before a read: the first tap sends play, as the play symbol promises
   const playValue = ref(0)
@@ -51,7 +53,7 @@ export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: 
 
   function skip(propId: number) {
     close()
-    screen.write(propId, 1, () => hooks.skipped?.())
+    screen.write(propId, hooks.skipValue, () => hooks.skipped?.())
   }
 
   function changeMode(index: number) {

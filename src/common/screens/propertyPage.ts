@@ -7,7 +7,7 @@ import { onLoad, onUnload } from '@/platform/page'
 import { navigateBack } from '@/platform/router'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { $readUiDevProp, $setUiDevProp, type CloudReply } from '@/common/js/common'
-import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
+import { isOk, parseQueryJson } from '@/common/utils'
 import type { PropItem } from '@/common/types'
 
 /** What a refused write without a message of its own shows. */
@@ -120,25 +120,29 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
     }
     saving.value = true
     box(options.savingText ?? '设置中...')
-    $setUiDevProp(deviceId(), options.propId, value, (res: CloudReply) => {
-      unbox()
-      if (gone) return
-      if (isOk(res)) {
-        showToast({
-          title: '设置成功',
-          icon: options.successIcon ?? 'success',
-          duration: options.successDuration ?? 1500,
-        })
-        const back = () => void navigateBack({ delta: options.backCount ?? 1 })
-        if (options.backDelay > 0) backTimer = setTimeout(back, options.backDelay)
-        else back()
-        return
-      }
-      // the setter has shown the refusal's message; a refusal that carries none gets the page's own
-      if (res && typeof res === 'object' && 'status' in res && !answerMsg(res))
-        showToast({ title: SAVE_FAILED_TEXT, icon: 'none', duration: 1500 })
-      saving.value = false
-    })
+    $setUiDevProp(
+      deviceId(),
+      options.propId,
+      value,
+      (res: CloudReply) => {
+        unbox()
+        if (gone) return
+        if (isOk(res)) {
+          showToast({
+            title: '设置成功',
+            icon: options.successIcon ?? 'success',
+            duration: options.successDuration ?? 1500,
+          })
+          const back = () => void navigateBack({ delta: options.backCount ?? 1 })
+          if (options.backDelay > 0) backTimer = setTimeout(back, options.backDelay)
+          else back()
+          return
+        }
+        // the setter has told of a refusal, in the page's own words when it carried none
+        saving.value = false
+      },
+      SAVE_FAILED_TEXT,
+    )
   }
 
   return { record, saving, read, save }

@@ -31,6 +31,9 @@ export function readValue(res: unknown): string {
 
 export type ListState = 'idle' | 'reading' | 'done' | 'failed'
 
+/** What the timer lists show in place of the timers when their read failed. */
+export const TIMER_LIST_FAILED = '未获取到列表数据'
+
 /**
  * The device's timers (property 18), read afresh on every show and on pull-down. Only the answer of
  * the latest read is taken.

@@ -163,12 +163,14 @@ describe('countdown', () => {
     ['3725,1', 3725, '开启'],
     ['0,0', 0, '关闭'],
     ['90,2', 90, '关闭'],
-    ['abc', 0, '关闭'],
-    ['', 0, '关闭'],
-    [null, 0, '关闭'],
     ['-5,1', 0, '开启'],
+    ['600', 600, '关闭'],
   ])('state %o', (value, seconds, text) => {
     expect(parseCountdownState(value)).toMatchObject({ seconds, actionText: text })
+  })
+
+  it.each([['abc'], [''], [null], [',1']])('state %o tells nothing', (value) => {
+    expect(parseCountdownState(value)).toBeNull()
   })
 })
 

@@ -231,13 +231,16 @@ export interface CountdownState {
   actionText: string
 }
 
-/** "3725,1" → 3725 seconds left, then switch on; a first field that is no count gives 0. */
-export function parseCountdownState(value: unknown): CountdownState {
+/**
+ * "3725,1" → 3725 seconds left, then switch on; a negative count is none left. A value whose first
+ * field is no number tells nothing of the countdown: null.
+ */
+export function parseCountdownState(value: unknown): CountdownState | null {
   const [s, a] = trimmed(value).split(',')
   const n = Number(s)
-  const seconds = s !== undefined && s.trim() !== '' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  if (s.trim() === '' || !Number.isFinite(n)) return null
   const action = isValue(a, 1) ? 1 : 0
-  return { seconds, action, actionText: action === 1 ? '开启' : '关闭' }
+  return { seconds: n > 0 ? Math.floor(n) : 0, action, actionText: action === 1 ? '开启' : '关闭' }
 }
 
 // ---------------------------------------------------------------------------------------------

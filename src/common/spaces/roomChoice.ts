@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
-import { cloudCall, type CloudReply } from '@/common/js/common'
+import { cloudCall, refusalText, type CloudReply } from '@/common/js/common'
 import { useMaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { isRefusal } from './spaceEdit'
@@ -80,8 +80,8 @@ export function useRoomChoice() {
           later(1500, () => void navigateBack({ delta: opts.back }))
           return
         }
-        const msg = isRefusal(res as CloudReply) ? answerMsg(res) || opts.refusal || '' : ''
-        if (msg) void showModal({ content: msg, showCancel: false })
+        if (isRefusal(res as CloudReply))
+          void showModal({ content: refusalText(res, opts.refusal), showCancel: false })
       },
     )
   }

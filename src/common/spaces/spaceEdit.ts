@@ -3,7 +3,7 @@
 import { reLaunch } from '@/platform/router'
 import { scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { $isHasHomeSpace, requestSeverApiNew, type CloudReply } from '@/common/js/common'
+import { $isHasHomeSpace, requestSeverApiNew, REFUSED_TEXT, type CloudReply } from '@/common/js/common'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk } from '@/common/utils'
 
@@ -126,7 +126,7 @@ export function joinSpaceByScan(joined: () => void): void {
         { method: 'GET', data: { space_id: code }, debug: true },
         (res) => {
           if (isOk(res)) joined()
-          else toastRefusal(res, 1500)
+          else toastRefusal(res, 1500, REFUSED_TEXT)
         },
       )
     },

@@ -214,7 +214,7 @@ describe('taps', () => {
       {},
       { old_link_id: 0 },
     ],
-    ['the cube', {}, { linkUi_dev_type: 10300, xiangKuangUi_prop_id: 4 }, { ui_prop_id: 1, prop_value: '4' }],
+    ['the cube', {}, { linkUi_dev_type: 10300, xiangKuangUi_prop_id: 4 }, { ui_prop_id: 1, prop_value: 4 }],
     ['an operator 3', {}, { pickerSelctionCondtion: 3 }, { prop_cond: 3 }],
     ['an operator 5', {}, { pickerSelctionCondtion: 5 }, { prop_cond: 5 }],
     ['no trigger property', {}, { linkUi_dev_type: 12345 }, { ui_prop_id: 0 }],

@@ -77,9 +77,11 @@ describe('code matching', () => {
   })
 
   it.each([
-    [{ status: '9001', msg: '设备已确认' }, true],
-    [{ status: '3', msg: '失败' }, false],
-  ])('a confirmation answered %j opens the screen: %s', async (answer, opens) => {
+    [{ status: '9001', msg: '设备已确认' }, true, '设备已确认'],
+    [{ status: '9001' }, true, null],
+    [{ status: '3', msg: '失败' }, false, '失败'],
+    [{ status: '3' }, false, '操作失败'],
+  ])('a confirmation answered %j opens the screen: %s', async (answer, opens, said) => {
     const { ui } = await open('12', (b) => (b.ui_prop_id === 1 ? answer : { status: '0' }))
     for (const key of ['电源', '音量+', '音量-']) {
       await tap(`key-${key}`)
@@ -88,6 +90,9 @@ describe('code matching', () => {
     // the screen of the host TV is not built yet
     expect(ui.toasts.some((t) => t.title === '该功能暂未开放')).toBe(opens)
     expect(app.top()).toBe(PATH)
+    // an accepted 9001 is never worded as a failure
+    const spoken = ui.toasts.map((t) => t.title).filter((t) => t !== '该功能暂未开放')
+    expect(spoken).toEqual(said ? [said] : [])
   })
 
   it('a brand without candidates shows 0/0, and a test tap writes nothing', async () => {

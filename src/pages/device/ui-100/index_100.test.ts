@@ -106,9 +106,34 @@ describe('control screen frame on the LED dimmer', () => {
     expect(app.router.top?.query).toMatchObject({ ui_dev_id: '1', ui_dev_name: '客厅 & 灯' })
   })
 
+  it.each([
+    ['abc', '--', '0'],
+    [150, '100%', '1'],
+    [-5, '0%', '0'],
+    ['80', '80%', '0.8'],
+  ])('a level of %j shows as %s', async (level, label, glow) => {
+    await open({ on: 1, level })
+    expect(levelText()).toBe(label)
+    expect(app.page().find('.glow__inner').attributes('style')).toContain(`opacity: ${glow};`)
+  })
+
   describe('what the screen knows', () => {
     const note = () => app.page().find('[data-test="device-state-note"]')
     const held = () => app.page().find('.held__controls').attributes('inert') !== undefined
+
+    it('shown while isOnShow is false, it says it knows nothing until a report for it comes', async () => {
+      useStore().isOnShow = false
+      await open({ on: 1, level: 50 })
+      expect(note().text()).toBe('未获取到设备状态')
+      expect(held()).toBe(true)
+      setOpenDeviceProps('1', [
+        { ui_prop_id: 1, prop_value: 1 },
+        { ui_prop_id: 2, prop_value: 45 },
+      ])
+      await app.settle()
+      expect(note().exists()).toBe(false)
+      expect(levelText()).toBe('45%')
+    })
 
     it('never shows the list of the device opened before, and holds its controls until its own read', async () => {
       // the RGB light's colour is still in the store when the dimmer opens, and its read hangs

@@ -40,9 +40,12 @@ const quarterAnswer = {
   },
 }
 
-async function open(period: (req: CloudRequest) => unknown = () => periodAnswer) {
+async function open(
+  period: (req: CloudRequest) => unknown = () => periodAnswer,
+  quarter: (req: CloudRequest) => unknown = () => quarterAnswer,
+) {
   const cloud = scriptCloud({
-    'device/getSocketStatistical': (req) => (req.query.type === 'quarter' ? quarterAnswer : period(req)),
+    'device/getSocketStatistical': (req) => (req.query.type === 'quarter' ? quarter(req) : period(req)),
   })
   const ui = recordUi()
   useStore().spaceId = 3
@@ -159,6 +162,40 @@ describe('energy statistics', () => {
       ['quarter', '2023'],
     ])
     expect(useStore().timeform).toBe('2023-12-31')
+  })
+
+  it('a year\'s figures are unknown until its answer comes; after a failure "点击刷新" reads again', async () => {
+    let quarter: unknown = { status: '1' }
+    const { cloud } = await open(undefined, () => quarter)
+    const figures = () =>
+      ['energy-year', 'energy-peak', 'energy-quarter'].map((t) =>
+        app.page().find(`[data-test="${t}"]`).text(),
+      )
+    expect(figures()).toEqual(['--', '-- / --', '--'])
+    quarter = quarterAnswer
+    await app.page().find('[data-test="figures-failed"] [data-test="refresh"]').trigger('click')
+    await settle()
+    expect(asked(cloud).at(-1)).toEqual(['quarter', '2024'])
+    expect(figures()).toEqual(['820.5Kwh', '300Kwh / 12.5Kwh', '300'])
+    expect(app.page().find('[data-test="figures-failed"]').exists()).toBe(false)
+    // another year's figures are not this year's
+    quarter = { fail: 'timeout' }
+    await chooseDate(['2023', '12', '31'])
+    expect(figures()).toEqual(['--', '-- / --', '--'])
+    expect(app.page().find('[data-test="figures-failed"]').exists()).toBe(true)
+  })
+
+  it('a first period read that fails says so on the chart; "点击刷新" draws it', async () => {
+    let failing = true
+    await open(() => (failing ? { status: 500, text: 'Internal Server Error' } : periodAnswer))
+    expect(app.page().find('[data-test="chart-failed"]').text()).toBe('未正确获取到数据点击刷新')
+    expect(drawn).toHaveLength(0)
+    failing = false
+    await app.page().find('[data-test="chart-failed"] [data-test="refresh"]').trigger('click')
+    await settle()
+    expect(drawn).toHaveLength(1)
+    expect(total()).toBe('3.23Kwh')
+    expect(app.page().find('[data-test="chart-failed"]').exists()).toBe(false)
   })
 
   it('with the year tab a chosen date sends only its year', async () => {

@@ -106,11 +106,11 @@ describe('no-load power-off time', () => {
     },
   )
 
-  it('a refused save stays, stores nothing and shows the message', async () => {
+  it('a refused save stays, stores nothing and shows the message once', async () => {
     const { ui, storage } = await open('0', false)
     await save()
     expect(app.top()).toBe(PATH)
     expect(storage.data.size).toBe(0)
-    expect(ui.toasts.map((t) => t.title)).toContain('设备离线')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['设备离线'])
   })
 })

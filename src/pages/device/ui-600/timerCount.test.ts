@@ -8,6 +8,7 @@ import CountdownEditor from './timerCountEdit.vue'
 
 const PAGE = 'pages/device/ui-600/timerCountAdd'
 const EDITOR = 'pages/device/ui-600/timerCountEdit'
+const SOCKET = 'pages/device/ui-600/index_600'
 const device = { ui_dev_id: '12', ui_dev_name: '书房插座' }
 
 let app: MountedPages
@@ -37,7 +38,6 @@ describe('countdown page', () => {
   it.each([
     ['3725,1', '01:02:05', '开启'],
     ['0,0', '00:00:00', '关闭'],
-    ['garbled', '00:00:00', '关闭'],
   ])('state %s shows %s and %s', async (value, time, text) => {
     const cloud = countdownCloud({ value })
     await open(PAGE)
@@ -67,6 +67,25 @@ describe('countdown page', () => {
     await app.page().find('.countdown__reset').trigger('click')
     await app.settle()
     expect(bigTime()).toBe('00:10:00')
+  })
+
+  it('says that nothing could be read until the device tells its countdown; "点击刷新" reads again', async () => {
+    const state = { value: 'garbled' }
+    const cloud = countdownCloud(state)
+    await open(PAGE)
+    expect([bigTime(), app.page().find('[data-test="countdown-time"]').text(), action()]).toEqual([
+      '--',
+      '--',
+      '--',
+    ])
+    expect(app.page().find('[data-test="list-status"]').text()).toBe('未正确获取到数据点击刷新')
+    state.value = '3725,1'
+    await app.page().find('[data-test="refresh"]').trigger('click')
+    await app.settle()
+    expect(cloud.sent('device/getUiDevProp')).toHaveLength(2)
+    expect(bigTime()).toBe('01:02:05')
+    expect(action()).toBe('开启')
+    expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
   })
 
   it('a tap on the time opens the editor, which reads nothing', async () => {
@@ -120,5 +139,27 @@ describe('countdown editor', () => {
     await saveTap()
     expect(ui.toasts.at(-1)?.title).toBe('请选择开关状态')
     expect(commands(cloud)).toEqual([])
+  })
+
+  it('a save accepted after the user went back closes nothing more', async () => {
+    let accept: (v: unknown) => void = () => undefined
+    scriptCloud({
+      'device/getUiDevProp': { status: '0', data: { ui_prop_id: 10, prop_value: '0,0' } },
+      'device/setUiDevProp': () => new Promise((r) => (accept = r)),
+    })
+    const ui = recordUi()
+    app = mountPages({ [PAGE]: CountdownPage, [EDITOR]: CountdownEditor }, [SOCKET])
+    await app.router.reLaunch({ url: '/' + SOCKET })
+    await app.router.navigateTo({ url: $createUrl('/' + PAGE, { device_obj: JSON.stringify(device) }) })
+    await app.page().find('[data-test="countdown-big"]').trigger('click')
+    await app.settle()
+    await choose('开启')
+    await saveTap()
+    await app.router.navigateBack({ delta: 1 })
+    await app.settle()
+    accept({ status: '0' })
+    await app.settle()
+    expect(app.stack()).toEqual([SOCKET, PAGE])
+    expect(ui.toasts.map((t) => t.title)).not.toContain('设置成功')
   })
 })

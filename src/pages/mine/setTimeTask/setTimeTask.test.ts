@@ -143,16 +143,28 @@ describe('the task list', () => {
     expect(rowTexts()).toHaveLength(3)
   })
 
-  it.each([
-    ['a refusal', { status: '40000', msg: '服务忙' }, '服务忙'],
-    ['a refusal without msg', { status: '40000' }, '主机信息获取失败'],
-    ['an HTML page', { text: '<html>502</html>' }, '{"errMsg":"request:fail not a cloud answer"}'],
-    ['a transport failure', { fail: 'offline' }, '{"errMsg":"request:fail offline"}'],
-  ])('after %s of the host read keeps the no-host state and says so', async (_label, answer, toast) => {
-    t.table['space/getSpaceHostInfo'] = answer
+  it('after a failed host read asks for the host again on a pull-down and on "点击刷新"', async () => {
+    t.table['space/getSpaceHostInfo'] = { fail: 'offline' }
     const page = await open()
-    expect(page.find('[data-test="no-host"]').text()).toBe('数据请求中...')
-    expect(t.d.ui.toasts.map((t) => t.title)).toEqual([toast])
+    expect(page.find('[data-test="no-host"]').text()).toBe('未正确获取到数据点击刷新')
+    const hostReads = () => t.d.cloud.calls.filter((c) => c.path === 'space/getSpaceHostInfo').length
+    t.app.router.pullDown(t.app.router.top!)
+    await settleTimers()
+    expect(hostReads()).toBe(2)
+    t.table['space/getSpaceHostInfo'] = { status: '0', data: HOST }
+    await page.find('[data-test="refresh"]').trigger('click')
+    await settleTimers()
+    expect(rowTexts()).toHaveLength(3)
+    // with a host on screen a pull-down leaves the host alone, and a failed read keeps it
+    t.app.router.pullDown(t.app.router.top!)
+    await settleTimers()
+    expect(hostReads()).toBe(3)
+    t.table['space/getSpaceHostInfo'] = { status: '40000' }
+    t.d.ui.toasts.length = 0
+    t.app.router.top!.hooks.fire('show')
+    await settleTimers()
+    expect(rowTexts()).toHaveLength(3)
+    expect(t.d.ui.toasts.map((t) => t.title)).toEqual(['主机信息获取失败'])
   })
 
   it('sends no clock read without a host id, and an empty list says so', async () => {

@@ -64,7 +64,7 @@ describe('the new-task form', () => {
       ['week_day', ''],
       ['disable', '0'],
     ])
-    expect(t.d.ui.boxes).toEqual([])
+    expect(t.d.ui.boxes).toEqual(['保存中...'])
     expect(t.d.ui.toasts.at(-1)).toMatchObject({ title: '添加成功！', icon: 'success' })
     expect(useStore().task_id).toBe(77)
     expect(t.app.stack()).toEqual([LIST, ADD, TASK_LINK])

@@ -35,7 +35,8 @@ const TASK = {
   scenes: [{ task_dtl_id: 2, scene_name: '回家', area_name: '客厅' }],
   devs: [
     { task_dtl_id: 1, ui_dev_name: '<b>灯</b>', prop_value_trans: '打开', area_name: '卧室' },
-    { task_dtl_id: 9 },
+    // a target without a name: only its more button shows
+    { task_dtl_id: 9, area_name: '卧室' },
   ],
 }
 const NAME = 'a&devAddType=devOnly#%<b>'
