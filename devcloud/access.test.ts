@@ -6,7 +6,7 @@
 // where the test checks that it indeed reads no id field.
 import { describe, expect, it } from 'vitest'
 import { endpoints } from './api'
-import { freshState, nextId, type DeviceRec, type State } from './db'
+import { freshState, nextId, type DeviceRec, type LinkageRec, type State } from './db'
 import { SEED } from './seed'
 import { callInProcess } from './testing'
 
@@ -57,8 +57,45 @@ function world(): State {
     })
   // a door lock in each room, to be opened remotely
   for (const area_id of [OWN, OTHER]) if (!devIn(state, area_id, 14400)) copyDevice(state, 14400, area_id)
+  // a presence detector in OWN, bound to no sensor yet
+  const detector = devIn(state, OWN, 101100) ?? copyDevice(state, 101100, OWN)
+  detector.props = detector.props.filter((p) => p.ui_prop_id !== 1)
+  // linkages: one wholly inside each room, and from OWN's socket onto a device, a group and a scene of each
+  const linkage = (link_id: number, trigger: DeviceRec, target: LinkageRec['target']) =>
+    data.linkages.push({
+      link_id,
+      space_id: HOME,
+      ui_dev_id: trigger.ui_dev_id,
+      ui_prop_id: 1,
+      prop_cond: 5,
+      prop_value: 1,
+      target,
+    })
+  const onOwnSocket = devIn(state, OWN, 600)!
+  for (const area_id of [OWN, OTHER]) {
+    const light = {
+      kind: 'dev',
+      ui_dev_id: devIn(state, area_id, 200)!.ui_dev_id,
+      ui_prop_id: 1,
+      prop_value: 1,
+    }
+    linkage(linkIn(area_id), devIn(state, area_id, 600)!, light as LinkageRec['target'])
+    linkage(linkOnto('dev', area_id), onOwnSocket, light as LinkageRec['target'])
+    linkage(linkOnto('group', area_id), onOwnSocket, {
+      kind: 'group',
+      group_id: groupIn(state, area_id),
+      ui_prop_id: 1,
+      prop_value: 1,
+    })
+    linkage(linkOnto('scene', area_id), onOwnSocket, { kind: 'scene', scene_id: sceneIn(state, area_id) })
+  }
   return state
 }
+
+/** the ids of the linkages `world` adds: wholly inside a room, and from OWN's socket onto a room's target */
+const linkIn = (area_id: number) => (area_id === OWN ? 7400 : 7401)
+const ONTO = { dev: 7410, group: 7420, scene: 7430 } as const
+const linkOnto = (kind: keyof typeof ONTO, area_id: number) => ONTO[kind] + (area_id === OWN ? 0 : 1)
 
 const COPY_ADDR = '00124B00AC'
 const EMPTY_GROUP = 7300
@@ -122,6 +159,24 @@ const ask = (state: State, who: Who, path: string, fields: Record<string, unknow
   callInProcess(state, path, fields, TOKENS[who])
 
 type Fields = (state: State, area_id: number) => Record<string, unknown>
+
+/** a new linkage from the room's socket onto the room's light, as a picker sends it */
+const newLinkage = (s: State, area_id: number) => ({
+  old_link_id: null,
+  ui_dev_id: devIn(s, area_id, 600)!.ui_dev_id,
+  ui_prop_id: 1,
+  prop_cond: 5,
+  prop_value: 1,
+  ...targetIn(s, 'dev', area_id),
+})
+
+/** the target fields of a linkage onto the room's light, group or scene */
+function targetIn(s: State, kind: 'dev' | 'group' | 'scene', area_id: number) {
+  if (kind === 'scene') return { des_type: 3, des_area_id: area_id, des_gs_id: sceneIn(s, area_id) }
+  const value = { des_ui_prop_id: 1, des_prop_value: 0 }
+  if (kind === 'group') return { des_type: 2, des_area_id: area_id, des_gs_id: groupIn(s, area_id), ...value }
+  return { des_type: 1, des_ui_dev_id: devIn(s, area_id, 200)!.ui_dev_id, ...value }
+}
 const dev =
   (more: Record<string, unknown> = {}, type?: number): Fields =>
   (s, a) => ({ ui_dev_id: devIn(s, a, type)!.ui_dev_id, ...more })
@@ -219,31 +274,34 @@ const ROOM_SCOPED: Array<[string, Who, Fields]> = [
   ['device/getDevGroupAndScene', 'member', dev()],
   ['device/getUiDevTask', 'member', dev()],
   ['linkage/getLinkageList', 'member', (s, a) => ({ des_ui_dev_id: devIn(s, a)!.ui_dev_id })],
-  [
+  ['linkage/addLinkage', 'member', (s, a) => newLinkage(s, a)],
+  // a member locked to a room adds, replaces and deletes only linkages wholly inside it: the trigger
+  // in the own room is not enough when the target (a device, a group's or a scene's room) lies outside
+  ...(['dev', 'group', 'scene'] as const).map((kind): [string, Who, Fields] => [
     'linkage/addLinkage',
     'member',
-    (s, a) => ({
-      old_link_id: null,
-      ui_dev_id: devIn(s, a, 600)!.ui_dev_id,
-      ui_prop_id: 1,
-      prop_cond: 5,
-      prop_value: 1,
-      des_type: 1,
-      des_ui_dev_id: devIn(s, a, 200)!.ui_dev_id,
-      des_ui_prop_id: 1,
-      des_prop_value: 0,
-    }),
-  ],
-  [
+    (s, a) => ({ ...newLinkage(s, OWN), ...targetIn(s, kind, a) }),
+  ]),
+  ...(['dev', 'group', 'scene'] as const).map((kind): [string, Who, Fields] => [
+    'linkage/addLinkage',
+    'member',
+    (s, a) => ({ ...newLinkage(s, OWN), old_link_id: linkOnto(kind, a) }),
+  ]),
+  ['linkage/deleteLinkage', 'member', (_s, a) => ({ link_id: linkIn(a) })],
+  ...(['dev', 'group', 'scene'] as const).map((kind): [string, Who, Fields] => [
     'linkage/deleteLinkage',
     'member',
-    (s, a) => {
-      const inRoom = (id: number) => s.data.devices.find((d) => d.ui_dev_id === id)?.area_id === a
-      const l = s.data.linkages.find(
-        (x) => inRoom(x.ui_dev_id) && (x.target.kind !== 'dev' || inRoom(x.target.ui_dev_id)),
-      )!
-      return { link_id: l.link_id }
-    },
+    (_s, a) => ({ link_id: linkOnto(kind, a) }),
+  ]),
+  // binding a sensor of the room to the own room's presence detector
+  [
+    'device/setUiDevProp',
+    'member',
+    (s, a) => ({
+      ui_dev_id: devIn(s, OWN, 101100)!.ui_dev_id,
+      ui_prop_id: 1,
+      prop_value: String(devIn(s, a, 9900)!.ui_dev_id),
+    }),
   ],
   ['linkage/getLinkageAreaList', 'member', dev({ data_type: 1, filter_ui_dev_type_list: '' })],
   [

@@ -816,7 +816,7 @@ export function buildSeed(size: SeedSize = 'demo'): Data {
   })
   // the living-room four-in-one's rows
   const F = SEED.fourInOneLinkages
-  bind(F.hot, fourInOne, 35, 3, ac)
+  bind(F.hot, fourInOne, 35, 3, { kind: 'dev', ui_dev_id: ac.ui_dev_id, ui_prop_id: 3, prop_value: 1 })
   bind(F.alarm, fourInOne, 208, 0, pendant)
   bind(F.noLevel, fourInOne, 35, 5, 3002)
   // the threshold triggers' rows

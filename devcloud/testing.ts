@@ -69,17 +69,19 @@ export async function signIn(base: string, account = '13800138000', password = '
 }
 
 /** Answers one API request against a state in this process, as the server would after reading it: the
- * token as its header, the fields as query and body together. Counts the reports it publishes. */
+ * token as its header, the fields as query and body together, sent with the endpoint's method unless
+ * `method` names one. Counts the reports it publishes. */
 export function callInProcess(
   state: State,
   path: string,
   fields: Record<string, unknown>,
   token = '',
+  method: 'GET' | 'POST' = methodOf(path),
 ): { answer: Answer; reports: number } {
   let reports = 0
   const answer = dispatch({
     state,
-    method: methodOf(path),
+    method,
     path,
     fields,
     files: [],

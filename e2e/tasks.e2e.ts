@@ -198,7 +198,7 @@ describe('timed tasks', () => {
       .toEqual([
         expect.stringContaining(`客厅调光灯 (亮度${brightness}%)`),
         expect.stringContaining('回家 (场景)'),
-        expect.stringContaining('客厅灯组 (5秒后打开,保持60秒,重复) (组)'),
+        expect.stringContaining('客厅灯组 (5秒后打开,保持1分钟,重复) (组)'),
       ])
     const saved = (await tasks(created.task_id))[0]
     expect(saved.devs).toEqual([

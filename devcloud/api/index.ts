@@ -56,50 +56,152 @@ export const endpoints: HandlerTable = {
   ...presenceHandlers,
 }
 
+/** The methods an endpoint answers: one, as the cloud takes it, or either, where the app's callers
+ * send it both ways. */
+export type Methods = 'GET' | 'POST' | 'GET|POST'
+
 /**
- * The endpoints that answer one method only, as the cloud does: the group calls and the reads and
- * host calls that travel as GET. Endpoints not listed answer GET and POST alike (the app's pages
- * send some of them both ways).
+ * The method of every endpoint, as the cloud takes it. Another method is refused with "请求方法错误"
+ * before the handler runs; devcloud/api/methods.test.ts fails for an endpoint left out.
  */
-export const ENDPOINT_METHODS: Readonly<Record<string, 'GET' | 'POST'>> = {
-  'group/addGroup': 'POST',
-  'group/modGroup': 'POST',
-  'group/delGroup': 'POST',
-  'group/addToGroup': 'POST',
-  'group/delFromGroup': 'POST',
-  'group/setGroupPropValue': 'POST',
-  'group/getGroupPropList': 'POST',
-  'group/getGroupUiDevList': 'GET',
-  'space/getAreaFirstGroupList': 'GET',
-  'space/getAreaFirstSceneList': 'GET',
-  'space/getSpaceHostInfo': 'GET',
-  'space/getSpace': 'GET',
-  'space/getSpaceUserList': 'GET',
-  'space/addSpaceUser': 'GET',
-  'scene/getSceneUiDevList': 'GET',
-  'scene/getDefSceneIcon': 'GET',
-  'linkage/getLinkageList': 'GET',
-  'linkage/getFourInOneSensorRange': 'GET',
-  'device/getUiDevInfo': 'GET',
-  'user/getUser': 'GET',
-  'device/getTime': 'GET',
-  'device/setTime': 'GET',
+export const ENDPOINT_METHODS: Readonly<Record<string, Methods>> = {
+  'assistant/ir/channel/add': 'POST',
+  'assistant/ir/channel/add/list': 'POST',
+  'assistant/ir/channel/image': 'GET',
+  'assistant/ir/channel/list': 'POST',
+  'device/addHostToSpace': 'POST',
+  'device/addSearchUiDev': 'POST',
+  'device/addTask': 'GET',
+  'device/addTaskDetail': 'POST',
+  'device/addUiDev': 'POST',
+  'device/delTask': 'POST',
+  'device/delTaskDetail': 'POST',
+  'device/deleteUiDev': 'POST',
+  'device/discoverDev': 'POST',
+  'device/downloadIrCode': 'GET',
+  // the repeater screen posts it, the repeater Wi-Fi page gets it
+  'device/getAllApInfo': 'GET|POST',
+  'device/getApArea': 'POST',
+  'device/getCloudIrList': 'GET',
+  'device/getDevDetail': 'GET',
+  'device/getDevGroupAndScene': 'GET',
+  'device/getDevTypeList': 'POST',
   'device/getHostInfo': 'GET',
   'device/getHostStatus': 'GET',
-  'device/setWifiMode': 'GET',
   'device/getIrBrandList': 'GET',
-  'device/getDevDetail': 'GET',
+  'device/getLockAdvProp': 'POST',
+  // the device log gets it, the home notifications post it
+  'device/getOperateLog': 'GET|POST',
   'device/getRouteBind': 'GET',
   'device/getRouteBindArea': 'GET',
-  'device/setRouteBind': 'GET',
+  'device/getScanQrcodeDev': 'POST',
   'device/getSocketStatistical': 'GET',
+  'device/getSongList': 'POST',
+  'device/getTaskList': 'GET',
+  'device/getTime': 'GET',
+  'device/getUiDevByDev': 'GET',
+  'device/getUiDevByUnit': 'GET',
+  'device/getUiDevInfo': 'GET',
+  // the app core gets it, the camera screen posts it
+  'device/getUiDevProp': 'GET|POST',
+  // `$readingDeviceData` gets it, `$deviceReadAttr` posts it
+  'device/getUiDevPropList': 'GET|POST',
+  'device/getUiDevReProp': 'POST',
+  'device/getUiDevTask': 'GET',
+  'device/getUnitTypeList': 'GET',
+  'device/getUnusedUnit': 'POST',
+  // the time form's full form is a GET, the list's switch form a POST
+  'device/modTask': 'GET|POST',
+  'device/modUiDevType': 'GET',
+  'device/remoteOpenLock': 'POST',
+  'device/replaceDev': 'POST',
+  'device/resetFactory': 'POST',
+  'device/setApArea': 'POST',
+  'device/setIpInfo': 'POST',
+  'device/setRouteBind': 'GET',
+  'device/setRouteBindArea': 'POST',
+  'device/setTime': 'GET',
+  'device/setUiDevProp': 'POST',
+  'device/setWifiMode': 'GET',
+  'device/syncSongList': 'POST',
+  'device/syncUiDevData': 'POST',
+  'device/updateUiDev': 'POST',
+  'device/verifyDevice': 'POST',
+  'group/addGroup': 'POST',
+  'group/addToGroup': 'POST',
+  'group/delFromGroup': 'POST',
+  'group/delGroup': 'POST',
+  'group/getGroupPropList': 'POST',
+  'group/getGroupPropValue': 'POST',
+  'group/getGroupUiDevList': 'GET',
+  'group/modGroup': 'POST',
+  'group/setGroupPropValue': 'POST',
+  'linkage/addLinkage': 'POST',
+  'linkage/deleteLinkage': 'POST',
+  'linkage/getFourInOneSensorRange': 'GET',
+  // the device target list posts it, the group and scene lists get it
+  'linkage/getLinkageAreaList': 'GET|POST',
+  'linkage/getLinkageList': 'GET',
+  'mail/verify': 'POST',
+  'notice/addRemoteNotice': 'POST',
+  'notice/delRemoteNotice': 'POST',
+  'region/getProvinceList': 'POST',
+  'region/getRegionChildren': 'POST',
+  'scene/activateScene': 'POST',
+  'scene/addScene': 'POST',
+  'scene/addToScene': 'POST',
+  'scene/delFromScene': 'POST',
+  'scene/delScene': 'POST',
+  'scene/getDefSceneIcon': 'GET',
+  'scene/getSceneUiDevList': 'GET',
+  'scene/modScene': 'POST',
+  'sms/send': 'POST',
+  'sms/verify': 'POST',
+  'space/addSpaceUser': 'GET',
+  'space/bindSpaceArea': 'POST',
+  'space/createBranch': 'POST',
+  'space/createSpace': 'POST',
+  'space/deleteBranch': 'POST',
+  'space/deleteSpaceAndHost': 'POST',
+  'space/deleteSpaceUser': 'POST',
+  // the area lists get it, the scene device chooser posts it
+  'space/getAreaFirstDeviceList': 'GET|POST',
+  'space/getAreaFirstGroupList': 'GET',
+  'space/getAreaFirstSceneList': 'GET',
+  'space/getAreaTreeList': 'POST',
+  'space/getSpace': 'GET',
+  'space/getSpaceHostInfo': 'GET',
+  'space/getSpaceUserList': 'GET',
+  // sign-in gets it, the other pages post it
+  'space/getUserSpaceList': 'GET|POST',
+  'space/leaveSpace': 'POST',
+  'space/setSpaceAdmin': 'POST',
+  'space/updateBranch': 'POST',
+  'space/updateSpace': 'POST',
+  'upfile/upImage': 'POST',
+  'user/addFeedback': 'POST',
+  'user/bindMobile': 'POST',
+  'user/getUser': 'GET',
+  'user/login': 'POST',
+  'user/register': 'POST',
+  'user/replaceMobile': 'POST',
+  'user/resetPassword': 'POST',
+  'user/updatePassword': 'POST',
+  'user/updateUser': 'POST',
+  'video/ezviz/getLiveUrl': 'POST',
+  'video/ezviz/getYsDeviceInfo': 'GET',
+  'video/ezviz/wifiQrcode': 'GET',
 }
 
-const onlyMethod = (path: string): 'GET' | 'POST' | undefined =>
+const methodsOf = (path: string): Methods | undefined =>
   Object.prototype.hasOwnProperty.call(ENDPOINT_METHODS, path) ? ENDPOINT_METHODS[path] : undefined
 
+/** Whether an endpoint answers a request sent with `method`. */
+export const answersMethod = (path: string, method: string): boolean =>
+  (methodsOf(path) ?? 'GET|POST').split('|').includes(method)
+
 /** The method an endpoint is sent with: its only one, else POST. */
-export const methodOf = (path: string): 'GET' | 'POST' => onlyMethod(path) ?? 'POST'
+export const methodOf = (path: string): 'GET' | 'POST' => (methodsOf(path) === 'GET' ? 'GET' : 'POST')
 
 /** Answers one API request; `ctx.user` is filled from the token here. */
 export function dispatch(ctx: Ctx): Answer {
@@ -108,8 +210,8 @@ export function dispatch(ctx: Ctx): Answer {
   const user_id = ctx.token ? ctx.state.tokens.get(ctx.token) : undefined
   ctx.user = ctx.state.data.users.find((u) => u.user_id === user_id) ?? null
   if (!handler.open && !ctx.user) return { status: STATUS.tokenInvalid, msg: '登录已失效，请重新登录' }
-  const only = onlyMethod(ctx.path)
-  if (only && ctx.method !== only) return { status: STATUS.badRequest, msg: `请求方法错误: 请使用 ${only}` }
+  if (!answersMethod(ctx.path, ctx.method))
+    return { status: STATUS.badRequest, msg: `请求方法错误: 请使用 ${methodOf(ctx.path)}` }
   try {
     return handler(ctx)
   } catch (err) {

@@ -106,6 +106,34 @@ describe('linkage/addLinkage', () => {
     expect(JSON.stringify(state.data.linkages)).toBe(before)
   })
 
+  it.each([
+    [0, '40000'],
+    [1, '0'],
+    [6, '0'],
+    [7, '40000'],
+  ])('takes the operators 1 to 6 only: %s answers %s', (prop_cond, status) => {
+    const state = world()
+    expect(save(state, body(state, { prop_cond })).status).toBe(status)
+  })
+
+  it.each([
+    ['group', 2],
+    ['scene', 3],
+  ] as const)("refuses another space's %s as the target, named with its own room", (kind, des_type) => {
+    const state = world()
+    const parents = SEED.spaces.parents
+    const rows = kind === 'group' ? state.data.groups : state.data.scenes
+    const theirs = rows.find((r) => r.space_id === parents)!
+    const des_gs_id = 'group_id' in theirs ? theirs.group_id : theirs.scene_id
+    const before = JSON.stringify(state.data.linkages)
+    const r = save(
+      state,
+      body(state, { des_type, des_gs_id, des_area_id: theirs.area_id, des_ui_prop_id: 1 }),
+    )
+    expect(r).toEqual({ status: '40004', msg: kind === 'group' ? '设备组不存在' : '场景不存在' })
+    expect(JSON.stringify(state.data.linkages)).toBe(before)
+  })
+
   it("refuses a space the caller is not in, and another space's devices and linkages", () => {
     const state = world()
     const parents = SEED.spaces.parents
@@ -216,6 +244,27 @@ describe('linkage/addLinkage onto a group', () => {
     state.data.linkages.push({ ...structuredClone(outside), link_id: 8100, ui_dev_id: trigger.ui_dev_id })
     const r = save(state, groupBody(state, { ...mine, old_link_id: 8100 }), 'member-token')
     expect(r).toEqual({ status: '10005', msg: '无权访问该区域' })
+  })
+})
+
+describe('linkage/deleteLinkage', () => {
+  it('removes exactly the one linkage named; the others of every space stay', () => {
+    const state = world()
+    const theirs = {
+      ...structuredClone(state.data.linkages[0]),
+      link_id: 8100,
+      space_id: SEED.spaces.parents,
+    }
+    state.data.linkages.push(theirs)
+    const others = state.data.linkages.filter((l) => l.link_id !== SEED.linkages.acState)
+    const r = callInProcess(
+      state,
+      'linkage/deleteLinkage',
+      { space_id: HOME, link_id: SEED.linkages.acState },
+      TOKEN,
+    )
+    expect(r.answer.status).toBe('0')
+    expect(state.data.linkages).toEqual(others)
   })
 })
 

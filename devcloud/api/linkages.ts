@@ -3,7 +3,8 @@
 //
 // A linkage belongs to its trigger device; its target is one device (`des_type` 1), one device group
 // (`des_type` 2, named by its room and id) or one scene (`des_type` 3). Trigger and target must lie in
-// the space within the caller's reach; a member locked to a room saves linkages only inside that room.
+// the space within the caller's reach; a member locked to a room saves, replaces and deletes only
+// linkages that lie wholly inside that room.
 import type { Ctx, HandlerTable } from './context'
 import type { Data, DeviceRec, GroupRec, LinkageRec, SceneRec } from '../db'
 import type { PropValue } from '../catalog'
@@ -83,24 +84,39 @@ function targetValue(v: unknown): PropValue {
   refuse(STATUS.badRequest, '缺少参数 des_prop_value')
 }
 
-/** The linkage `old_link_id` replaces, or null for a new one; another space's or a gone id is refused. */
+/**
+ * Refuses unless the caller reaches everything a stored linkage acts on: its trigger device and its
+ * target (the device, or the room of the group or scene). A record that is gone blocks nothing.
+ */
+function requireLinkageReach(ctx: Ctx, access: Access, link: LinkageRec): void {
+  const data = ctx.state.data
+  const space_id = access.space.space_id
+  const t = link.target
+  const target =
+    t.kind === 'dev'
+      ? findDevice(data, space_id, t.ui_dev_id)
+      : t.kind === 'group'
+        ? data.groups.find((g) => g.space_id === space_id && g.group_id === t.group_id)
+        : data.scenes.find((s) => s.space_id === space_id && s.scene_id === t.scene_id)
+  for (const row of [findDevice(data, space_id, link.ui_dev_id), target])
+    if (row) requireAreaAccess(ctx, access, row.area_id)
+}
+
+/** A linkage of the space by its id in `field`, which the caller reaches whole; gone or another space's is refused. */
+function storedLinkage(ctx: Ctx, access: Access, field: string): LinkageRec {
+  const id = ctx.fields[field]
+  const link = ctx.state.data.linkages.find(
+    (l) => l.space_id === access.space.space_id && same(l.link_id, id),
+  )
+  if (id === undefined || id === null || id === '' || !link) refuse(STATUS.notFound, NO_LINKAGE)
+  requireLinkageReach(ctx, access, link)
+  return link
+}
+
+/** The linkage `old_link_id` replaces, or null for a new one. */
 function replaced(ctx: Ctx, access: Access): LinkageRec | null {
   const id = ctx.fields.old_link_id
-  if (id === undefined || id === null || id === '') return null
-  const data = ctx.state.data
-  const old = data.linkages.find((l) => l.space_id === access.space.space_id && same(l.link_id, id))
-  if (!old) refuse(STATUS.notFound, NO_LINKAGE)
-  // replacing it acts on its devices and its group too: they must lie within the caller's reach
-  const t = old.target
-  for (const ui_dev_id of [old.ui_dev_id, t.kind === 'dev' ? t.ui_dev_id : null]) {
-    const dev = ui_dev_id === null ? undefined : findDevice(data, access.space.space_id, ui_dev_id)
-    if (dev) requireAreaAccess(ctx, access, dev.area_id)
-  }
-  if (t.kind === 'group') {
-    const group = data.groups.find((g) => g.space_id === access.space.space_id && g.group_id === t.group_id)
-    if (group) requireAreaAccess(ctx, access, group.area_id)
-  }
-  return old
+  return id === undefined || id === null || id === '' ? null : storedLinkage(ctx, access, 'old_link_id')
 }
 
 /** The target of a saved linkage by `des_type`: a device with its state, or a scene of its room. */
@@ -135,19 +151,6 @@ function targetOf(ctx: Ctx, access: Access): LinkageRec['target'] {
     ui_prop_id: des_ui_prop_id,
     prop_value: targetValue(f.des_prop_value),
   }
-}
-
-/** A linkage of the space by `link_id`, whose devices lie within the caller's reach. */
-function linkageField(ctx: Ctx, access: Access): LinkageRec {
-  const data = ctx.state.data
-  const id = ctx.fields.link_id
-  const link = data.linkages.find((l) => l.space_id === access.space.space_id && same(l.link_id, id))
-  if (id === undefined || id === null || id === '' || !link) refuse(STATUS.notFound, NO_LINKAGE)
-  for (const ui_dev_id of [link.ui_dev_id, link.target.kind === 'dev' ? link.target.ui_dev_id : null]) {
-    const dev = ui_dev_id === null ? undefined : findDevice(data, access.space.space_id, ui_dev_id)
-    if (dev) requireAreaAccess(ctx, access, dev.area_id)
-  }
-  return link
 }
 
 const roomName = (data: Data, space_id: number, area_id: number) =>
@@ -250,7 +253,7 @@ const groupRow = (data: Data, g: GroupRec) => ({
 export const linkageHandlers: HandlerTable = {
   'linkage/deleteLinkage': (ctx) => {
     const access = memberSpace(ctx)
-    const link = linkageField(ctx, access)
+    const link = storedLinkage(ctx, access, 'link_id')
     const data = ctx.state.data
     data.linkages = data.linkages.filter((l) => l !== link)
     return ok({}, '删除成功')

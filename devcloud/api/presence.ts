@@ -76,18 +76,28 @@ onPropWrite([FOUR_IN_ONE], (w) => {
   return false
 })
 
+const boundIds = (value: unknown) =>
+  String(value ?? '')
+    .split('#')
+    .filter((id) => id !== '')
+
 // presence detector: the bound four-in-ones 1 ("#"-joined ids of the space's 9900s, or "") and the
-// nobody delay 2
+// nobody delay 2. A sensor newly bound must lie within the caller's reach; one already bound may stay.
 onPropWrite([PRESENCE], (w) => {
   if (w.ui_prop_id === 2) requireDelay(w.value)
   if (w.ui_prop_id !== 1) return false
   const text = String(w.value ?? '')
   if (text === '') return false
   const ids = text.split('#')
-  for (const id of ids) {
+  const sensors = ids.map((id) => {
     const sensor = /^\d+$/.test(id) ? findDevice(w.ctx.state.data, w.dev.space_id, id) : undefined
     if (!sensor || sensor.ui_dev_type !== FOUR_IN_ONE) refuse(STATUS.badRequest, '请选择本家庭的四合一')
-  }
+    return sensor
+  })
   if (new Set(ids).size !== ids.length) refuse(STATUS.badRequest, '四合一重复')
+  const bound = new Set(boundIds(w.dev.props.find((p) => p.ui_prop_id === 1)?.prop_value))
+  const access = memberSpace(w.ctx)
+  for (const sensor of sensors)
+    if (!bound.has(String(sensor.ui_dev_id))) requireAreaAccess(w.ctx, access, sensor.area_id)
   return false
 })

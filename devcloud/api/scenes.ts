@@ -18,6 +18,15 @@ import {
 } from './context'
 import { applyProp, propValue } from './devices'
 import { logOperation } from './operateLog'
+import { $pickerList } from '../../src/common/pickerList'
+import {
+  AC_POWER_WORDS,
+  FAN_COIL_POWER_WORDS,
+  TOGGLE_WORD,
+  actionWord,
+  restoredDelayText,
+  secondToDate,
+} from '../../src/common/actions/actionValues'
 
 export const SCENE_ICON_DIR = '/static/image/scene_v1/'
 /** the built-in icons, by file name */
@@ -63,11 +72,17 @@ const named =
   (v: unknown): string =>
     names[text(v)] ?? text(v)
 
+/**
+ * "1小时后关闭,保持1分钟,重复": a stored plan in the words the plan page shows it in, the delay by its
+ * picker list's label and the keep time as the page words a restored one.
+ */
 function planText(v: unknown): string {
   const [a, d, k, r] = text(v).split(',')
   if (r === undefined) return text(v)
-  const keep = Number(k) > 0 ? `,保持${k}秒${same(r, 1) ? ',重复' : ''}` : ''
-  return `${d}秒后${same(a, 0) ? '关闭' : '打开'}${keep}`
+  const listed = $pickerList.delayTime.find((c) => same(c.value, d))?.label
+  const delay = `${listed ?? restoredDelayText(d)}${actionWord(a)}`
+  const keep = Number(k) > 0 ? `,保持${secondToDate(k, 'keep_time')}${same(r, 1) ? ',重复' : ''}` : ''
+  return `${delay}${keep}`
 }
 
 function gradientText(v: unknown): string {
@@ -94,23 +109,39 @@ const songName = (type: number, id: unknown) =>
   SONGS[type]?.find((s) => same(s.song_id, id))?.song ?? text(id)
 
 type Translate = (v: unknown, dev: DeviceRec) => string
-const LIGHT: Record<number, Translate> = { 1: onOff, 2: percent('亮度'), 6: gradientText, 7: planText }
+// the words of the picker rows that write these values
+const toggle = () => TOGGLE_WORD
+const power = ([off, on]: [string, string, string]) => named({ 0: off, 1: on })
+
+const LIGHT: Record<number, Translate> = {
+  1: onOff,
+  2: percent('亮度'),
+  6: gradientText,
+  7: planText,
+  128: toggle,
+}
 const CURTAIN: Record<number, Translate> = {
   17: () => '开',
   18: () => '关',
   16: () => '停止',
   1: percent('位置'),
 }
-const SWITCHED: Record<number, Translate> = { 1: onOff, 2: planText }
-const AC: Record<number, Translate> = { 3: onOff, 80: acText }
+const SWITCHED: Record<number, Translate> = { 1: onOff, 2: planText, 128: toggle }
+const AC: Record<number, Translate> = { 3: power(AC_POWER_WORDS), 80: acText }
 const ACTUATOR: Record<number, Translate> = { 1: onOff, 9: percent('比例'), 8: planText }
 
 const TRANSLATORS: Record<number, Record<number, Translate>> = {
   100: LIGHT,
   200: SWITCHED,
   202: SWITCHED,
-  300: { 1: onOff, 2: percent('亮度'), 3: colorText, 9: planText },
-  4000: { 1: onOff, 3: percent('亮度'), 2: named({ 0: '冷光', 1: '混光', 2: '暖光' }), 7: planText },
+  300: { 1: onOff, 2: percent('亮度'), 3: colorText, 9: planText, 128: toggle },
+  4000: {
+    1: onOff,
+    3: percent('亮度'),
+    2: named({ 0: '冷光', 1: '混光', 2: '暖光' }),
+    7: planText,
+    128: toggle,
+  },
   4400: { ...LIGHT, 3: percent('色温'), 13: gradientText },
   2500: ACTUATOR,
   2501: ACTUATOR,
@@ -125,8 +156,8 @@ const TRANSLATORS: Record<number, Record<number, Translate>> = {
   8800: AC,
   12600: AC,
   13300: AC,
-  101000: { 1: onOff, 80: acText },
-  16000: { 3: onOff, 32: acText },
+  101000: { 1: power(AC_POWER_WORDS), 80: acText },
+  16000: { 3: power(FAN_COIL_POWER_WORDS), 32: acText },
   8900: { 3: () => '开关', 6: () => '静音' },
   9000: { 3: () => '开关', 6: () => '静音' },
   13400: { 4: () => '开关', 3: () => '静音' },

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { freshState, type State } from '../db'
 import { SEED } from '../seed'
 import { signedInCloud } from '../testSession'
-import { signIn } from '../testing'
+import { callInProcess, signIn } from '../testing'
 
 const home = SEED.spaces.home
 const living = SEED.rooms.livingRoom
@@ -102,7 +103,7 @@ describe('tasks', () => {
       expect.objectContaining({ ui_prop_id: 2, prop_value: 0, prop_value_trans: '亮度0%' }),
     ])
     expect(t.groups).toEqual([
-      expect.objectContaining({ prop_value: '1,5,60,1', prop_value_trans: '5秒后打开,保持60秒,重复' }),
+      expect.objectContaining({ prop_value: '1,5,60,1', prop_value_trans: '5秒后打开,保持1分钟,重复' }),
     ])
     expect(t.scenes).toHaveLength(1)
 
@@ -170,5 +171,105 @@ describe('tasks', () => {
     expect(t.groups).toEqual([])
     expect(t.devs.map((d: any) => d.ui_dev_name)).toEqual(['客厅窗帘'])
     expect((await task(9002)).scenes).toEqual([])
+  })
+})
+
+describe('the task form as the cloud checks it', () => {
+  const TOKEN = 'owner-token'
+  function world() {
+    const state = freshState()
+    state.tokens.set(TOKEN, SEED.users.demo)
+    return state
+  }
+  const ask = (state: State, path: string, fields: Record<string, unknown>, method?: 'GET' | 'POST') =>
+    callInProcess(state, path, { space_id: home, ...fields }, TOKEN, method).answer
+
+  const at = (date: string, time = '07:05:00') => ({ date_time: `${date} ${time}` })
+  const LAST_DAYS: Array<[string, number]> = [
+    ['2023-01', 31],
+    ['2023-02', 28],
+    ['2024-02', 29],
+    ['2023-03', 31],
+    ['2023-04', 30],
+    ['2023-05', 31],
+    ['2023-06', 30],
+    ['2023-07', 31],
+    ['2023-08', 31],
+    ['2023-09', 30],
+    ['2023-10', 31],
+    ['2023-11', 30],
+    ['2023-12', 31],
+    ['2000-02', 29],
+    ['1900-02', 28],
+  ]
+  const CASES: Array<[string, Record<string, unknown>, boolean]> = [
+    ['a once-only task', { task_type: 0, week_day: '' }, true],
+    ['a daily task', { task_type: 1, week_day: '' }, true],
+    ['a task on one day', { task_type: 2, week_day: '6' }, true],
+    ['a task on all seven days', { task_type: 2, week_day: '6,5,4,3,2,1,0' }, true],
+    ['an unknown kind', { task_type: 3 }, false],
+    ['a kind of -1', { task_type: -1 }, false],
+    ['no kind', { task_type: '' }, false],
+    ['no days for a custom task', { week_day: '' }, false],
+    ['a day 7', { week_day: '1,7' }, false],
+    ['an empty day in the list', { week_day: '1,,2' }, false],
+    ['hour 00', at('2024-03-05', '00:00:00'), true],
+    ['hour 23, minute and second 59', at('2024-03-05', '23:59:59'), true],
+    ['hour 24', at('2024-03-05', '24:00:00'), false],
+    ['minute 60', at('2024-03-05', '07:60:00'), false],
+    ['month 01, day 01', at('2024-01-01'), true],
+    ['month 00', at('2024-00-10'), false],
+    ['month 13', at('2024-13-10'), false],
+    ['day 00', at('2024-03-00'), false],
+    ...LAST_DAYS.flatMap(([month, last]): Array<[string, Record<string, unknown>, boolean]> => [
+      [`${month}-${last}`, at(`${month}-${last}`), true],
+      [`${month}-${last + 1}`, at(`${month}-${last + 1}`), false],
+    ]),
+    ['a name of spaces only', { task_name: '   ' }, false],
+    ['a name of 20 characters between spaces', { task_name: ` ${'字'.repeat(20)} ` }, true],
+    ['a name of 21 characters', { task_name: '字'.repeat(21) }, false],
+  ]
+
+  it.each(CASES)('%s (%o): taken %s by addTask and by the full modTask', (_label, fields, taken) => {
+    const state = world()
+    const before = JSON.stringify(state.data.tasks)
+    const added = ask(state, 'device/addTask', { ...NEW_TASK, ...fields })
+    const changed = ask(state, 'device/modTask', { ...NEW_TASK, task_id: 9001, ...fields }, 'GET')
+    for (const answer of [added, changed]) {
+      expect(answer.status === '0').toBe(taken)
+      if (!taken) expect(answer.msg).toBeTruthy()
+    }
+    if (!taken) expect(JSON.stringify(state.data.tasks)).toBe(before)
+  })
+
+  it('stores the name trimmed', () => {
+    const state = world()
+    const { task_id } = ask(state, 'device/addTask', { ...NEW_TASK, task_name: '  早 安  ' }).data as any
+    expect(state.data.tasks.find((t) => t.task_id === task_id)!.task_name).toBe('早 安')
+  })
+
+  it("lists only the space's tasks; delTask and delTaskDetail remove exactly one", () => {
+    const state = world()
+    const theirs = { ...structuredClone(state.data.tasks[0]), task_id: 9901, space_id: SEED.spaces.parents }
+    state.data.tasks.push(theirs)
+    const ids = () => (ask(state, 'device/getTaskList', {}).data as any[]).map((t) => t.task_id)
+    expect(ids()).toEqual([9001, 9002, 9003, 9004, 9005])
+
+    const detailIds = () => state.data.tasks.flatMap((t) => t.details.map((d) => d.task_dtl_id))
+    const [gone, ...kept] = detailIds()
+    expect(ask(state, 'device/delTaskDetail', { task_dtl_id: gone }).status).toBe('0')
+    expect(detailIds()).toEqual(kept)
+
+    expect(ask(state, 'device/delTask', { task_id: 9002 }).status).toBe('0')
+    expect(state.data.tasks.map((t) => t.task_id)).toEqual([9001, 9003, 9004, 9005, 9901])
+  })
+
+  it('gives each new action its own id', () => {
+    const state = world()
+    const add = () =>
+      ask(state, 'device/addTaskDetail', { task_id: 9002, des_type: 3, area_id: living, gs_id: 3001 })
+    expect([add().status, add().status]).toEqual(['0', '0'])
+    const ids = state.data.tasks.flatMap((t) => t.details.map((d) => d.task_dtl_id))
+    expect(new Set(ids).size).toBe(ids.length)
   })
 })

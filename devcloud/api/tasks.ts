@@ -33,7 +33,6 @@ function label(types: number[], rows: Array<[number, unknown, string]>) {
   for (const type of types)
     for (const [prop, value, name] of rows) ((FIXED_LABELS[type] ??= {})[prop] ??= {})[String(value)] = name
 }
-label([100, 200, 202, 300, 4000, 4400, 600, 4500, 4600], [[128, 1, '开关切换']])
 label(
   [8900, 9000],
   [
@@ -95,7 +94,16 @@ export function taskValueText(dev: DeviceRec | undefined, ui_prop_id: number, va
 
 // ---- checks ----
 
-const TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
+const TIME = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
+
+/** "YYYY-MM-DD HH:MM:SS" naming a day that exists (no 2024-02-30, no 2023-02-29). */
+function isTaskTime(value: string): boolean {
+  const m = TIME.exec(value)
+  if (!m) return false
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0)
+  return day <= (month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31)
+}
 
 interface TaskFields {
   task_name: string
@@ -104,16 +112,16 @@ interface TaskFields {
   week_day: string
 }
 
-/** The fields of the full form, checked; a day list is stored rising. */
+/** The fields of the full form, checked; the name is stored trimmed, a day list rising. */
 function taskFields(ctx: Ctx): TaskFields {
   const f = ctx.fields
-  const task_name = text(f.task_name)
+  const task_name = text(f.task_name).trim()
   if (task_name === '') refuse(STATUS.badRequest, '请输入定时名称')
   if ([...task_name].length > MAX_TASK_NAME) refuse(STATUS.badRequest, '定时名称不能超过20个字')
   const task_type = toNumber(f.task_type)
   if (task_type !== 0 && task_type !== 1 && task_type !== 2) refuse(STATUS.badRequest, '重复类型错误')
   const date_time = text(f.date_time)
-  if (!TIME.test(date_time)) refuse(STATUS.badRequest, '时间格式错误')
+  if (!isTaskTime(date_time)) refuse(STATUS.badRequest, '时间格式错误')
   let week_day = ''
   if (task_type === 2) {
     const days = text(f.week_day)

@@ -274,3 +274,52 @@ describe('key panel properties', () => {
     })
   })
 })
+
+describe("a linkage target's value text", () => {
+  const LIGHTS = 4001
+  it.each([
+    ['a switch plan', '书房插座', 2, '0,3600,60,1', '1小时后关闭,保持1分钟,重复'],
+    ['a plan with a delay off the list', '书房插座', 2, '1,90,3600,0', '1分钟后30秒后打开,保持1小时'],
+    ['a plan that keeps the state', '书房插座', 2, '1,5,0,0', '5秒后打开'],
+    ['a toggle', '书房插座', 128, 1, '开关切换'],
+    ["an air conditioner's power", '客厅空调', 3, 1, '开空调'],
+    ['a group toggle', LIGHTS, 128, 1, '开关切换'],
+    ["a group's plan", LIGHTS, 2, '1,30,60,1', '30秒后打开,保持1分钟,重复'],
+  ] as const)(
+    'words %s as its picker row and the plan page do',
+    (_label, target, des_ui_prop_id, des_prop_value, text) => {
+      const state = world()
+      const onto =
+        typeof target === 'number'
+          ? { des_type: 2, des_area_id: SEED.rooms.livingRoom, des_gs_id: target }
+          : { des_type: 1, des_ui_dev_id: device(state, target).ui_dev_id }
+      const saved = ask(state, 'linkage/addLinkage', {
+        old_link_id: null,
+        ui_dev_id: panel(state).ui_dev_id,
+        ui_prop_id: 1,
+        prop_cond: 5,
+        prop_value: 2,
+        ...onto,
+        des_ui_prop_id,
+        des_prop_value,
+      })
+      expect(saved.status).toBe('0')
+      const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: panel(state).ui_dev_id })
+      const row = [...r.data.link_dev, ...r.data.link_group].find(
+        (x: any) => x.link_id === saved.data.link_id,
+      )
+      expect(row.des_prop_value_trans).toBe(text)
+    },
+  )
+
+  it("words the four-in-one's seeded row onto the air conditioner as its power row", () => {
+    const state = world()
+    const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: device(state, '客厅四合一').ui_dev_id })
+    const hot = r.data.link_dev.find((x: any) => x.link_id === SEED.fourInOneLinkages.hot)
+    expect(hot).toMatchObject({
+      des_ui_dev_name: '客厅空调',
+      des_ui_prop_id: 3,
+      des_prop_value_trans: '开空调',
+    })
+  })
+})

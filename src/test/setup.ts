@@ -22,9 +22,11 @@ globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
 }) as typeof fetch
 
 // An error logged during a test fails it: the cloud client catches what a caller's callback throws and
-// only logs it, so without this a callback that throws would pass. A test that expects an error log
-// replaces console.error itself (vi.spyOn(console, 'error').mockImplementation(...)). The lines a failed
-// request writes by design (the cloud client's "【ERROR】" record, the upload's failure) are not faults.
+// only logs it, so without this a callback that throws would pass. An error logged after a test ended
+// (a timer that outlived its page) fails the next test, or the file when no test follows. A test that
+// expects an error log replaces console.error itself (vi.spyOn(console, 'error').mockImplementation(...)).
+// The lines a failed request writes by design (the cloud client's "【ERROR】" record, the upload's
+// failure) are not faults.
 const EXPECTED_LINES = [/^【ERROR】/, /^\[upload\] failed$/]
 const realError = console.error
 let unexpectedErrors: unknown[][] = []
@@ -34,20 +36,23 @@ console.error = (...args: unknown[]) => {
   unexpectedErrors.push(args)
 }
 
-afterEach(() => {
+/** Throws for the errors logged since the last look, saying when they were logged. */
+function failOnLoggedErrors(when: string): void {
   const logged = unexpectedErrors
   unexpectedErrors = []
   if (logged.length)
     throw new Error(
-      `console.error was called ${logged.length} time(s):\n` +
+      `console.error was called ${logged.length} time(s) ${when}:\n` +
         logged
           .map((args) => args.map((a) => (a instanceof Error ? a.stack : String(a))).join(' '))
           .join('\n'),
     )
-})
+}
+
+afterEach(() => failOnLoggedErrors('during the test'))
 
 beforeEach(() => {
-  unexpectedErrors = []
+  failOnLoggedErrors('after the previous test ended')
   setStorageBackend(createMemoryBackend())
   setActivePinia(createPinia())
   resetEvents()
@@ -56,9 +61,12 @@ beforeEach(() => {
 
 // A toast shown through Vant loads its module on first use; a file that ends before it has loaded
 // would have it arrive after the test environment is gone.
-afterAll(() =>
-  dialogsSettled().then(
+afterAll(async () => {
+  await dialogsSettled().then(
     () => undefined,
     () => undefined,
-  ),
-)
+  )
+  // what the last test left running has had its turn
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  failOnLoggedErrors("after the file's last test ended")
+})

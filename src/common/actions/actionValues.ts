@@ -151,6 +151,15 @@ export function planSummary(value: unknown): string {
   return `开关:${action === 0 ? '关' : '开'},延迟${restoredDelayText(delay)},保持${keepText},${repeat === 0 ? '不重复' : '重复'}`
 }
 
+// ---- the words of fixed picker rows, which the cloud's action texts use too ----
+
+/** the row that toggles a light or a switch, on property 128 */
+export const TOGGLE_WORD = '开关切换'
+/** an air conditioner's power rows: off, on, on with a target state */
+export const AC_POWER_WORDS: [string, string, string] = ['关空调', '开空调', '开空调并调整至指定状态']
+/** the fan coil's power rows */
+export const FAN_COIL_POWER_WORDS: [string, string, string] = ['关闭', '开启', '开启并调整至指定状态']
+
 // ---- air-conditioner target state ----
 
 export interface Choice {

@@ -1,7 +1,7 @@
 // The linkage family's device action pickers, one row each: page name (type, and the sub-page suffix)
 // → its definition. The page files under pages/device/uiDevStatus/ only name their row; the group
 // family builds its table over this one.
-import { AC_MODES, FAN_COIL_MODES } from './actionValues'
+import { AC_MODES, AC_POWER_WORDS, FAN_COIL_MODES, FAN_COIL_POWER_WORDS, TOGGLE_WORD } from './actionValues'
 import {
   VOICE_BROADCAST_ROW,
   fastForwardSource,
@@ -56,7 +56,7 @@ export const planRow = (prop: number, of?: string): ChoiceRow => ({
   prop,
   source: { kind: 'subPage', page: '_switchPlan', of, summary: 'plan', emptyToast: PLAN_TOAST },
 })
-export const TOGGLE = key('开关切换', 128)
+export const TOGGLE = key(TOGGLE_WORD, 128)
 export const ON = fixed('打开', 1, 1)
 export const OFF = fixed('关闭', 1, 0)
 
@@ -142,7 +142,6 @@ function airConditioner(power: number, words: [string, string, string], of?: str
     },
   )
 }
-const AC_WORDS: [string, string, string] = ['关空调', '开空调', '开空调并调整至指定状态']
 
 const acPage = (prop = 80): FormDefinition => ({
   shape: 'form',
@@ -249,11 +248,11 @@ export const linkPickers: Record<string, PickerDefinition> = {
   '101200': VOICE,
   '1200': MUSIC_PLAYER,
   '100000': HOST_MUSIC,
-  '8800': airConditioner(3, AC_WORDS),
-  '12600': airConditioner(3, AC_WORDS),
-  '13300': airConditioner(3, AC_WORDS),
-  '16000': airConditioner(3, ['关闭', '开启', '开启并调整至指定状态']),
-  '101000': airConditioner(1, AC_WORDS, 'ui-12600/index_12600_control'),
+  '8800': airConditioner(3, AC_POWER_WORDS),
+  '12600': airConditioner(3, AC_POWER_WORDS),
+  '13300': airConditioner(3, AC_POWER_WORDS),
+  '16000': airConditioner(3, FAN_COIL_POWER_WORDS),
+  '101000': airConditioner(1, AC_POWER_WORDS, 'ui-12600/index_12600_control'),
   '8800_control': acPage(),
   '12600_control': acPage(),
   '13300_control': acPage(),

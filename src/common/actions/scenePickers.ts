@@ -1,6 +1,6 @@
 // The scene family's picker types, one row each: page name (type, and the sub-page suffix) → its
 // definition. The page files under pages/device/uiSceneStatus/ only name their row.
-import { AC_MODES, FAN_COIL_MODES } from './actionValues'
+import { AC_MODES, AC_POWER_WORDS, FAN_COIL_MODES, FAN_COIL_POWER_WORDS } from './actionValues'
 import {
   VOICE_BROADCAST_ROW,
   fastForwardSource,
@@ -163,7 +163,6 @@ function airConditioner(power: number, words: [string, string, string], button =
     },
   )
 }
-const AC_WORDS: [string, string, string] = ['关空调', '开空调', '开空调并调整至指定状态']
 
 const MUSIC_PLAYER = choice(
   [
@@ -262,11 +261,11 @@ export const scenePickers: Record<string, PickerDefinition> = {
   '600_switchPlan': PLAN_PAGE,
   '4500_switchPlan': PLAN_PAGE,
   '4600_switchPlan': PLAN_PAGE,
-  '8800': airConditioner(3, AC_WORDS),
-  '12600': airConditioner(3, AC_WORDS),
-  '13300': airConditioner(3, AC_WORDS, '保存'),
-  '16000': airConditioner(3, ['关闭', '开启', '开启并调整至指定状态']),
-  '101000': airConditioner(1, AC_WORDS),
+  '8800': airConditioner(3, AC_POWER_WORDS),
+  '12600': airConditioner(3, AC_POWER_WORDS),
+  '13300': airConditioner(3, AC_POWER_WORDS, '保存'),
+  '16000': airConditioner(3, FAN_COIL_POWER_WORDS),
+  '101000': airConditioner(1, AC_POWER_WORDS),
   '8800_control': AC_PAGE,
   '12600_control': AC_PAGE,
   '13300_control': AC_PAGE,

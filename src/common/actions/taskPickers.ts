@@ -1,6 +1,6 @@
 // The timed-task family's picker types, one row each: page name (type, and the sub-page suffix) → its
 // definition. The page files under pages/mine/setTimeTask/taskLinkDev/ only name their row.
-import { AC_MODES, FAN_COIL_MODES } from './actionValues'
+import { AC_MODES, AC_POWER_WORDS, FAN_COIL_MODES, FAN_COIL_POWER_WORDS, TOGGLE_WORD } from './actionValues'
 import {
   fastForwardSource,
   type ChoiceDefinition,
@@ -37,7 +37,7 @@ const deviceOnly = { when: isDeviceTarget }
 
 const ON = fixed('打开', 1, 1)
 const OFF = fixed('关闭', 1, 0)
-const TOGGLE = fixed('开关切换', 128, 1)
+const TOGGLE = fixed(TOGGLE_WORD, 128, 1)
 const BRIGHTNESS = slider('亮度', 2, '亮度比例选择', '请选择亮度值')
 const BRIGHTNESS_GRADIENT = gradient('亮度渐变', 6, '亮度渐变比例选择', '请选择亮度渐变值')
 
@@ -74,7 +74,6 @@ function airConditioner(power: number, words: [string, string, string]): ChoiceD
     { label: '确定', place: 'foot', shownFor: [0, 1] },
   )
 }
-const AC_WORDS: [string, string, string] = ['关空调', '开空调', '开空调并调整至指定状态']
 
 /** the six remote keys, each sent as 1: 开关切换, 静音, 音量加, 音量减, 频道加, 频道减 */
 const remote = (props: [number, number, number, number, number, number]) =>
@@ -218,11 +217,11 @@ export const taskPickers: Record<string, PickerDefinition> = {
   '401': CURTAIN,
   '700': CURTAIN,
   '500': choice(CURTAIN_MOVES, LOADING),
-  '8800': airConditioner(3, AC_WORDS),
-  '12600': airConditioner(3, AC_WORDS),
-  '13300': airConditioner(3, AC_WORDS),
-  '16000': airConditioner(3, ['关闭', '开启', '开启并调整至指定状态']),
-  '101000': airConditioner(1, AC_WORDS),
+  '8800': airConditioner(3, AC_POWER_WORDS),
+  '12600': airConditioner(3, AC_POWER_WORDS),
+  '13300': airConditioner(3, AC_POWER_WORDS),
+  '16000': airConditioner(3, FAN_COIL_POWER_WORDS),
+  '101000': airConditioner(1, AC_POWER_WORDS),
   '9900': choice(
     [
       fixed('人体感应开启', 5, 1),

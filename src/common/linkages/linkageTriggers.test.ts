@@ -1,8 +1,94 @@
 import { describe, expect, it } from 'vitest'
-import { classify, encode, storedKey, triggerMember, type TriggerMember } from './linkageTriggers'
+import {
+  TRIGGER_MEMBERS,
+  classify,
+  encode,
+  keySections,
+  storedKey,
+  triggerMember,
+  type TriggerMember,
+} from './linkageTriggers'
 import { same } from '@/common/utils'
 
 const m = (type: number) => triggerMember(type) as TriggerMember
+
+type Sections = Array<[label: string, prop: number, value: number]>
+const pressState = (k: number): Sections => [
+  ['长按', 2 * k - 1, 2],
+  ['短按', 2 * k - 1, 1],
+  ['开', 2 * k, 1],
+  ['关', 2 * k, 0],
+]
+const singleProp = (k: number): Sections => [
+  ['长按', k, 2],
+  ['短按', k, 1],
+  ['开', k, 4],
+  ['关', k, 3],
+]
+const sensing = (k: number, state: number): Sections => [
+  ['长按', k, 2],
+  ['短按', k, 1],
+  ['开', state, 1],
+  ['关', state, 0],
+]
+
+/** every key device: its key count, and the sections of its last key (of every key on the music panel) */
+const PANELS: Array<[type: number, keys: number, key: number, sections: Sections]> = [
+  [4200, 3, 3, pressState(3)],
+  [2900, 3, 3, pressState(3)],
+  [2200, 3, 3, pressState(3)],
+  [4100, 2, 2, pressState(2)],
+  [1800, 2, 2, pressState(2)],
+  [4300, 1, 1, pressState(1)],
+  [1900, 1, 1, pressState(1)],
+  [3100, 3, 3, singleProp(3)],
+  [3200, 6, 6, singleProp(6)],
+  [3300, 6, 6, singleProp(6)],
+  [10700, 6, 6, singleProp(6)],
+  [3800, 4, 4, singleProp(4).slice(1)],
+  [11100, 12, 12, sensing(12, 28)],
+  [11500, 6, 6, sensing(6, 12)],
+  [10300, 6, 6, [['配置联动', 1, 6]]],
+  [3400, 6, 1, [['上一首', 1, 1]]],
+  [
+    3400,
+    6,
+    2,
+    [
+      ['播放', 2, 1],
+      ['暂停', 2, 2],
+    ],
+  ],
+  [3400, 6, 3, [['下一首', 3, 1]]],
+  [3400, 6, 4, [['音量减', 4, 1]]],
+  [
+    3400,
+    6,
+    5,
+    [
+      ['模式1', 5, 1],
+      ['模式2', 5, 2],
+      ['模式3', 5, 3],
+      ['模式4', 5, 4],
+    ],
+  ],
+  [3400, 6, 6, [['音量加', 6, 1]]],
+]
+
+describe('the key devices', () => {
+  it('are the members of the table, each once', () => {
+    expect(Object.keys(TRIGGER_MEMBERS).map(Number).sort()).toEqual(
+      [...new Set(PANELS.map(([type]) => type))].sort(),
+    )
+  })
+
+  it.each(PANELS)('%i has %i keys; key %i has the sections %j, in order', (type, keys, key, sections) => {
+    const member = m(type)
+    expect(member.keys).toBe(keys)
+    expect([keySections(member, 0), keySections(member, keys + 1)]).toEqual([[], []])
+    expect(keySections(member, key).map((s) => [s.label, s.prop, s.value])).toEqual(sections)
+  })
+})
 
 describe('trigger encodings', () => {
   it.each([
