@@ -122,20 +122,26 @@ describe('sign-in request', () => {
     expect(cloud.calls).toHaveLength(2)
   })
 
-  it('a refusal shows its msg and keeps the page and its typed values; nothing is stored', async () => {
-    put('LocalSpaceData', { space_id: 3 })
-    const cloud = await open({ 'user/login': { status: '1', msg: '密码错误' } })
-    await fill('13800000001', 'wrong')
-    await tap('.account-step__submit')
-    await vi.advanceTimersByTimeAsync(3000)
-    expect(ui.loading).toBe(false)
-    expect(ui.toasts).toEqual([{ title: '密码错误', icon: 'none', mask: false, duration: 1500 }])
-    expect(app.stack()).toEqual([LOGIN])
-    expect((app.page().find('input[name="account"]').element as HTMLInputElement).value).toBe('13800000001')
-    expect(stored('LocalLoginStatus')).toBeUndefined()
-    expect(stored('LocalSpaceData')).toEqual({ space_id: 3 })
-    expect(cloud.calls).toHaveLength(1)
-  })
+  it.each([
+    ['its msg', { status: '1', msg: '密码错误' }, '密码错误'],
+    ['操作失败 without one', { status: '1' }, '操作失败'],
+  ])(
+    'a refusal shows %s and keeps the page and its typed values; nothing is stored',
+    async (_n, answer, said) => {
+      put('LocalSpaceData', { space_id: 3 })
+      const cloud = await open({ 'user/login': answer })
+      await fill('13800000001', 'wrong')
+      await tap('.account-step__submit')
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(ui.loading).toBe(false)
+      expect(ui.toasts).toEqual([{ title: said, icon: 'none', mask: false, duration: 1500 }])
+      expect(app.stack()).toEqual([LOGIN])
+      expect((app.page().find('input[name="account"]').element as HTMLInputElement).value).toBe('13800000001')
+      expect(stored('LocalLoginStatus')).toBeUndefined()
+      expect(stored('LocalSpaceData')).toEqual({ space_id: 3 })
+      expect(cloud.calls).toHaveLength(1)
+    },
+  )
 
   it('a transport failure toasts the failure record and opens a fresh sign-in page 2000 ms later', async () => {
     await open({ 'user/login': { fail: 'timeout' } })
@@ -282,6 +288,7 @@ describe('after the record is stored', () => {
       { status: '2', msg: '用户不存在' },
       { title: '用户不存在', mask: false, duration: 1500 },
     ],
+    ['a refused list without a text', { status: '2' }, { title: '操作失败', mask: false, duration: 1500 }],
     [
       'a failed list',
       { fail: 'offline' },
