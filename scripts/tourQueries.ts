@@ -23,6 +23,8 @@ export interface TourSeed {
   hubUnits: Row[]
   /** the infrared brand directory of the air conditioner, letter by letter, as the brand page reads it */
   brands: Record<string, Row[]>
+  /** the warning reminder's properties, as its screen reads them and hands them to its target page */
+  warningProps: Row[]
 }
 
 /** The seeded records of the demo home, as the tabs and lists that open pages read them. */
@@ -47,10 +49,15 @@ export async function readSeed(url: string): Promise<TourSeed> {
       })) ?? [])
     : []
   const brands = (await read('device/getIrBrandList', 'GET', { type: 13300 })) ?? {}
+  const warning = devices.find((d) => String(d.ui_dev_type) === '100600')
+  const warningProps = warning
+    ? ((await read('device/getUiDevReProp', 'POST', { space_id, ui_dev_id: warning.ui_dev_id })) ?? [])
+    : []
   return {
     devices,
     hubUnits,
     brands,
+    warningProps,
     groups: byRoom(await read('space/getAreaFirstGroupList', 'GET', { space_id, area_id: 0 }), 'group_list'),
     scenes: byRoom(await read('space/getAreaFirstSceneList', 'GET', { space_id, area_id: 0 }), 'scene_list'),
     members: (await read('space/getSpaceUserList', 'GET', { space_id, page: 1, var_page: 1000 })) ?? [],
@@ -292,6 +299,11 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
         ui_dev_id: deviceOf(11000).ui_dev_id,
       }),
     'pages/device/ui-600/timerCountEdit': () => createUrl('pages/device/ui-600/timerCountEdit', asJson(600)),
+    'pages/device/ui-100600/warnMuBiao': () =>
+      createUrl('pages/device/ui-100600/warnMuBiao', {
+        ...asJson(100600),
+        prop_values: JSON.stringify(seed.warningProps),
+      }),
     'pages/scene/addNewScene/addNewScene': () =>
       createUrl('pages/scene/addNewScene/addNewScene', { areaid: room.area_id }),
     'pages/scene/editScene/editScene': () =>
