@@ -25,6 +25,8 @@ export interface TourSeed {
   brands: Record<string, Row[]>
   /** the warning reminder's properties, as its screen reads them and hands them to its target page */
   warningProps: Row[]
+  /** the space's timed tasks, as the task list shows them */
+  tasks: Row[]
 }
 
 /** The seeded records of the demo home, as the tabs and lists that open pages read them. */
@@ -58,6 +60,7 @@ export async function readSeed(url: string): Promise<TourSeed> {
     hubUnits,
     brands,
     warningProps,
+    tasks: (await read('device/getTaskList', 'GET', { space_id })) ?? [],
     groups: byRoom(await read('space/getAreaFirstGroupList', 'GET', { space_id, area_id: 0 }), 'group_list'),
     scenes: byRoom(await read('space/getAreaFirstSceneList', 'GET', { space_id, area_id: 0 }), 'scene_list'),
     members: (await read('space/getSpaceUserList', 'GET', { space_id, page: 1, var_page: 1000 })) ?? [],
@@ -299,6 +302,9 @@ export async function tourAddresses(paths: string[], seed: TourSeed): Promise<Ma
         ui_dev_id: deviceOf(11000).ui_dev_id,
       }),
     'pages/device/ui-600/timerCountEdit': () => createUrl('pages/device/ui-600/timerCountEdit', asJson(600)),
+    // a row of the task list
+    'pages/mine/setTimeTask/editTask': () =>
+      createUrl('pages/mine/setTimeTask/editTask', { setListInfor: JSON.stringify(seed.tasks[0] ?? {}) }),
     'pages/device/ui-100600/warnMuBiao': () =>
       createUrl('pages/device/ui-100600/warnMuBiao', {
         ...asJson(100600),
