@@ -1,5 +1,4 @@
-// Where pictures may come from: the web, a local blob or the app's own assets. Anything else (another
-// scheme, a protocol-relative address) is never loaded.
+// Where pictures may come from. Any other scheme, or a protocol-relative address, is never loaded.
 
 /** Pictures come only from the web, a local blob or the app's own assets. */
 export function isPictureUrl(url: unknown): url is string {

@@ -1,6 +1,6 @@
 // The controls a music screen shares between a player and a group of players: the play key, the
 // mode list, previous and next, and the volume slider. Each write changes the drawing only when it
-// is accepted; the device screen adds its reads through the hooks.
+// is accepted; the device screen adds its reads through the options' hooks.
 import { computed, ref } from 'vue'
 import type { ControlScreen } from './controlScreen'
 import { useSliderGesture } from './controlScreen'
@@ -23,7 +23,7 @@ export interface MusicControlOptions {
   skipped?: () => void
 }
 
-export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: MusicControlOptions) {
+export function useMusicControls(type: MusicType, screen: ControlScreen, options: MusicControlOptions) {
   const model = MUSIC_MODELS[type]
   // nothing is known before a read: the first tap sends play, as the play symbol promises
   const playValue = ref(0)
@@ -49,14 +49,14 @@ export function useMusicControls(type: MusicType, screen: ControlScreen, hooks: 
     const command = playCommand(playValue.value)
     if (command === null) return
     screen.write(model.ids.play, command, (ok) => {
-      if (command === 2) hooks.paused?.()
+      if (command === 2) options.paused?.()
       if (ok) showPlayState(command)
     })
   }
 
   function skip(propId: number) {
     close()
-    screen.write(propId, hooks.skipValue, () => hooks.skipped?.())
+    screen.write(propId, options.skipValue, () => options.skipped?.())
   }
 
   function changeMode(index: number) {
