@@ -268,6 +268,8 @@ export interface State {
   irConfirmStatus: string
   /** endpoint path -> the fault it answers with (tests only) */
   faults: Map<string, FaultKind>
+  /** the fault every read endpoint answers with, where no fault of its own is set (tests only) */
+  readFault: FaultKind | null
 }
 
 export function freshState(seed: SeedSize = 'demo'): State {
@@ -279,6 +281,7 @@ export function freshState(seed: SeedSize = 'demo'): State {
     records: [],
     irConfirmStatus: '0',
     faults: new Map(),
+    readFault: null,
   }
 }
 

@@ -2,7 +2,7 @@
 import type { DevcloudCore } from './server'
 import { propValue } from './api/devices'
 import { cameraHook } from './api/camera'
-import { FAULT_KINDS, isFaultKind } from './faults'
+import { FAULT_KINDS, isFaultKind, type FaultKind } from './faults'
 import { setProp } from './db'
 import { same, text, toNumber } from './util'
 
@@ -95,16 +95,24 @@ const hooks: Record<string, { method: 'GET' | 'POST'; run: Hook; post?: Hook }> 
       return r.ok ? done() : bad(r.msg ?? 'bad camera hook', 404)
     },
   },
-  // an endpoint answers with a fault (`kind` one of FAULT_KINDS) until it is cleared (no `kind`)
+  // an endpoint (`path`), or with `reads: true` every read endpoint (devcloud/api/reads.ts), answers
+  // with a fault (`kind` one of FAULT_KINDS) until it is cleared (no `kind`); writes answer as before
   fault: {
     method: 'POST',
     run: (core, _q, b) => {
+      const reads = b.reads === true || b.reads === 'true'
       const path = text(b.path)
-      if (!path) return bad('path is required')
-      if (b.kind === undefined || b.kind === null || b.kind === '') core.state.faults.delete(path)
-      else if (isFaultKind(b.kind)) core.state.faults.set(path, b.kind)
-      else return bad(`kind must be one of ${FAULT_KINDS.join(', ')}`)
-      return done({ path, kind: core.state.faults.get(path) ?? null })
+      if (!path && !reads) return bad('path or reads is required')
+      const clear = b.kind === undefined || b.kind === null || b.kind === ''
+      if (!clear && !isFaultKind(b.kind)) return bad(`kind must be one of ${FAULT_KINDS.join(', ')}`)
+      const kind = clear ? null : (b.kind as FaultKind)
+      if (reads) {
+        core.state.readFault = kind
+        return done({ reads: true, kind })
+      }
+      if (kind) core.state.faults.set(path, kind)
+      else core.state.faults.delete(path)
+      return done({ path, kind })
     },
   },
   irConfirm: {

@@ -248,6 +248,38 @@ describe('injected faults', () => {
     },
   )
 
+  it.each([
+    ['refuseSilently', 200, '{"status":"50000"}'],
+    ['http500', 500, 'Internal Server Error'],
+  ])(
+    'with reads, every read answers %s and the writes as before, until cleared',
+    async (kind, code, text) => {
+      const token = await signIn(cloud.url)
+      const user = `/api/user/getUser`
+      const spaces = `/api/space/getUserSpaceList?user_id=${SEED.users.demo}`
+      await hook(cloud.url, 'fault', { path: 'device/getTime', kind: 'html' })
+      expect((await hook(cloud.url, 'fault', { reads: true, kind })).data).toEqual({ reads: true, kind })
+      for (const path of [user, spaces]) {
+        const faulty = await fetch(cloud.url + path, { headers: { token } })
+        expect([faulty.status, await faulty.text()]).toEqual([code, text])
+      }
+      // an endpoint's own fault stands
+      const own = await fetch(`${cloud.url}/api/device/getTime?space_id=${SEED.spaces.home}`, {
+        headers: { token },
+      })
+      expect(own.headers.get('content-type')).toContain('text/html')
+      const renamed = await call(cloud.url, 'user/updateUser', { data: { user_name: '新名字' }, token })
+      expect(renamed.status).toBe('0')
+      await hook(cloud.url, 'fault', { reads: true })
+      const read = await call(cloud.url, 'user/getUser', { method: 'GET', token })
+      expect([read.status, read.data.user_name]).toEqual(['0', '新名字'])
+      await hook(cloud.url, 'fault', { reads: true, kind })
+      cloud.reset()
+      const again = await signIn(cloud.url)
+      expect((await call(cloud.url, 'user/getUser', { method: 'GET', token: again })).status).toBe('0')
+    },
+  )
+
   it('refuses a kind it does not know', async () => {
     const reply = await hook(cloud.url, 'fault', { path: 'user/getUser', kind: 'slow' })
     expect(reply.status).toBe('40000')

@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dispatch } from './api'
+import { isReadEndpoint } from './api/reads'
 import { UPLOAD_PATH, serveUpload } from './api/members'
 import type { Answer, Ctx } from './api/context'
 import { STATUS } from './api/context'
@@ -145,7 +146,7 @@ export async function startDevcloud(opts: DevcloudOptions = {}): Promise<Devclou
       body: parsed.raw,
       token: token === undefined ? 'absent' : token === '' ? 'empty' : 'present',
     })
-    const fault = state.faults.get(path)
+    const fault = state.faults.get(path) ?? (isReadEndpoint(path) ? state.readFault : null)
     if (fault) return sendFault(res, fault)
     if (!answer && method !== 'GET' && method !== 'POST')
       answer = { status: STATUS.badRequest, msg: '不支持的请求方法' }
