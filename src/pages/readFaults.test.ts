@@ -23,6 +23,7 @@ import AcPanel from './device/ui-11800/index_11800.vue'
 import Countdown from './device/ui-600/timerCountAdd.vue'
 import EnergyStatistics from './device/ui-600/powerStatistics.vue'
 import TimerEditList from './device/ui-600/timerEdit.vue'
+import DeviceAttributes from './device/deviceSwitchAttr.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -477,4 +478,37 @@ describe('the failure line', () => {
     expect(app.page().text()).toContain('暂无设备请添加')
     expect(app.page().text()).not.toContain(FAILED_LINE)
   })
+})
+
+// the device attribute page: the switches write the flip of what was read, so they wait for a read
+describe('the attribute page after a first read that fails', () => {
+  const page: Screen = {
+    name: 'device attributes',
+    path: 'pages/device/deviceSwitchAttr',
+    component: DeviceAttributes,
+    query: { ui_dev_id: 31, ui_dev_type: 100, ui_dev_name: '客厅调光灯' },
+    reads: ['device/getUiDevPropList'],
+    table: { 'device/setUiDevProp': { status: '0' } },
+    ownText: '',
+    seen: (app) => texts(app, '[data-test="list-status"], [data-row="power-on"], [data-row="unit-enable"]'),
+    expected: `${FAILED_LINE}|上电状态--|单元使能--`,
+  }
+  const MALFORMED: Array<[string, CloudScript, string | null]> = [
+    ['a list that is not a list', { status: '0', data: { 8: 1 } }, null],
+    ['items without ui_prop_id', { status: '0', data: [{ prop_value: 1 }, { id: 8, prop_value: 1 }] }, null],
+  ]
+  it.each([...FAULTS, ...MALFORMED])(
+    '%s: the line, the cause once, and no write',
+    async (_f, answer, message) => {
+      const cloud = await open(page, answer)
+      expect(ui.toasts.map((t) => t.title)).toEqual(message ? [message] : [])
+      expect(page.seen(app)).toBe(page.expected)
+      for (const id of ['power-on', 'unit-enable']) {
+        await app.page().find(`[data-row="${id}"]`).trigger('click')
+        await app.page().find(`[data-row="${id}"] [data-test="switch-unknown"]`).trigger('click')
+      }
+      await settleTimers()
+      expect(cloud.sent('device/setUiDevProp')).toEqual([])
+    },
+  )
 })
