@@ -4,7 +4,7 @@ import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
 import { cloudCall, requestSeverApiNew } from '@/common/js/common'
 import { useStore } from '@/common/store'
-import { NOT_READ_TEXT, usePageRead, type PageRead } from './pageRead'
+import { NOT_READ_TEXT, usePageRead, type PageRead, type PageReadOptions } from './pageRead'
 
 const BELOW = 'pages/account/login'
 const PAGE = 'pages/mine/createdRoom/createdRoom'
@@ -41,6 +41,7 @@ async function open(
   answer: CloudScript | (() => CloudScript),
   form: 'client' | 'direct' = 'client',
   line = true,
+  extra: Partial<PageReadOptions<string[]>> = {},
 ) {
   const cloud = scriptCloud({ [READ]: answer as CloudScript })
   restore = cloud.restore
@@ -53,6 +54,7 @@ async function open(
             : cloudCall(READ, { method: 'GET' }, reply),
         take: names,
         line,
+        ...extra,
       })
       read.read()
       return () => h('div', read.state.value)
@@ -109,6 +111,14 @@ describe('a page read', () => {
   it('a page without a failure line words a refusal without text on a first failure too', async () => {
     await open({ status: '3' }, 'client', false)
     expect(toasts()).toEqual(['未正确获取到数据'])
+  })
+
+  it.each([
+    [{ status: '3', msg: '无权访问' }, '无权访问'],
+    [{ status: '3' }, '主机信息获取失败'],
+  ])("a page's own toast time holds for %j", async (answer, title) => {
+    await open(answer, 'client', false, { duration: 2000, failText: '主机信息获取失败' })
+    expect(ui.toasts.map((t) => [t.title, t.duration])).toEqual([[title, 2000]])
   })
 
   it('writes from the read wait for a read that succeeded', async () => {

@@ -24,6 +24,8 @@ import Countdown from './device/ui-600/timerCountAdd.vue'
 import EnergyStatistics from './device/ui-600/powerStatistics.vue'
 import TimerEditList from './device/ui-600/timerEdit.vue'
 import DeviceAttributes from './device/deviceSwitchAttr.vue'
+import TaskSceneTargets from './mine/setTimeTask/taskLinkScene/taskLinkScene.vue'
+import { NOT_READ_TEXT } from '@/common/pageRead'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -511,4 +513,99 @@ describe('the attribute page after a first read that fails', () => {
       expect(cloud.sent('device/setUiDevProp')).toEqual([])
     },
   )
+})
+
+// An answer that is not what the page reads is a failed read, never an empty task, a task without
+// actions, a room with "暂无数据" or empty rows; what is built from it waits.
+describe('an answer that is not what the page reads', () => {
+  const screen = (name: string) => SCREENS.find((s) => s.name === name)!
+  const taskPage = screen('task page')
+  const taskList = screen('timed tasks')
+  const linkScenes = screen('linkage scene targets')
+  const taskScenes: Screen = {
+    name: 'task scene targets',
+    path: 'pages/mine/setTimeTask/taskLinkScene/taskLinkScene',
+    component: TaskSceneTargets,
+    reads: ['space/getAreaFirstSceneList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: '请求异常，请检查网络或点击刷新',
+    never: ['未获取到数据', '暂无数据'],
+  }
+  const room = (items: string, list: unknown) => ({ area_id: 1, area_name: '客厅', [items]: list })
+  const task = { task_id: 55, task_name: '起床', devs: [{ task_dtl_id: 1, ui_dev_name: '台灯' }] }
+  const row = { task_id: 1, task_name: '起床', task_type: 1, date_time: '2024-05-01 07:30:00', disable: 0 }
+  const ok = (data: unknown) => ({ status: '0', data })
+
+  const CASES: Array<[Screen, string, CloudScript]> = [
+    [taskPage, 'a task without its name', ok([{ task_id: 55 }])],
+    [taskPage, 'a task id that is no whole number', ok([{ ...task, task_id: '55a' }])],
+    [taskPage, 'an action list that is not a list', ok([{ ...task, scenes: { task_dtl_id: 2 } }])],
+    [taskPage, 'an action without its id', ok([{ ...task, devs: [{ ui_dev_name: '台灯' }] }])],
+    [taskPage, 'no task record', ok([])],
+    [taskList, 'a task without its fields', ok([row, { task_id: 2, task_name: '午休' }])],
+    [taskList, 'a task id that is no whole number', ok([{ ...row, task_id: 1.5 }])],
+    [taskList, 'a list that is not a list', ok({ 1: row })],
+    [taskScenes, 'a room whose scene list is not a list', ok([room('scene_list', '回家')])],
+    [taskScenes, 'rooms that are not a list', ok('客厅')],
+    [screen('task group targets'), 'a room whose group list is not a list', ok([room('group_list', {})])],
+    [linkScenes, 'a room whose scene list is not a list', ok({ link_scene: [room('scene_list', 7)] })],
+    [linkScenes, 'scene rooms that are not a list', ok({ link_scene: '客厅' })],
+    [screen('device details'), 'a record that is not a record', ok([{ dev_id: 1001 }])],
+    [screen('notifications'), 'a list that is not a list', ok({ rec_time: '2024-05-01 08:00:00' })],
+  ]
+
+  /** what the page showed from a good read, and how it reads again */
+  const LATER = new Map<Screen, { good: CloudScript; again: (app: MountedPages) => unknown; kept: string }>([
+    [taskPage, { good: ok([task]), again: (app) => app.router.top!.hooks.fire('show'), kept: '台灯' }],
+    [taskList, { good: ok([row]), again: (app) => app.router.pullDown(app.router.top!), kept: '起床 ,每天' }],
+    [
+      taskScenes,
+      {
+        good: ok([room('scene_list', [{ scene_id: 1, scene_name: '回家' }])]),
+        again: (app) => app.router.pullDown(app.router.top!),
+        kept: '回家',
+      },
+    ],
+  ])
+
+  /** the task page's name row opens the edit form, built from the read: it is held */
+  async function tapHeld(app: MountedPages, s: Screen) {
+    if (s !== taskPage) return
+    await app.page().find('[data-test="task-name"]').trigger('click')
+    await settleTimers(20)
+    expect(app.top()).toBe(s.path)
+    expect(ui.toasts.at(-1)?.title).toBe(NOT_READ_TEXT)
+  }
+  const sentOnly = (cloud: { calls: { path: string }[] }, s: Screen) =>
+    expect(cloud.calls.filter((c) => !s.reads.includes(c.path) && !(c.path in (s.table ?? {})))).toEqual([])
+
+  it.each(CASES.map(([s, label, answer]) => [s.name, label, s, answer] as const))(
+    '%s, first read, %s: the failure line and nothing else',
+    async (_n, _l, s, answer) => {
+      const cloud = await open(s, answer)
+      expect(ui.toasts).toEqual([])
+      expect(s.seen(app)).toContain(s.expected)
+      for (const text of s.never ?? []) expect(app.page().text()).not.toContain(text)
+      await tapHeld(app, s)
+      sentOnly(cloud, s)
+    },
+  )
+
+  it.each(
+    CASES.filter(([s]) => LATER.has(s)).map(([s, label, answer]) => [s.name, label, s, answer] as const),
+  )('%s, a later read, %s: keeps what it showed and says so once', async (_n, _l, s, answer) => {
+    const c = LATER.get(s)!
+    let reply: CloudScript = c.good
+    const cloud = await open(s, () => reply)
+    expect(app.page().text()).toContain(c.kept)
+    reply = answer
+    c.again(app)
+    await settleTimers(20)
+    expect(app.page().text()).toContain(c.kept)
+    expect(app.page().text()).not.toContain('点击刷新')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['未正确获取到数据'])
+    await tapHeld(app, s)
+    sentOnly(cloud, s)
+  })
 })
