@@ -139,6 +139,24 @@ describe('a page read', () => {
     expect(written).toEqual([['小明']])
   })
 
+  it('after a reset, a failure is a first failure again and the answer out is dropped', async () => {
+    let reply: unknown = GOOD
+    await open(() => reply)
+    let late: (v: CloudScript) => void = () => undefined
+    reply = new Promise<CloudScript>((r) => (late = r))
+    read.read()
+    read.reset()
+    late(GOOD)
+    await settleTimers(20)
+    expect([read.state.value, read.value.value, read.fresh.value]).toEqual(['loading', null, false])
+    reply = { status: '3' }
+    read.read()
+    await settleTimers(20)
+    // nothing kept: the failure line says it, with no toast of its own
+    expect([read.state.value, read.value.value]).toEqual(['failed', null])
+    expect(toasts()).toEqual([])
+  })
+
   it('takes only the newest answer, and none once the page has closed', async () => {
     const held: Array<(v: CloudScript) => void> = []
     await open(() => new Promise<CloudScript>((r) => held.push(r)))
