@@ -8,7 +8,6 @@
 // keyed by room id with `group_list` (its values in the object's own key order).
 import { ref } from 'vue'
 import { onLoad, stopPullDownRefresh } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $ui_prop_id, requestSeverApiNew, toastRefusal } from '@/common/js/common'
 import { CUBE_TYPE, type LinkQuery } from '@/common/actions/linkQuery'
@@ -61,7 +60,7 @@ export function sendThenBack(saving: MaskedRequest, path: string, data: Record<s
     'loading...',
     (done) => requestSeverApiNew(path, { method: 'POST', data }, (res) => done(isOk(res), res)),
     (ok, res) => {
-      if (ok) return void navigateBack({ delta: 1 })
+      if (ok) return void saving.life.leave()
       toastRefusal(res)
     },
   )
