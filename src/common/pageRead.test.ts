@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
+import { cloudCall, requestSeverApiNew } from '@/common/js/common'
+import { useStore } from '@/common/store'
+import { NOT_READ_TEXT, usePageRead, type PageRead } from './pageRead'
+
+const BELOW = 'pages/account/login'
+const PAGE = 'pages/mine/createdRoom/createdRoom'
+const READ = 'space/getSpaceUserList'
+const names = (answer: { data?: unknown }) =>
+  Array.isArray(answer.data) && answer.data.every((m) => typeof m?.user_name === 'string')
+    ? (answer.data as { user_name: string }[]).map((m) => m.user_name)
+    : null
+
+const GOOD = { status: '0', data: [{ user_name: '小明' }] }
+const client = (reason: string) => `{"errMsg":"request:fail ${reason}"}`
+
+/** how a read fails, and what the user is told on a first failure and after a good read */
+const FAULTS: Array<[string, CloudScript, string[], string[]]> = [
+  ['HTTP 500', { status: 500, text: 'oops' }, [client('HTTP 500')], [client('HTTP 500')]],
+  ['a time-out', { fail: 'timeout' }, [client('timeout')], [client('timeout')]],
+  ['a refusal', { status: '3', msg: '无权访问' }, ['无权访问'], ['无权访问']],
+  ['a refusal without msg', { status: '3' }, [], ['未正确获取到数据']],
+  ['a list that is not a list', { status: '0', data: { user_name: '小明' } }, [], ['未正确获取到数据']],
+  [
+    'records without their fields',
+    { status: '0', data: [{ user_id: 1 }], msg: 'ok' },
+    [],
+    ['未正确获取到数据'],
+  ],
+]
+
+let app: MountedPages
+let ui: RecordedUi
+let restore = () => {}
+let read: PageRead<string[]>
+
+async function open(
+  answer: CloudScript | (() => CloudScript),
+  form: 'client' | 'direct' = 'client',
+  line = true,
+) {
+  const cloud = scriptCloud({ [READ]: answer as CloudScript })
+  restore = cloud.restore
+  const Page = defineComponent({
+    setup() {
+      read = usePageRead({
+        send: (reply) =>
+          form === 'client'
+            ? requestSeverApiNew(READ, { method: 'GET', data: {} }, reply)
+            : cloudCall(READ, { method: 'GET' }, reply),
+        take: names,
+        line,
+      })
+      read.read()
+      return () => h('div', read.state.value)
+    },
+  })
+  app = mountPages({ [PAGE]: Page }, [BELOW])
+  await app.router.reLaunch({ url: '/' + BELOW })
+  await app.router.navigateTo({ url: '/' + PAGE })
+  await settleTimers(20)
+  return cloud
+}
+
+beforeEach(() => {
+  memoryStorage()
+  ui = recordUi()
+  useStore().token = 'tk'
+})
+
+afterEach(() => {
+  app?.unmount()
+  restore()
+  ui.restore()
+})
+
+const toasts = () => ui.toasts.map((t) => t.title)
+
+describe('a page read', () => {
+  it.each(FAULTS.flatMap((f) => (['client', 'direct'] as const).map((form) => [...f, form] as const)))(
+    'a first read failing by %s (%s form) fails, tells the cause once and holds',
+    async (_f, answer, first, _later, form) => {
+      await open(answer, form)
+      expect(read.state.value).toBe('failed')
+      expect(read.held.value).toBe(true)
+      expect(toasts()).toEqual(first)
+    },
+  )
+
+  it.each(FAULTS)(
+    'a later read failing by %s keeps the value and says why once',
+    async (_f, answer, _first, later) => {
+      let reply: CloudScript = GOOD
+      await open(() => reply)
+      expect(read.value.value).toEqual(['小明'])
+      reply = answer
+      read.read()
+      await settleTimers(20)
+      expect(read.state.value).toBe('known')
+      expect(read.value.value).toEqual(['小明'])
+      expect(read.fresh.value).toBe(false)
+      expect(toasts()).toEqual(later)
+    },
+  )
+
+  it('a page without a failure line words a refusal without text on a first failure too', async () => {
+    await open({ status: '3' }, 'client', false)
+    expect(toasts()).toEqual(['未正确获取到数据'])
+  })
+
+  it('writes from the read wait for a read that succeeded', async () => {
+    let reply: CloudScript = { status: '3' }
+    await open(() => reply)
+    const written: string[][] = []
+    expect(read.whenRead((v) => written.push(v))).toBe(false)
+    expect(toasts().at(-1)).toBe(NOT_READ_TEXT)
+    reply = GOOD
+    read.read()
+    await settleTimers(20)
+    expect(read.whenRead((v) => written.push(v))).toBe(true)
+    // a failed re-read holds them again: the value shown may be out of date
+    reply = { status: '3' }
+    read.read()
+    await settleTimers(20)
+    expect(read.whenRead((v) => written.push(v))).toBe(false)
+    expect(written).toEqual([['小明']])
+  })
+
+  it('takes only the newest answer, and none once the page has closed', async () => {
+    const held: Array<(v: CloudScript) => void> = []
+    await open(() => new Promise<CloudScript>((r) => held.push(r)))
+    read.read()
+    await settleTimers(20)
+    held[1](GOOD)
+    await settleTimers(20)
+    held[0]({ status: '0', data: [{ user_name: '旧' }] })
+    await settleTimers(20)
+    expect(read.value.value).toEqual(['小明'])
+    read.read()
+    await settleTimers(20)
+    await app.router.navigateBack()
+    held[2]({ status: '3', msg: '晚到' })
+    await settleTimers(20)
+    expect(toasts()).toEqual([])
+  })
+})
