@@ -41,6 +41,7 @@ async function open(
   answer: CloudScript | (() => CloudScript),
   form: 'client' | 'direct' = 'client',
   line = true,
+  duration?: number,
 ) {
   const cloud = scriptCloud({ [READ]: answer as CloudScript })
   restore = cloud.restore
@@ -53,6 +54,7 @@ async function open(
             : cloudCall(READ, { method: 'GET' }, reply),
         take: names,
         line,
+        duration,
       })
       read.read()
       return () => h('div', read.state.value)
@@ -109,6 +111,11 @@ describe('a page read', () => {
   it('a page without a failure line words a refusal without text on a first failure too', async () => {
     await open({ status: '3' }, 'client', false)
     expect(toasts()).toEqual(['未正确获取到数据'])
+  })
+
+  it('a page may show its failure toasts for longer', async () => {
+    await open({ status: '3', msg: '无权访问' }, 'client', true, 2000)
+    expect(ui.toasts).toEqual([{ title: '无权访问', icon: 'none', mask: false, duration: 2000 }])
   })
 
   it('writes from the read wait for a read that succeeded', async () => {

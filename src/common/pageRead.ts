@@ -41,6 +41,8 @@ export interface PageReadOptions<T> {
   failText?: string
   /** false: the page draws no failure line, so a first failure without text toasts `failText` too */
   line?: boolean
+  /** how long the toast of a refusal or of an answer the page cannot read shows (1500 ms unless told) */
+  duration?: number
   /** runs on every answer taken (to stop the pull-down indicator, say) */
   settled?: () => void
   /** runs with each good read's value */
@@ -94,7 +96,7 @@ export function usePageRead<T>(opts: PageReadOptions<T>): PageRead<T> {
     // a transport failure has had the client's toast; a refusal's own text always speaks
     if (body !== undefined) {
       const title = (isOk(body) ? '' : answerMsg(body)) || (known || opts.line === false ? failText() : '')
-      if (title) showToast({ title, icon: 'none', mask: false, duration: 1500 })
+      if (title) showToast({ title, icon: 'none', mask: false, duration: opts.duration ?? 1500 })
     }
     if (!known) state.value = 'failed'
     opts.failed?.()
