@@ -1,5 +1,5 @@
 // Each browser-test file runs the built app on its own devcloud (a free loopback port) in Chromium
-// with a phone-sized, touch-enabled page.
+// with a phone-sized, touch-enabled page (or, where a test asks, a desktop window without touch).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -21,6 +21,17 @@ export interface OpenOptions {
   guidePassed?: boolean
   /** keeps the page's WebSockets reachable, so a test can drop the broker connection (`dropSockets`) */
   trackSockets?: boolean
+  /** a desktop-sized window without touch, driven by the mouse, in place of the phone */
+  desktop?: boolean
+}
+
+/** A desktop browser's window: no touch, no mobile viewport. */
+const desktopContext = {
+  ...phoneContext,
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
 }
 
 export interface AppUnderTest {
@@ -90,7 +101,7 @@ export async function startApp(opts: StartOptions = {}): Promise<AppUnderTest> {
     url: cloud.url,
     browser,
     async open(opts = {}) {
-      const context = await browser.newContext(phoneContext)
+      const context = await browser.newContext(opts.desktop ? desktopContext : phoneContext)
       contexts.push(context)
       if (opts.guidePassed)
         await context.addInitScript(() => {
@@ -285,7 +296,7 @@ export async function openAttributes(page: Page, name: string, screen: string, r
   await onPage(page, ATTRIBUTES)
 }
 
-/** Visible, with a box, and wholly inside the 375×812 phone viewport. */
+/** Visible, with a box, and wholly inside the viewport (375×812 on the phone). */
 async function expectDrawn(locator: Locator, what: string): Promise<void> {
   await expect
     .poll(async () => (await locator.isVisible()) && (await inViewport(locator)), {

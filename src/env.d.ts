@@ -4,3 +4,5 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+// installs itself on import: a mouse drag dispatches touch events
+declare module '@vant/touch-emulator'

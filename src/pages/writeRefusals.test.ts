@@ -34,6 +34,10 @@ import GroupRgb from './group/ui-300/index_300.vue'
 import Attributes from './device/deviceSwitchAttr.vue'
 import PowerOff from './device/ui-600/setAutoPowerTime.vue'
 import SetVoltage from './device/ui-2500/setV.vue'
+import NewRoom from './mine/createdRoom/createdRoom.vue'
+import EditRoom from './mine/eidetFamily/eidetFamily.vue'
+import NewSpace from './mine/newFamily/newFamily.vue'
+import HostBound from './equipment/connectSuccess/connectSuccess.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const ATTR = 'pages/device/deviceSwitchAttr'
@@ -145,6 +149,24 @@ const onDelayPage =
     await titleButton(app)
     return app
   }
+/** A page of one text field over the page `below`: `value` typed and its save button tapped. */
+const onField =
+  (
+    path: string,
+    page: Component,
+    below: string,
+    query: Record<string, unknown>,
+    value: string,
+    save: string,
+  ) =>
+  async () => {
+    const app = await openAbove({ [path]: page }, [below], [below], $createUrl(`/${path}`, query))
+    await app.page().find('input').setValue(value)
+    await tap(app, save)
+    return app
+  }
+const typed = (app: MountedPages) => (app.page().find('input').element as HTMLInputElement).value
+const ROOM_TREE = 'pages/mine/areaSet/tree'
 const warning = { ui_dev_id: '52', ui_dev_name: '警告提醒', ui_dev_type: '100600' }
 const warningProps = {
   status: '0',
@@ -585,21 +607,77 @@ const WRITES: Write[] = [
     name: 'a property page with its own failure text',
     write: 'device/setUiDevProp',
     table: { 'device/getUiDevProp': { status: '0', data: { ui_prop_id: 3, prop_value: '220' } } },
+    run: onField(
+      'pages/device/ui-2500/setV',
+      SetVoltage,
+      ATTR,
+      { ui_dev_id: '7', ui_dev_name: '执行器' },
+      '230',
+      '.edit-name__save',
+    ),
+    shown: '设置失败',
+    kept: typed,
+    expected: '230',
+  },
+  // the space and room pages, and the host's binding, refuse in their own failure words
+  {
+    name: 'a new room',
+    write: 'space/createBranch',
+    run: onField(
+      'pages/mine/createdRoom/createdRoom',
+      NewRoom,
+      ROOM_TREE,
+      { space_id: 10001, parent_area_id: 1 },
+      '书房',
+      '[data-test="room-save"]',
+    ),
+    shown: '创建失败!',
+    kept: typed,
+    expected: '书房',
+  },
+  {
+    name: 'a renamed room',
+    write: 'space/updateBranch',
+    run: onField(
+      'pages/mine/eidetFamily/eidetFamily',
+      EditRoom,
+      ROOM_TREE,
+      { roomName: '客厅', area_id: 1 },
+      '书房',
+      '[data-test="room-save"]',
+    ),
+    shown: '编辑失败!',
+    kept: typed,
+    expected: '书房',
+  },
+  {
+    name: 'a new space',
+    write: 'space/createSpace',
+    run: onField(
+      'pages/mine/newFamily/newFamily',
+      NewSpace,
+      'pages/mine/family/familyList',
+      { firstFamily: 1 },
+      '新家',
+      '.new-family__save',
+    ),
+    shown: '新建失败!',
+    kept: typed,
+    expected: '新家',
+  },
+  {
+    name: "a new host's binding",
+    write: 'device/addHostToSpace',
+    store: { addHost_uuid: 'KH7003C0FFEE01' },
     run: async () => {
-      const path = 'pages/device/ui-2500/setV'
-      const app = await openAbove(
-        { [path]: SetVoltage },
-        [ATTR],
-        [ATTR],
-        $createUrl(`/${path}`, { ui_dev_id: '7', ui_dev_name: '执行器' }),
-      )
-      await app.page().find('input').setValue('230')
-      await tap(app, '.edit-name__save')
+      const path = 'pages/equipment/connectSuccess/connectSuccess'
+      const app = await openAbove({ [path]: HostBound }, [HOME], [HOME], `/${path}`)
+      await tap(app, '[data-test="host-save"]')
       return app
     },
-    shown: '设置失败',
-    kept: (app) => (app.page().find('input').element as HTMLInputElement).value,
-    expected: '230',
+    shown: '添加失败!',
+    kept: (app) => app.top(),
+    expected: 'pages/equipment/connectSuccess/connectSuccess',
   },
 ]
 

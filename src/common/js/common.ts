@@ -172,13 +172,14 @@ export function toastRefusal(
 
 /**
  * The answer of a cloudCall that sends a change: its body when accepted, else null after a 1500 ms
- * toast: `failText` when no reply came; for a refusal its `msg`, else `refusalText`, else REFUSED_TEXT.
+ * toast: `failText` when no reply came; for a refusal its `msg`, else the page's own words: its
+ * `failText` unless it words a refusal apart.
  */
 export function acceptedAnswer(
   res: HttpResponse | HttpFailure,
   ok: boolean,
   failText: string,
-  refusalTextOwn = '',
+  refusalTextOwn = failText,
 ): Answer | null {
   if (!ok) {
     showToast({ title: failText, icon: 'none', duration: 1500 })
