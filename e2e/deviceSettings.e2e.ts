@@ -48,6 +48,27 @@ describe('device attribute page', () => {
     await page.screenshot({ path: 'e2e/.out/attribute-page.png' })
   })
 
+  it('after a failed read holds the power-on state, writes nothing, and shows the true state once read', async () => {
+    await app.hook('prop', { ui_dev_id: 1, ui_prop_id: 8, prop_value: 1 })
+    await app.hook('fault', { path: 'device/getUiDevPropList', kind: 'refuse' })
+    await openAttributes(page, '客厅调光灯', DIMMER)
+    await expectToast(page, '服务繁忙,请稍后再试')
+    await expectVisible(attr().getByText('未正确获取到数据'), 'the failure line')
+    const held = rowOf('power-on').locator('[data-test="switch-unknown"]')
+    await expectVisible(held, 'the "--" of the power-on state')
+    expect(await rowOf('power-on').locator('.van-switch').count()).toBe(0)
+    await page.screenshot({ path: 'e2e/.out/attribute-page-unread.png' })
+    await held.click()
+    await rowOf('unit-enable').click()
+    expect(await app.requests('device/setUiDevProp')).toEqual([])
+
+    await app.hook('fault', { path: 'device/getUiDevPropList' })
+    await attr().getByText('点击刷新').click()
+    await expect.poll(() => rowOf('power-on').locator('.van-switch--on').count()).toBe(1)
+    expect(await attr().getByText('未正确获取到数据').count()).toBe(0)
+    expect(await app.requests('device/setUiDevProp')).toEqual([])
+  })
+
   it('renames the dimmer to a name with query marks and markup, shown as text on the device tab', async () => {
     const name = '灯 & = ? # % <b>'
     await openAttributes(page, '客厅调光灯', DIMMER)

@@ -287,6 +287,33 @@ describe('the air-conditioner panel and the controllable keys', () => {
     await expect.poll(() => bound.textContent()).toContain('卧室空调')
   })
 
+  it('keeps the bound row when the lookup of the bound air conditioner fails on return', async () => {
+    const panel = await device('空调面板')
+    const ac = await device('客厅空调')
+    const chooser = 'pages/device/ui-11800/index_11800_devList'
+    await app.hook('prop', {
+      ui_dev_id: panel.ui_dev_id,
+      ui_prop_id: 128,
+      prop_value: `1,${ac.dev_addr},0,${ac.unit_id}`,
+    })
+    await openFromDeviceTab(page, '空调面板', panelPath(11800), '客厅')
+    const bound = view(panelPath(11800)).locator('[data-test="bound"]')
+    await expect.poll(() => bound.textContent()).toContain('客厅空调')
+    await bound.locator('[data-test="more"]').click()
+    await sheet('更换')
+    await onPage(page, chooser)
+    await app.hook('fault', { path: 'device/getUiDevByUnit', kind: 'http500' })
+    const lookup = page.waitForResponse((r) => r.url().includes('device/getUiDevByUnit'))
+    await page.goBack()
+    await onPage(page, panelPath(11800))
+    await lookup
+    await expectToast(page, /HTTP 500/)
+    await expectVisible(bound, 'the bound row')
+    expect(await bound.textContent()).toContain('客厅空调')
+    expect(await view(panelPath(11800)).locator('[data-test="add"]').count()).toBe(0)
+    await shot(page, 'ac-panel-lookup-failed')
+  })
+
   it('the six-key switch panel keeps at most four controllable keys', async () => {
     const panel = await device('六键开关面板')
     await openPanel('六键开关面板', 3300, '书房')

@@ -30,15 +30,21 @@ const links = () => homeLinks(app)
 const added = (before: Link[]) => linksAddedSince(app, before)
 const device = async (name: string) => (await app.homeDevices()).find((d) => d.ui_dev_name === name)
 
+/** The detector's screen, opened from its card, once it shows the seeded binding of 客厅四合一. */
+async function openDetector() {
+  const living = await device('客厅四合一')
+  const second = await device('次卧四合一')
+  const detector = await device('卧室人体检测')
+  await openFromDeviceTab(page, '卧室人体检测', DETECTOR, '主卧')
+  const screen = pageView(page, DETECTOR)
+  const rows = screen.locator('[data-test="sensor-row"]')
+  await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('客厅四合一')])
+  return { living, second, detector, screen, rows }
+}
+
 describe('presence detector', () => {
   it('binds the second four-in-one; a nobody delay of "5分钟" is written at once, and its linkage shows it', async () => {
-    const living = await device('客厅四合一')
-    const second = await device('次卧四合一')
-    const detector = await device('卧室人体检测')
-    await openFromDeviceTab(page, '卧室人体检测', DETECTOR, '主卧')
-    const screen = pageView(page, DETECTOR)
-    const rows = screen.locator('[data-test="sensor-row"]')
-    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('客厅四合一')])
+    const { living, second, detector, screen, rows } = await openDetector()
     await expectVisible(rows.first(), 'bound sensor')
     await shot(page, 'presence-detector')
 
@@ -183,5 +189,41 @@ describe('presence detector after a failed read of its sensors', () => {
       .poll(() => rows.allTextContents())
       .toEqual([expect.stringContaining('次卧四合一'), expect.stringContaining('客厅四合一')])
     await expectVisible(rows.first(), 'the named sensors')
+  })
+})
+
+describe('presence detector after a failed re-read', () => {
+  it('removing a sensor waits for a good read, so one bound meanwhile by another client stays', async () => {
+    const { living, second, detector, screen, rows } = await openDetector()
+
+    // away on the binding page, another client binds the second sensor, and the read on return fails
+    await screen.locator('[data-test="add-sensor"]').click()
+    await onPage(page, DEV_LIST)
+    const both = `${second.ui_dev_id}#${living.ui_dev_id}`
+    await app.hook('prop', { ui_dev_id: detector.ui_dev_id, ui_prop_id: 1, prop_value: both })
+    await app.hook('fault', { path: 'device/getUiDevReProp', kind: 'http500' })
+    await page.goBack()
+    await onPage(page, DETECTOR)
+    await expectToast(page, /HTTP 500/)
+    const line = screen.locator('[data-test="list-status"]').filter({ hasText: '未获取到设备状态' })
+    await expectVisible(line, 'the failed read line')
+    expect(await rows.allTextContents()).toEqual([expect.stringContaining('客厅四合一')])
+
+    await screen.locator('[data-test="sensor-more"]').click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expectVisible(sheet.getByText('删除'), 'sensor menu')
+    await sheet.getByText('删除').click()
+    await expectToast(page, '数据未加载完毕,请稍后。')
+    await shot(page, 'presence-remove-held')
+    expect(await app.prop(detector.ui_dev_id, 1)).toBe(both)
+
+    // read again, the removal writes from what the detector holds
+    await app.hook('fault', { path: 'device/getUiDevReProp' })
+    await line.locator('[data-test="refresh"]').click()
+    await expect.poll(() => rows.count()).toBe(2)
+    await rows.filter({ hasText: '客厅四合一' }).locator('[data-test="sensor-more"]').click()
+    await sheet.getByText('删除').click()
+    await expectToast(page, '删除成功')
+    await expect.poll(() => app.prop(detector.ui_dev_id, 1)).toBe(String(second.ui_dev_id))
   })
 })

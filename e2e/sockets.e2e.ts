@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { expectDialog, onPage, openFromDeviceTab, openSignedIn, startApp, type AppUnderTest } from './harness'
+import {
+  expectDialog,
+  expectVisible,
+  holdAnswers,
+  onPage,
+  openFromDeviceTab,
+  openSignedIn,
+  shot,
+  startApp,
+  type AppUnderTest,
+} from './harness'
 
 let app: AppUnderTest
 let page: Page
@@ -146,6 +156,40 @@ describe('smart socket', () => {
     await expect
       .poll(() => view(COUNTDOWN).locator('[data-test="countdown-big"]').textContent())
       .toBe('00:00:00')
+    await back()
+    await onPage(page, SOCKET)
+  })
+
+  it('a countdown accepted after the user went back shows on the countdown page when it lands', async () => {
+    const big = view(COUNTDOWN).locator('[data-test="countdown-big"]')
+    await view(SOCKET).locator('[data-test="countdown-row"]').click()
+    await onPage(page, COUNTDOWN)
+    await expect.poll(() => big.textContent()).toBe('00:00:00')
+    await big.click()
+    await onPage(page, COUNTDOWN_EDIT)
+    await view(COUNTDOWN_EDIT).locator('[data-test="action-row"]').click()
+    await view(COUNTDOWN_EDIT).locator('.count-editor__choice').filter({ hasText: '开启' }).click()
+
+    // devcloud's answer is held until the user has gone back
+    const held = await holdAnswers(page, '**/device/setUiDevProp*')
+    await titleButton(COUNTDOWN_EDIT).click()
+    await held.out
+    await back()
+    await onPage(page, COUNTDOWN)
+    await expect.poll(() => big.textContent()).toBe('00:00:00')
+    const answered = page.waitForResponse('**/device/setUiDevProp*')
+    held.release()
+    await answered
+    await page.unroute('**/device/setUiDevProp*')
+
+    await expect.poll(() => big.textContent()).toMatch(/^12:30:[0-3]\d$/)
+    await expectVisible(big, 'the countdown')
+    expect(await view(COUNTDOWN).locator('[data-test="countdown-action"]').textContent()).toBe('开启')
+    await shot(page, 'countdown-after-late-save')
+    await onPage(page, COUNTDOWN)
+
+    await view(COUNTDOWN).getByRole('button', { name: '重置倒计时' }).click()
+    await expect.poll(() => app.prop(socketId, 10)).toBe('0,0')
     await back()
     await onPage(page, SOCKET)
   })

@@ -61,12 +61,14 @@ export interface MaskedRequest {
   run(loading: string | null, send: (done: Done) => void, after: Done, mask?: boolean): void
   /** true while a request is out */
   busy(): boolean
+  /** the life of the page the requests belong to (its `leave` goes back after an accepted write) */
+  life: PageLife
 }
 
-export function useMaskedRequest(): MaskedRequest {
-  const life = usePageLife()
+export function useMaskedRequest(life: PageLife = usePageLife()): MaskedRequest {
   let out = false
   return {
+    life,
     busy: () => out,
     run(loading, send, after, mask = true) {
       if (out) return

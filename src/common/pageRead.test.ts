@@ -4,7 +4,7 @@ import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
 import { cloudCall, requestSeverApiNew } from '@/common/js/common'
 import { useStore } from '@/common/store'
-import { NOT_READ_TEXT, usePageRead, type PageRead } from './pageRead'
+import { NOT_READ_TEXT, usePageRead, type PageRead, type PageReadOptions } from './pageRead'
 
 const BELOW = 'pages/account/login'
 const PAGE = 'pages/mine/createdRoom/createdRoom'
@@ -41,7 +41,7 @@ async function open(
   answer: CloudScript | (() => CloudScript),
   form: 'client' | 'direct' = 'client',
   line = true,
-  duration?: number,
+  extra: Partial<PageReadOptions<string[]>> = {},
 ) {
   const cloud = scriptCloud({ [READ]: answer as CloudScript })
   restore = cloud.restore
@@ -54,7 +54,7 @@ async function open(
             : cloudCall(READ, { method: 'GET' }, reply),
         take: names,
         line,
-        duration,
+        ...extra,
       })
       read.read()
       return () => h('div', read.state.value)
@@ -113,9 +113,12 @@ describe('a page read', () => {
     expect(toasts()).toEqual(['未正确获取到数据'])
   })
 
-  it('a page may show its failure toasts for longer', async () => {
-    await open({ status: '3', msg: '无权访问' }, 'client', true, 2000)
-    expect(ui.toasts).toEqual([{ title: '无权访问', icon: 'none', mask: false, duration: 2000 }])
+  it.each([
+    [{ status: '3', msg: '无权访问' }, '无权访问'],
+    [{ status: '3' }, '主机信息获取失败'],
+  ])("a page's own toast time holds for %j", async (answer, title) => {
+    await open(answer, 'client', false, { duration: 2000, failText: '主机信息获取失败' })
+    expect(ui.toasts.map((t) => [t.title, t.duration])).toEqual([[title, 2000]])
   })
 
   it('writes from the read wait for a read that succeeded', async () => {
@@ -134,6 +137,24 @@ describe('a page read', () => {
     await settleTimers(20)
     expect(read.whenRead((v) => written.push(v))).toBe(false)
     expect(written).toEqual([['小明']])
+  })
+
+  it('after a reset, a failure is a first failure again and the answer out is dropped', async () => {
+    let reply: unknown = GOOD
+    await open(() => reply)
+    let late: (v: CloudScript) => void = () => undefined
+    reply = new Promise<CloudScript>((r) => (late = r))
+    read.read()
+    read.reset()
+    late(GOOD)
+    await settleTimers(20)
+    expect([read.state.value, read.value.value, read.fresh.value]).toEqual(['loading', null, false])
+    reply = { status: '3' }
+    read.read()
+    await settleTimers(20)
+    // nothing kept: the failure line says it, with no toast of its own
+    expect([read.state.value, read.value.value]).toEqual(['failed', null])
+    expect(toasts()).toEqual([])
   })
 
   it('takes only the newest answer, and none once the page has closed', async () => {

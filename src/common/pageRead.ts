@@ -41,7 +41,7 @@ export interface PageReadOptions<T> {
   failText?: string
   /** false: the page draws no failure line, so a first failure without text toasts `failText` too */
   line?: boolean
-  /** how long the toast of a refusal or of an answer the page cannot read shows (1500 ms unless told) */
+  /** how long the page's failure toast stands, in ms (1500 unless given) */
   duration?: number
   /** runs on every answer taken (to stop the pull-down indicator, say) */
   settled?: () => void
@@ -62,6 +62,11 @@ export interface PageRead<T> {
   fresh: Ref<boolean>
   /** Sends the read; a read already out is superseded. */
   read: () => void
+  /**
+   * Forgets what was read, for a read whose subject has changed: the read out is dropped, and the
+   * next one is a first read again.
+   */
+  reset: () => void
   /**
    * Runs `write` with the value when the newest read succeeded; otherwise says NOT_READ_TEXT (or
    * `text`) and runs nothing, so nothing is written from what was not read.
@@ -124,6 +129,13 @@ export function usePageRead<T>(opts: PageReadOptions<T>): PageRead<T> {
     })
   }
 
+  function reset() {
+    turn++
+    state.value = 'loading'
+    value.value = null
+    fresh.value = false
+  }
+
   function whenRead(write: (v: T) => void, text = NOT_READ_TEXT): boolean {
     if (!fresh.value || value.value === null) {
       showToast({ title: text, icon: 'none', mask: false, duration: 1500 })
@@ -133,5 +145,5 @@ export function usePageRead<T>(opts: PageReadOptions<T>): PageRead<T> {
     return true
   }
 
-  return { state, value, held: computed(() => state.value !== 'known'), fresh, read, whenRead }
+  return { state, value, held: computed(() => state.value !== 'known'), fresh, read, reset, whenRead }
 }

@@ -12,6 +12,13 @@ export function same(a: unknown, b: unknown): boolean {
   return String(a) === String(b)
 }
 
+/** An id the cloud gives as a whole number or its digits. */
+export function isWholeId(v: unknown): boolean {
+  return (
+    (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
+  )
+}
+
 /** A number, or a number written as text (a type, an id, a property value); NaN for anything else. */
 export function typeNumber(v: unknown): number {
   if (typeof v === 'number') return v

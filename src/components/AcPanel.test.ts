@@ -132,6 +132,19 @@ describe('the rules of the AC panel', () => {
     expect(s).toMatchObject(shown)
   })
 
+  it.each([
+    // id, value, type, from a report, taken
+    [3, '0', 8800, false, true],
+    [9, 1, 8800, false, false],
+    [4, 5, 8800, false, false],
+    [6, 7, 8800, false, false],
+    [7, ' ', 8800, false, false],
+    [5, 1, 16000, false, false],
+    [5, 1, 16000, true, true],
+  ] as const)('item %i = %j of type %i (report: %s) is taken: %s', (id, value, type, live, taken) => {
+    expect(applyDeviceItem(initialAcState(false), AC_TYPES[type], id, value, live)).toBe(taken)
+  })
+
   it('takes a fan coil swing only from a report, and never one of central air conditioning', () => {
     const coil = initialAcState(false)
     applyDeviceItem(coil, AC_TYPES[16000], 5, 1, false)

@@ -164,6 +164,10 @@ describe('socket screen without a state', () => {
     ['a refused read', { status: '1', msg: '设备离线' }],
     ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }],
     ['an accepted read with no values', { status: '0', data: [] }],
+    [
+      'an accepted read of only an unknown property',
+      { status: '0', data: [{ ui_prop_id: 99, prop_value: 1 }] },
+    ],
   ] as const
 
   async function openWithout(read: (typeof READS)[number][1]) {

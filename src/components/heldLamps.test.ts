@@ -24,6 +24,7 @@ const SCREENS: [number, Component][] = [
 const READS: [string, CloudScript, boolean][] = [
   ['a failed read', { status: 500, text: 'Internal Server Error' }, true],
   ['a refused read', { status: '1', msg: '设备离线' }, true],
+  ['a read of only an unknown property', { status: '0', data: [{ ui_prop_id: 99, prop_value: 1 }] }, true],
   ['no read (isOnShow off)', { status: '0', data: [{ ui_prop_id: 1, prop_value: 1 }] }, false],
 ]
 

@@ -33,6 +33,10 @@ import RepeaterAreas from './device/ui-11000/setAreaNew.vue'
 import HostInfo from './mine/hostInfor/hostInfor.vue'
 import HomeTab from './tabBar/index/index.vue'
 import EntryPage from './initialize/index.vue'
+import DeviceAttributes from './device/deviceSwitchAttr.vue'
+import TaskSceneTargets from './mine/setTimeTask/taskLinkScene/taskLinkScene.vue'
+import SensorBindingList from './device/ui-101100/index_101100_devList.vue'
+import AcChooser from './device/ui-11800/index_11800_devList.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -282,10 +286,10 @@ const SCREENS: Screen[] = [
     query: { ui_dev_id: 8, ui_dev_name: '空调面板' },
     reads: ['device/getUiDevReProp'],
     ownText: '',
-    // it says so, and binding stays open
+    // it says so, and binding waits: it would write over a binding nobody has seen
     seen: (app) =>
-      `${app.page().find('[data-test="device-state-note"]').text()}|${app.page().find('[data-test="add"]').exists()}`,
-    expected: '未获取到设备状态|true',
+      `${app.page().find('[data-test="list-status"]').text()}|${app.page().find('[data-test="add"]').exists()}`,
+    expected: '未获取到设备状态点击刷新|false',
   },
   {
     name: 'socket countdown',
@@ -430,12 +434,18 @@ afterEach(() => {
   storeExtras.currentSpace = null
 })
 
-async function open(screen: Screen, answer: CloudScript) {
+async function open(
+  screen: Pick<Screen, 'path' | 'component' | 'query' | 'reads' | 'table' | 'act'> & {
+    /** the pages it opens */
+    opens?: Record<string, Component>
+  },
+  answer: CloudScript,
+) {
   const table: Record<string, CloudScript> = { ...screen.table }
   for (const read of screen.reads) table[read] = answer
   const cloud = scriptCloud(table)
   restore = cloud.restore
-  app = mountPages({ [screen.path]: screen.component }, [HOME])
+  app = mountPages({ [screen.path]: screen.component, ...screen.opens }, [HOME])
   // a page opens above a tab, as the app opens it
   if (screen.path.startsWith('pages/tabBar/')) await app.router.reLaunch({ url: '/' + screen.path })
   else {
@@ -616,9 +626,368 @@ describe('the failure line', () => {
   })
 })
 
+// the device attribute page: the switches write the flip of what was read, so they wait for a read
+describe('the attribute page after a first read that fails', () => {
+  const page: Screen = {
+    name: 'device attributes',
+    path: 'pages/device/deviceSwitchAttr',
+    component: DeviceAttributes,
+    query: { ui_dev_id: 31, ui_dev_type: 100, ui_dev_name: '客厅调光灯' },
+    reads: ['device/getUiDevPropList'],
+    table: { 'device/setUiDevProp': { status: '0' } },
+    ownText: '',
+    seen: (app) => texts(app, '[data-test="list-status"], [data-row="power-on"], [data-row="unit-enable"]'),
+    expected: `${FAILED_LINE}|上电状态--|单元使能--`,
+  }
+  const MALFORMED: Array<[string, CloudScript, string | null]> = [
+    ['a list that is not a list', { status: '0', data: { 8: 1 } }, null],
+    ['items without ui_prop_id', { status: '0', data: [{ prop_value: 1 }, { id: 8, prop_value: 1 }] }, null],
+  ]
+  it.each([...FAULTS, ...MALFORMED])(
+    '%s: the line, the cause once, and no write',
+    async (_f, answer, message) => {
+      const cloud = await open(page, answer)
+      expect(ui.toasts.map((t) => t.title)).toEqual(message ? [message] : [])
+      expect(page.seen(app)).toBe(page.expected)
+      for (const id of ['power-on', 'unit-enable']) {
+        await app.page().find(`[data-row="${id}"]`).trigger('click')
+        await app.page().find(`[data-row="${id}"] [data-test="switch-unknown"]`).trigger('click')
+      }
+      await settleTimers()
+      expect(cloud.sent('device/setUiDevProp')).toEqual([])
+    },
+  )
+})
+
+// An answer that is not what the page reads is a failed read, never an empty task, a task without
+// actions, a room with "暂无数据" or empty rows; what is built from it waits.
+describe('an answer that is not what the page reads', () => {
+  const screen = (name: string) => SCREENS.find((s) => s.name === name)!
+  const taskPage = screen('task page')
+  const taskList = screen('timed tasks')
+  const linkScenes = screen('linkage scene targets')
+  const taskScenes: Screen = {
+    name: 'task scene targets',
+    path: 'pages/mine/setTimeTask/taskLinkScene/taskLinkScene',
+    component: TaskSceneTargets,
+    reads: ['space/getAreaFirstSceneList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: '请求异常，请检查网络或点击刷新',
+    never: ['未获取到数据', '暂无数据'],
+  }
+  const room = (items: string, list: unknown) => ({ area_id: 1, area_name: '客厅', [items]: list })
+  const task = { task_id: 55, task_name: '起床', devs: [{ task_dtl_id: 1, ui_dev_name: '台灯' }] }
+  const row = { task_id: 1, task_name: '起床', task_type: 1, date_time: '2024-05-01 07:30:00', disable: 0 }
+  const ok = (data: unknown) => ({ status: '0', data })
+
+  const CASES: Array<[Screen, string, CloudScript]> = [
+    [taskPage, 'a task without its name', ok([{ task_id: 55 }])],
+    [taskPage, 'a task id that is no whole number', ok([{ ...task, task_id: '55a' }])],
+    [taskPage, 'an action list that is not a list', ok([{ ...task, scenes: { task_dtl_id: 2 } }])],
+    [taskPage, 'an action without its id', ok([{ ...task, devs: [{ ui_dev_name: '台灯' }] }])],
+    [taskPage, 'no task record', ok([])],
+    [taskList, 'a task without its fields', ok([row, { task_id: 2, task_name: '午休' }])],
+    [taskList, 'a task id that is no whole number', ok([{ ...row, task_id: 1.5 }])],
+    [taskList, 'a list that is not a list', ok({ 1: row })],
+    [taskScenes, 'a room whose scene list is not a list', ok([room('scene_list', '回家')])],
+    [taskScenes, 'rooms that are not a list', ok('客厅')],
+    [screen('task group targets'), 'a room whose group list is not a list', ok([room('group_list', {})])],
+    [linkScenes, 'a room whose scene list is not a list', ok({ link_scene: [room('scene_list', 7)] })],
+    [linkScenes, 'scene rooms that are not a list', ok({ link_scene: '客厅' })],
+    [screen('device details'), 'a record that is not a record', ok([{ dev_id: 1001 }])],
+    [screen('notifications'), 'a list that is not a list', ok({ rec_time: '2024-05-01 08:00:00' })],
+  ]
+
+  /** what the page showed from a good read, and how it reads again */
+  const LATER = new Map<Screen, { good: CloudScript; again: (app: MountedPages) => unknown; kept: string }>([
+    [taskPage, { good: ok([task]), again: (app) => app.router.top!.hooks.fire('show'), kept: '台灯' }],
+    [taskList, { good: ok([row]), again: (app) => app.router.pullDown(app.router.top!), kept: '起床 ,每天' }],
+    [
+      taskScenes,
+      {
+        good: ok([room('scene_list', [{ scene_id: 1, scene_name: '回家' }])]),
+        again: (app) => app.router.pullDown(app.router.top!),
+        kept: '回家',
+      },
+    ],
+  ])
+
+  /** the task page's name row opens the edit form, built from the read: it is held */
+  async function tapHeld(app: MountedPages, s: Screen) {
+    if (s !== taskPage) return
+    await app.page().find('[data-test="task-name"]').trigger('click')
+    await settleTimers(20)
+    expect(app.top()).toBe(s.path)
+    expect(ui.toasts.at(-1)?.title).toBe(NOT_READ_TEXT)
+  }
+  const sentOnly = (cloud: { calls: { path: string }[] }, s: Screen) =>
+    expect(cloud.calls.filter((c) => !s.reads.includes(c.path) && !(c.path in (s.table ?? {})))).toEqual([])
+
+  it.each(CASES.map(([s, label, answer]) => [s.name, label, s, answer] as const))(
+    '%s, first read, %s: the failure line and nothing else',
+    async (_n, _l, s, answer) => {
+      const cloud = await open(s, answer)
+      expect(ui.toasts).toEqual([])
+      expect(s.seen(app)).toContain(s.expected)
+      for (const text of s.never ?? []) expect(app.page().text()).not.toContain(text)
+      await tapHeld(app, s)
+      sentOnly(cloud, s)
+    },
+  )
+
+  it.each(
+    CASES.filter(([s]) => LATER.has(s)).map(([s, label, answer]) => [s.name, label, s, answer] as const),
+  )('%s, a later read, %s: keeps what it showed and says so once', async (_n, _l, s, answer) => {
+    const c = LATER.get(s)!
+    let reply: CloudScript = c.good
+    const cloud = await open(s, () => reply)
+    expect(app.page().text()).toContain(c.kept)
+    reply = answer
+    c.again(app)
+    await settleTimers(20)
+    expect(app.page().text()).toContain(c.kept)
+    expect(app.page().text()).not.toContain('点击刷新')
+    expect(ui.toasts.map((t) => t.title)).toEqual(['未正确获取到数据'])
+    await tapHeld(app, s)
+    sentOnly(cloud, s)
+  })
+})
+
+// The binding lists of a device, the air-conditioner panel's lookup of its bound device, and the
+// presence detector's writes after its re-read failed.
+describe('binding pages', () => {
+  const AREAS = 'space/getAreaFirstDeviceList'
+  const WRITE = 'device/setUiDevProp'
+  const LOOKUP = 'device/getUiDevByUnit'
+  const GOOD_ROOMS = {
+    status: '0',
+    data: {
+      2: {
+        area_name: '次卧',
+        ui_dev_list: [
+          { ui_dev_id: 73, ui_dev_name: '次卧四合一', ui_dev_type: 9900 },
+          { ui_dev_id: 3, ui_dev_name: '次卧空调', ui_dev_type: 8800, dev_addr: 'A1', unit_id: 1 },
+        ],
+      },
+    },
+  }
+  const MALFORMED_ROOMS: Array<[string, CloudScript, null]> = [
+    ['an area list that is no list', { status: '0', data: '次卧' }, null],
+    ['rooms without their device lists', { status: '0', data: [{ area_name: '次卧' }] }, null],
+  ]
+  const [HTTP_500, , REFUSAL, , , SILENT] = FAULTS
+  const toasts = () => ui.toasts.map((t) => t.title)
+  const tap = async (selector: string, i = 0) => {
+    await app.page().findAll(selector)[i].trigger('click')
+    await settleTimers(20)
+  }
+  const save = async () => {
+    app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+    await settleTimers(20)
+  }
+  const show = async () => {
+    app.router.top!.hooks.fire('show')
+    await settleTimers(20)
+  }
+
+  const LISTS = [
+    {
+      name: 'sensor binding list',
+      path: 'pages/device/ui-101100/index_101100_devList',
+      component: SensorBindingList,
+      query: { device_obj: JSON.stringify(detector), hasList: JSON.stringify([{ ui_dev_id: 25 }]) },
+      pick: 73,
+      saved: '73#25',
+    },
+    {
+      name: 'air-conditioner chooser',
+      path: 'pages/device/ui-11800/index_11800_devList',
+      component: AcChooser,
+      query: { device_obj: JSON.stringify({ ui_dev_id: '8' }), hasList: '[]' },
+      pick: 3,
+      saved: '1,A1,0,1',
+    },
+  ]
+  const openList = (list: (typeof LISTS)[number], reply: () => CloudScript) =>
+    open({ ...list, reads: [AREAS], table: { [WRITE]: { status: '0' } } }, reply)
+
+  it.each(
+    LISTS.flatMap((l) =>
+      [HTTP_500, REFUSAL, SILENT, ...MALFORMED_ROOMS].map(
+        ([f, answer, msg]) => [l.name, f, l, answer, msg] as const,
+      ),
+    ),
+  )(
+    '%s, a first read failing by %s: the line, the cause once, no save',
+    async (_l, _f, list, answer, msg) => {
+      let reply: CloudScript = answer
+      const cloud = await openList(list, () => reply)
+      expect(toasts()).toEqual(msg ? [msg] : [])
+      expect(app.page().text()).toContain(FAILED_LINE)
+      expect(app.page().text()).not.toContain('暂无数据')
+      await save()
+      expect(toasts().at(-1)).toBe(NOT_READ_TEXT)
+      expect(cloud.sent(WRITE)).toEqual([])
+      reply = GOOD_ROOMS
+      await tap('[data-test="refresh"]')
+      await tap(`[data-dev="${list.pick}"]`)
+      await save()
+      expect(cloud.sent(WRITE).map((b) => b.prop_value)).toEqual([list.saved])
+    },
+  )
+
+  it.each(
+    LISTS.flatMap((l) => [HTTP_500, SILENT].map(([f, answer, msg]) => [l.name, f, l, answer, msg] as const)),
+  )(
+    '%s, a later read failing by %s keeps the rooms and the tick, which saves',
+    async (_l, _f, list, answer, msg) => {
+      let reply: CloudScript = GOOD_ROOMS
+      const cloud = await openList(list, () => reply)
+      await tap(`[data-dev="${list.pick}"]`)
+      ui.toasts.length = 0
+      reply = answer
+      await show()
+      expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+      expect(app.page().text()).not.toContain(FAILED_LINE)
+      expect(
+        app
+          .page()
+          .findAll('.room-devices__row--on')
+          .map((r) => r.attributes('data-dev')),
+      ).toEqual([String(list.pick)])
+      await save()
+      expect(cloud.sent(WRITE).map((b) => b.prop_value)).toEqual([list.saved])
+    },
+  )
+
+  const panel = {
+    path: 'pages/device/ui-11800/index_11800',
+    component: AcPanel,
+    query: { ui_dev_id: 8, ui_dev_name: '空调面板' },
+  }
+  const bound = { status: 0, data: { ui_dev_id: 3, ui_dev_name: '客厅空调', area_name: '客厅' } }
+  const boundRows = () => texts(app, '[data-test="bound"]')
+  const add = () => app.page().find('[data-test="add"]').exists()
+
+  it.each([
+    HTTP_500,
+    REFUSAL,
+    SILENT,
+    ['a list for the record', { status: 0, data: [bound.data] }, null] as const,
+    ['a record without its id', { status: 0, data: { ui_dev_name: '客厅空调' } }, null] as const,
+  ])(
+    'air-conditioner panel, a first lookup failing by %s: the line, no add icon',
+    async (_f, answer, msg) => {
+      let reply: CloudScript = answer
+      await open(
+        { ...panel, reads: [LOOKUP], table: { 'device/getUiDevReProp': props([128, '1,1234,0,3']) } },
+        () => reply,
+      )
+      expect(toasts()).toEqual(msg ? [msg] : [])
+      expect(app.page().find('[data-test="list-status"]').text()).toBe(FAILED_LINE)
+      expect([boundRows(), add()]).toEqual(['', false])
+      reply = bound
+      await tap('[data-test="refresh"]')
+      expect([boundRows(), add()]).toEqual(['客厅空调客厅', false])
+    },
+  )
+
+  it.each([
+    [LOOKUP, ...HTTP_500],
+    [LOOKUP, ...SILENT],
+    ['device/getUiDevReProp', ...HTTP_500],
+    ['device/getUiDevReProp', ...REFUSAL],
+  ] as const)(
+    'air-conditioner panel, a re-read of %s failing by %s keeps the bound row',
+    async (read, _f, answer, msg) => {
+      let reply: CloudScript = read === LOOKUP ? bound : props([128, '1,1234,0,3'])
+      const table = { 'device/getUiDevReProp': props([128, '1,1234,0,3']), [LOOKUP]: bound }
+      await open({ ...panel, reads: [read], table }, () => reply)
+      expect(boundRows()).toBe('客厅空调客厅')
+      reply = answer
+      await show()
+      expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+      expect([boundRows(), add(), app.page().find('[data-test="list-status"]').exists()]).toEqual([
+        '客厅空调客厅',
+        false,
+        false,
+      ])
+    },
+  )
+
+  it('air-conditioner panel, a re-read naming another unit whose lookup fails drops the old row', async () => {
+    let binding = '1,1234,0,3'
+    let lookup: CloudScript = bound
+    await open(
+      { ...panel, reads: [LOOKUP], table: { 'device/getUiDevReProp': () => props([128, binding]) } },
+      () => lookup,
+    )
+    binding = '1,1234,0,4'
+    lookup = SILENT[1]
+    await show()
+    expect(toasts()).toEqual([])
+    expect([boundRows(), app.page().find('[data-test="list-status"]').text()]).toEqual(['', FAILED_LINE])
+  })
+
+  it.each([
+    HTTP_500,
+    REFUSAL,
+    SILENT,
+    ['a property list that is no list', { status: '0', data: {} }, null] as const,
+  ])(
+    'presence detector, after a re-read failing by %s, removing and binding wait for a good read',
+    async (_f, answer, msg) => {
+      let reply: CloudScript = props([1, '25'], [2, 30])
+      const cloud = await open(
+        {
+          path: 'pages/device/ui-101100/index_101100',
+          component: PresenceDetector,
+          opens: { [LISTS[0].path]: SensorBindingList },
+          query: detector,
+          reads: ['device/getUiDevReProp'],
+          table: {
+            'device/getUiDevInfo': {
+              status: '0',
+              data: [25, 26].map((id) => ({ ui_dev_id: id, ui_dev_name: `四合一${id}`, area_name: '客厅' })),
+            },
+            'linkage/getLinkageList': noLinks,
+            [AREAS]: GOOD_ROOMS,
+            [WRITE]: { status: '0' },
+          },
+        },
+        () => reply,
+      )
+      expect(texts(app, '[data-test="sensor-row"]')).toBe('四合一25客厅···')
+      // another client binds 26 meanwhile; the re-read that would show it fails
+      reply = answer
+      await show()
+      expect(toasts()).toEqual(msg ? [msg] : [])
+      expect(texts(app, '[data-test="sensor-row"]')).toBe('四合一25客厅···')
+      expect(texts(app, '[data-test="list-status"]')).toBe('未获取到设备状态点击刷新')
+      ui.toasts.length = 0
+      ui.answerSheet(0)
+      await tap('[data-test="sensor-more"]')
+      await tap('[data-test="add-sensor"]')
+      expect(toasts()).toEqual([NOT_READ_TEXT, NOT_READ_TEXT])
+      expect(cloud.sent(WRITE)).toEqual([])
+      expect(app.top()).toBe('pages/device/ui-101100/index_101100')
+
+      reply = props([1, '25#26'], [2, 30])
+      await tap('[data-test="refresh"]')
+      await tap('[data-test="sensor-more"]')
+      expect(cloud.sent(WRITE).map((b) => b.prop_value)).toEqual(['26'])
+      await tap('[data-test="add-sensor"]')
+      await tap('[data-dev="73"]')
+      await save()
+      expect(cloud.sent(WRITE).map((b) => b.prop_value)).toEqual(['26', '73#26'])
+    },
+  )
+})
+
 // the homes, rooms and hosts pages: answers they cannot read, the writes held until the tree is read,
 // and the entry page's automatic sign-in
-describe('an answer that is not what the page reads is a failed read', () => {
+describe('the homes, rooms and hosts pages: an answer they cannot read is a failed read', () => {
   const screen = (name: string) => SCREENS.find((s) => s.name === name)!
   const accepted = (data: unknown) => ({ status: '0', data })
   const MALFORMED: Array<[string, unknown]> = [

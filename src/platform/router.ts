@@ -167,7 +167,10 @@ export class Router {
 
   navigateBack(opts: BackOptions = {}): Promise<NavResult> {
     return this.enqueue(async () => {
-      const res = this.back(Math.max(1, Math.floor(Number(opts.delta ?? 1)) || 1))
+      const res =
+        opts.from !== undefined && this.top?.id !== opts.from
+          ? fail('navigateBack:fail the page is not in front')
+          : this.back(Math.max(1, Math.floor(Number(opts.delta ?? 1)) || 1))
       settle(res, opts)
       return res
     })

@@ -70,6 +70,8 @@ export interface NavOptions {
 
 export interface BackOptions {
   delta?: number
+  /** the id of the page that goes back: nothing closes unless that page is the top one */
+  from?: number
   success?: (res: NavResult) => void
   fail?: (err: NavResult) => void
   complete?: (res: NavResult) => void

@@ -3,10 +3,12 @@
 import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { $baseUrl, cloudCall } from '@/common/js/common'
+import { $baseUrl, cloudCall, type CloudCallCallback } from '@/common/js/common'
 import { answerMsg, isOk } from '@/common/utils'
 import { closeLiveUpdates } from '@/common/liveUpdates'
 import { $removeLocalLoginStatus } from '@/common/localData'
+import { maskedCall } from '@/common/maskedRequest'
+import type { PageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 
 /** The fields of the user record the app asks for, in the order it asks for them. */
@@ -71,21 +73,25 @@ export function callAnswer(res: unknown, ok: boolean): Record<string, any> | nul
 }
 
 /**
- * Sends a phone change (the store's token, on the cloud root) and toasts its outcome: "修改成功!" on
- * success, else the refusal's `msg` or "修改失败!". `done(true)` follows a success; nothing reaches a
- * page that has closed.
+ * Sends a phone change (the store's token, on the cloud root) for a page (under its masked box when it
+ * names one): on success "修改成功!" and, 1500 ms later, `back` pages back; else the refusal's `msg` or
+ * "修改失败!" and `refused()`. Nothing reaches a page that has closed.
  */
 export function replaceMobile(
   data: { new_mobile: string; verify_code: string; new_verify_code: string },
-  alive: () => boolean,
-  done: (ok: boolean) => void,
+  page: { life: PageLife; back: number; loading?: string },
+  refused: () => void,
 ): void {
-  cloudCall('user/replaceMobile', { method: 'POST', data, base: $baseUrl }, (res, ok) => {
-    if (!alive()) return
-    const answer = callAnswer(res, ok)
-    const accepted = !!answer && isOk(answer)
-    if (accepted) showToast({ title: '修改成功!', icon: 'success', duration: 1500 })
-    else showToast({ title: (answer && answerMsg(answer)) || '修改失败!', icon: 'none', duration: 1500 })
-    done(accepted)
-  })
+  maskedCall<Parameters<CloudCallCallback>>(
+    page.life,
+    page.loading ?? null,
+    (answer) => cloudCall('user/replaceMobile', { method: 'POST', data, base: $baseUrl }, answer),
+    (res, ok) => {
+      const answer = callAnswer(res, ok)
+      const toast = { title: '修改成功!', icon: 'success', duration: 1500 } as const
+      if (answer && isOk(answer)) return void page.life.leave(page.back, { toast, wait: 1500 })
+      showToast({ title: (answer && answerMsg(answer)) || '修改失败!', icon: 'none', duration: 1500 })
+      refused()
+    },
+  )
 }

@@ -216,7 +216,7 @@ const testAdapter: FamilyAdapter = {
     requestSeverApiNew('test/save', { method: 'POST', data: { id: t.device.id, item: req.items[0] } }, cb)
     return null
   },
-  back: () => void navigateBack({ delta: 1 }),
+  backDelta: () => 1,
 }
 const ONE: ChoiceDefinition = {
   shape: 'choice',

@@ -55,8 +55,8 @@ export interface FamilyAdapter {
    * else calls back once with the answer.
    */
   send(target: PickerTarget, req: SaveRequest, cb: (res: CloudReply) => void): string | null
-  /** goes back after a saved action */
-  back(target: PickerTarget, level: PickerLevel): void
+  /** how many pages a saved action goes back */
+  backDelta(target: PickerTarget, level: PickerLevel): number
   /** the toast of a query that does not parse */
   badQueryText: string
 }
@@ -156,7 +156,7 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
         saving.value = false
         if (isOk(res)) {
           saving.value = true
-          opts.adapter.back(t, level)
+          life.leave(opts.adapter.backDelta(t, level))
           return
         }
         // a transport failure has had the cloud client's toast; a refusal always speaks

@@ -6,8 +6,7 @@
 // Query: the linkage picker query (linkQuery.ts). Save body, in this order: `space_id`,
 // `old_link_id`, the trigger part (`ui_dev_id`, `ui_prop_id`, `prop_cond`, `prop_value`), the target
 // part (`des_type` and its target fields), then `des_ui_prop_id` and `des_prop_value` of the one item.
-import { navigateBack } from '@/platform/router'
-import { $navigateBackLink, $navigateBackLinkZuheOrSwitchPlan, requestSeverApiNew } from '@/common/js/common'
+import { requestSeverApiNew } from '@/common/js/common'
 import { useStore } from '@/common/store'
 import { pickerPath, type FamilyAdapter, type PickerTarget } from './actionPicker'
 import { linkPickerUrl, readLinkQuery, storedAction, type LinkQuery } from './linkQuery'
@@ -72,13 +71,7 @@ export function linkageAdapter(family: LinkFamily): LinkageAdapter {
       return null
     },
 
-    back(t, level) {
-      const store = useStore()
-      if (linkQueryOf(t).isEdietLink === null)
-        void navigateBack({ delta: linkBackDelta(store, false, level) })
-      else if (level === 'subPage') void $navigateBackLinkZuheOrSwitchPlan(store)
-      else void $navigateBackLink(store)
-    },
+    backDelta: (t, level) => linkBackDelta(useStore(), linkQueryOf(t).isEdietLink !== null, level),
   }
 }
 

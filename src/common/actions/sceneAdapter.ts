@@ -2,7 +2,6 @@
 //
 // Query: `device_obj` (the device from the chooser, or the scene action from the editor with its
 // `scene_param`), `area_id` (the scene's room) and `delta` ("chooseNew" from the chooser).
-import { navigateBack } from '@/platform/router'
 import { requestSeverApiNew } from '@/common/js/common'
 import { useStore } from '@/common/store'
 import { $createUrl, parseQueryJson } from '@/common/utils'
@@ -54,8 +53,5 @@ export const sceneAdapter: FamilyAdapter = {
     return null
   },
 
-  back(t, level) {
-    const delta = (level === 'subPage' ? 2 : 1) + (context(t).delta === CHOOSE_NEW ? 1 : 0)
-    void navigateBack({ delta })
-  },
+  backDelta: (t, level) => (level === 'subPage' ? 2 : 1) + (context(t).delta === CHOOSE_NEW ? 1 : 0),
 }

@@ -3,7 +3,6 @@
 //
 // Query: `device_obj` (the device card or the group record as JSON text) and `devAddType` ("devOnly"
 // for a device; anything else, also none, for a group).
-import { navigateBack } from '@/platform/router'
 import { requestSeverApiNew } from '@/common/js/common'
 import { useStore } from '@/common/store'
 import { $createUrl, parseQueryJson } from '@/common/utils'
@@ -46,7 +45,5 @@ export const taskAdapter: FamilyAdapter = {
   },
 
   // past the target list to the action list
-  back(_t, level) {
-    void navigateBack({ delta: level === 'subPage' ? 3 : 2 })
-  },
+  backDelta: (_t, level) => (level === 'subPage' ? 3 : 2),
 }

@@ -907,6 +907,28 @@ export interface PropItemLike {
 }
 
 /**
+ * The property items of a read's `data`; null when it is not what the page reads (no list, or an
+ * item without a whole-number `ui_prop_id`), which is a failed read, never a device with no values.
+ */
+export function propertyItems(data: unknown): PropItemLike[] | null {
+  if (!Array.isArray(data)) return null
+  const items = data.every(
+    (i) => !!i && typeof i === 'object' && Number.isInteger(typeNumber((i as PropItemLike).ui_prop_id)),
+  )
+  return items ? (data as PropItemLike[]) : null
+}
+
+/**
+ * Whether a row's write is computed from the values read (a switch writes the flip of its state, a
+ * slider editor starts from the value shown): such a row is held until the property read has
+ * succeeded. Rows that open a page, fixed commands and the colour editor (which writes only a
+ * colour chosen) never are.
+ */
+export function heldUntilRead(row: AttributeRow): boolean {
+  return row.kind === 'switch' || row.kind === 'keys' || (row.kind === 'editor' && row.editor !== 'colour')
+}
+
+/**
  * Applies a property list to the fields, item by item in list order (a later item wins); a property
  * absent from the list leaves its field. Returns the local storage writes the list asks for.
  */

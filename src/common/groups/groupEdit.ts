@@ -1,9 +1,9 @@
 // What the group management pages share: the record they were opened with, the call with its
 // masked box and toasts, and how far back each change leads.
-import { navigateBack } from '@/platform/router'
-import { showToast } from '@/platform/ui'
+import { showToast, type ToastOptions } from '@/platform/ui'
 import { requestSeverApiNew, toastRefusal, type CloudReply } from '@/common/js/common'
 import { maskedCall, type BoxOwner } from '@/common/maskedRequest'
+import type { PageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
 import { levelOf } from '@/common/screens/lightValues'
@@ -25,8 +25,10 @@ export function backDepth(change: GroupChange, isKongGruop: boolean): number {
   return depths[change][isKongGruop ? 0 : 1]
 }
 
-export function backAfter(change: GroupChange): void {
-  void navigateBack({ delta: backDepth(change, useStore().isKongGruop) })
+/** After an accepted change: its toast, then back from the page while it is in front. */
+export function backAfter(life: PageLife, change: GroupChange, toastText?: string): void {
+  const toast = toastText === undefined ? undefined : toastOf(toastText)
+  life.leave(backDepth(change, useStore().isKongGruop), { toast })
 }
 
 /** A group record as the pages pass it on: its key fields, every value kept as the record holds it. */
@@ -47,8 +49,15 @@ export function groupRecordOf(query: Record<string, string | undefined>): GroupR
   return parseGroupRecord(query.device_obj)
 }
 
+const toastOf = (title: string, duration = 1500, mask = false): ToastOptions => ({
+  title,
+  icon: 'none',
+  mask,
+  duration,
+})
+
 export const toast = (title: string, duration = 1500, mask = false) =>
-  showToast({ title, icon: 'none', mask, duration })
+  showToast(toastOf(title, duration, mask))
 
 /**
  * Sends a group call under a masked box; `alive` drops what the page does with an answer that comes

@@ -237,7 +237,7 @@ describe('area lists', () => {
             area_name: '书房',
             ui_dev_list: [row({ ui_dev_type: '3000', dev_type: 59, unit_id: '3' })],
           },
-          { area_id: 4, area_name: '阳台', ui_dev_list: 'not a list' },
+          { area_id: 4, area_name: '阳台', ui_dev_list: null },
         ],
       },
     })
@@ -379,12 +379,24 @@ describe('area lists', () => {
     for (const cb of cbs) expect(cb.mock.calls).toEqual([[answer]])
   })
 
-  it('gives no rooms for a data that is neither a list nor a record', async () => {
-    cloud = scriptCloud({ 'space/getAreaFirstGroupList': { status: '0', data: 'none' } })
-    const cb = vi.fn()
-    groupAreaListNew(cb)
+  // an answer the lists cannot read is a failed read, never rooms without items
+  it.each([
+    ['a data that is neither a list nor a record', () => 'none'],
+    ['no data', () => undefined],
+    ['a room whose items are not a list', (items: string) => [{ area_id: 1, [items]: 'not a list' }]],
+    ['a keyed room whose items are a record', (items: string) => ({ 1: { area_id: 1, [items]: { a: 1 } } })],
+  ])('hands on %s without its data', async (_, data) => {
+    cloud = scriptCloud({
+      'space/getAreaFirstDeviceList': { status: '0', msg: 'ok', data: data('ui_dev_list') },
+      'space/getAreaFirstGroupList': { status: '0', msg: 'ok', data: data('group_list') },
+      'space/getAreaFirstSceneList': { status: '0', msg: 'ok', data: data('scene_list') },
+    })
+    const cbs = [vi.fn(), vi.fn(), vi.fn()]
+    deviceAreaListNew(cbs[0])
+    groupAreaListNew(cbs[1])
+    $sceneDataNew(cbs[2])
     await settle()
-    expect(cb).toHaveBeenCalledWith({ status: 0, areaList: [], data: [] })
+    for (const cb of cbs) expect(cb.mock.calls).toEqual([[{ status: '0', msg: 'ok' }]])
   })
 
   it.each([

@@ -213,20 +213,25 @@ type Row = Record<string, any>
 
 const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** The rooms of an answer: a list in its order; a record by its keys, whole-number keys first, rising. */
-function roomsOf(data: unknown): Row[] {
-  let rooms: unknown[] = []
+/**
+ * The rooms of an answer: a list in its order; a record by its keys, whole-number keys first, rising;
+ * null when `data` is neither.
+ */
+function roomsOf(data: unknown): Row[] | null {
+  let rooms: unknown[]
   if (Array.isArray(data)) rooms = data
   else if (isRecord(data)) {
     const keys = Object.keys(data)
     const whole = keys.filter((k) => /^[0-9]+$/.test(k)).sort((a, b) => Number(a) - Number(b))
     const other = keys.filter((k) => !/^[0-9]+$/.test(k))
     rooms = [...whole, ...other].map((k) => data[k])
-  }
+  } else return null
   return rooms.filter(isRecord)
 }
 
 const listOf = (v: unknown): Row[] => (Array.isArray(v) ? v : [])
+/** A room's items are absent (none) or a list; anything else is an answer the lists cannot read. */
+const itemsReadable = (v: unknown) => v === undefined || v === null || Array.isArray(v)
 
 function rewriteIcon(url: unknown): string {
   const { from, to } = settings.iconRewrite
@@ -298,18 +303,31 @@ const groupItem = (row: Row): GroupItem => pick(row, GROUP_FIELDS)
 
 const sceneItem = (row: Row): SceneItem => ({ ...pick(row, SCENE_FIELDS), switch_prop_value: false })
 
+/** The area list result of `data`, or null when it holds no rooms or a room's `items` are no list. */
 function areaResult<T extends AreaRef>(
   data: unknown,
+  items: string,
   build: (room: Row, ref: AreaRef) => T,
-): AreaListResult<T> {
+): AreaListResult<T> | null {
+  const rooms = roomsOf(data)
+  if (!rooms || !rooms.every((room) => itemsReadable(room[items]))) return null
   const areaList: AreaRef[] = []
   const out: T[] = []
-  for (const room of roomsOf(data)) {
+  for (const room of rooms) {
     const ref = { area_id: room.area_id, area_name: room.area_name }
     areaList.push(ref)
     out.push(build(room, { ...ref }))
   }
   return { areaList, data: out }
+}
+
+/**
+ * An accepted answer that holds no area list comes back without its `data`, so that every caller
+ * takes it as a failed read rather than as rooms without items.
+ */
+function unreadRooms(res: CloudReply): CloudReply {
+  const { data: _rooms, ...rest } = res as Answer
+  return rest as CloudReply
 }
 
 export type DeviceAreaReply = Answer<AreaListResult<DeviceArea>> | CloudReply
@@ -324,11 +342,12 @@ export interface SceneAreaResult extends AreaListResult<SceneArea> {
 export function deviceAreaListNew(cb: (res: DeviceAreaReply) => void): void {
   areaRequest('space/getAreaFirstDeviceList', (res) => {
     if (!isOk(res)) return call(cb, res)
-    const result = areaResult<DeviceArea>((res as Answer).data, (room, ref) => {
+    const result = areaResult<DeviceArea>((res as Answer).data, 'ui_dev_list', (room, ref) => {
       const rows = listOf(room.ui_dev_list)
       if (!rows.length) return ref
       return { ...ref, deviceList: rows.filter((r) => isRecord(r) && !isIrSubUnit(r)).map(deviceCard) }
     })
+    if (!result) return call(cb, unreadRooms(res))
     storeExtras.deviceDataAll = result
     call(cb, { ...(res as Answer), data: result })
   })
@@ -338,10 +357,11 @@ export function deviceAreaListNew(cb: (res: DeviceAreaReply) => void): void {
 export function groupAreaListNew(cb: (res: GroupAreaResult | CloudReply) => void): void {
   areaRequest('space/getAreaFirstGroupList', (res) => {
     if (!isOk(res)) return call(cb, res)
-    const result = areaResult<GroupArea>((res as Answer).data, (room, ref) => ({
+    const result = areaResult<GroupArea>((res as Answer).data, 'group_list', (room, ref) => ({
       ...ref,
       group_list: listOf(room.group_list).filter(isRecord).map(groupItem),
     }))
+    if (!result) return call(cb, unreadRooms(res))
     call(cb, { status: 0, ...result })
   })
 }
@@ -350,10 +370,11 @@ export function groupAreaListNew(cb: (res: GroupAreaResult | CloudReply) => void
 export function $sceneDataNew(cb: (res: SceneAreaResult | CloudReply) => void): void {
   areaRequest('space/getAreaFirstSceneList', (res) => {
     if (!isOk(res)) return call(cb, res)
-    const result = areaResult<SceneArea>((res as Answer).data, (room, ref) => {
+    const result = areaResult<SceneArea>((res as Answer).data, 'scene_list', (room, ref) => {
       const rows = listOf(room.scene_list).filter(isRecord)
       return rows.length ? { ...ref, sceneList: rows.map(sceneItem) } : ref
     })
+    if (!result) return call(cb, unreadRooms(res))
     call(cb, { status: 0, ...result })
   })
 }

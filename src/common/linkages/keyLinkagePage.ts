@@ -33,7 +33,7 @@ export function useKeyLinkagePage(type: number) {
   const member = triggerMember(type)
   if (!member) throw new Error(`no key device ${type}`)
   const store = useStore()
-  const screen = useControlScreen({ apply: () => undefined, live: false, readOnShow: false })
+  const screen = useControlScreen({ apply: () => false, live: false, readOnShow: false })
   const keyIndex = ref(1)
   const list = useLinkageList({
     record: () => screen.record,

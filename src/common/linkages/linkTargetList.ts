@@ -8,7 +8,6 @@
 // keyed by room id with `group_list` (its values in the object's own key order).
 import { ref } from 'vue'
 import { onLoad, stopPullDownRefresh } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $ui_prop_id, requestSeverApiNew, toastRefusal } from '@/common/js/common'
 import { CUBE_TYPE, type LinkQuery } from '@/common/actions/linkQuery'
@@ -16,7 +15,12 @@ import { SCENE_LIST_TRIGGER, triggerPart } from '@/common/actions/linkTrigger'
 import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
 import { useStore } from '@/common/store'
 import { isOk, parseQueryJson, parseQueryValue, same } from '@/common/utils'
-import type { RoomDevice, RoomItemKind, TargetSource } from '@/common/spaces/roomItems'
+import {
+  readableRooms,
+  type RoomDevice,
+  type RoomItemKind,
+  type TargetSource,
+} from '@/common/spaces/roomItems'
 import type { Answer } from '@/common/types'
 import { filled, openDevicePicker, openGroupPicker } from './triggerPage'
 
@@ -33,16 +37,18 @@ export const TARGET_ITEMS: Readonly<Record<TargetKind, RoomItemKind>> = {
 export type TargetRoom = Record<string, unknown> & { area_name?: string }
 export type TargetRow = Record<string, any>
 
-/** The rooms of an answer's `data` for a list; anything malformed counts as no room. */
-export function answerRooms(kind: TargetKind, data: unknown): TargetRoom[] {
-  if (!data || typeof data !== 'object') return []
+/**
+ * The rooms of an answer's `data` for a list: none when the list's member is absent; null when the
+ * answer is not what the list reads (a member or a room's items that are no list).
+ */
+export function answerRooms(kind: TargetKind, data: unknown): TargetRoom[] | null {
+  if (data === undefined || data === null) return []
+  if (typeof data !== 'object' || Array.isArray(data)) return null
   const part = (data as Record<string, unknown>)[ANSWER_KEY[kind]]
-  const list = Array.isArray(part)
-    ? part
-    : kind === 'group' && part && typeof part === 'object'
-      ? Object.values(part)
-      : []
-  return list.filter((r): r is TargetRoom => !!r && typeof r === 'object' && !Array.isArray(r))
+  if (part === undefined || part === null) return []
+  const list =
+    kind === 'group' && typeof part === 'object' && !Array.isArray(part) ? Object.values(part) : part
+  return readableRooms(list, TARGET_ITEMS[kind]) as TargetRoom[] | null
 }
 
 /**
@@ -54,7 +60,7 @@ export function sendThenBack(saving: MaskedRequest, path: string, data: Record<s
     'loading...',
     (done) => requestSeverApiNew(path, { method: 'POST', data }, (res) => done(isOk(res), res)),
     (ok, res) => {
-      if (ok) return void navigateBack({ delta: 1 })
+      if (ok) return void saving.life.leave()
       toastRefusal(res)
     },
   )

@@ -50,7 +50,7 @@ export const storedCategory = (v: unknown) => storedKey(v, WEATHER_CATEGORIES.le
 export function useWeatherPage() {
   const store = useStore()
   const life = usePageLife()
-  const screen = useControlScreen({ apply: () => undefined, live: false, readOnShow: false })
+  const screen = useControlScreen({ apply: () => false, live: false, readOnShow: false })
   const category = ref(1)
   let shown = false
   /** the restore of the kept category that the next read waits for */

@@ -3,6 +3,7 @@
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { requestSeverApiNew, toastRefusal } from '@/common/js/common'
+import type { PageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { isOk } from '@/common/utils'
 
@@ -166,13 +167,12 @@ export function removeSceneAction(
 export function saveSceneAndBack(
   key: SceneKey,
   fields: Record<string, unknown>,
-  alive: () => boolean,
+  life: PageLife,
   failed: () => void,
 ): void {
   modScene(key, fields, (ok) => {
-    if (!alive()) return
+    if (!life.alive()) return
     if (!ok) return failed()
-    showToast({ title: '保存成功', icon: 'success', duration: 1500 })
-    void navigateBack()
+    life.leave(1, { toast: { title: '保存成功', icon: 'success', duration: 1500 } })
   })
 }

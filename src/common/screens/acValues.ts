@@ -184,20 +184,32 @@ const isOnValue = (v: unknown) => !(v === 0 || (typeof v === 'string' && v.trim(
 
 /**
  * Applies one property item a device answered, by the type's ids. Values outside a property's
- * table change nothing. `live` tells an item from a report apart from one of a read.
+ * table change nothing. `live` tells an item from a report apart from one of a read. Returns whether
+ * the item was taken.
  */
-export function applyDeviceItem(s: AcState, type: AcType, id: number, value: unknown, live: boolean): void {
+export function applyDeviceItem(
+  s: AcState,
+  type: AcType,
+  id: number,
+  value: unknown,
+  live: boolean,
+): boolean {
   const p = type.props
   if (id === p.power) s.switchStatus = isOnValue(value)
   else if (id === p.mode) {
     const position = MODE_BUTTONS.findIndex((b) => b.value === wholeOf(value))
-    if (position >= 0) showMode(s, position, 'read')
+    if (position < 0) return false
+    showMode(s, position, 'read')
   } else if (id === p.fan) {
     const n = wholeOf(value)
-    if (n !== null && n >= 0 && n < FAN_BUTTONS.length) showFan(s, n)
+    if (n === null || n < 0 || n >= FAN_BUTTONS.length) return false
+    showFan(s, n)
   } else if (id === p.temperature) {
-    if (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')) s.temperature = value
+    if (!(typeof value === 'number' || (typeof value === 'string' && value.trim() !== ''))) return false
+    s.temperature = value
   } else if (p.swing !== undefined && id === p.swing) {
-    if (type.swingRead === 'always' || (type.swingRead === 'live' && live)) showSwing(s, isOnValue(value))
-  }
+    if (!(type.swingRead === 'always' || (type.swingRead === 'live' && live))) return false
+    showSwing(s, isOnValue(value))
+  } else return false
+  return true
 }

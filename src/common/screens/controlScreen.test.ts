@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPages, type MountedPages } from '@/test/mountPage'
 import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
-import { useStore } from '@/common/store'
+import { setOpenDeviceProps, useStore } from '@/common/store'
 import { $createUrl, parseQueryJson } from '@/common/utils'
+import HeldUntilKnown from '@/components/HeldUntilKnown.vue'
 import { isLooseZero, isOn, useControlScreen, useGroupScreen, type ControlScreen } from './controlScreen'
 
 let app: MountedPages
@@ -24,7 +25,9 @@ function groupPage(type: number, handle: { screen?: ControlScreen }) {
       const on = ref(false)
       const screen = useGroupScreen(type, {
         apply(id, value) {
-          if (id === 1) on.value = !isLooseZero(value)
+          if (id !== 1) return false
+          on.value = !isLooseZero(value)
+          return true
         },
       })
       handle.screen = screen
@@ -174,7 +177,7 @@ describe('a device screen with its own read', () => {
     const page = defineComponent({
       setup() {
         handle.screen = useControlScreen({
-          apply: () => undefined,
+          apply: () => false,
           live: false,
           read: (_record, answered) => pending.push(answered),
         })
@@ -217,5 +220,77 @@ describe('a device screen with its own read', () => {
     second(false)
     expect(heard).toEqual(['first false', 'second false'])
     expect(screen.status.value).toBe('failed')
+  })
+})
+
+describe('a device screen given none of its own properties', () => {
+  const PATH = 'pages/device/ui-200/index_200'
+  const UNKNOWN_ONLY = { status: '0', data: [{ ui_prop_id: 99, prop_value: 1 }] }
+
+  /** a lamp that takes property 1 only, under the held part */
+  async function openLamp(read: CloudScript) {
+    const handle: { screen?: ControlScreen; afterApplied: number } = { afterApplied: 0 }
+    const page = defineComponent({
+      setup() {
+        const on = ref(false)
+        const screen = useControlScreen({
+          apply(id, value) {
+            if (id !== 1) return false
+            on.value = isOn(value)
+            return true
+          },
+          afterApply: () => handle.afterApplied++,
+        })
+        handle.screen = screen
+        return () =>
+          h(HeldUntilKnown, { screen }, () => h('img', { class: 'lamp', 'data-on': String(on.value) }))
+      },
+    })
+    useStore().isOnShow = true
+    let reply = read
+    scriptCloud({ 'device/getUiDevReProp': () => reply })
+    const ui = recordUi()
+    app = mountPages({ [PATH]: page })
+    await app.router.reLaunch({ url: $createUrl('/' + PATH, { ui_dev_id: '5', ui_dev_name: '灯' }) })
+    await app.settle()
+    const lamp = () => app.page().find('.lamp').attributes('data-on')
+    const note = () => app.page().find('[data-test="device-state-note"]')
+    return { handle, ui, lamp, note, answer: (next: CloudScript) => (reply = next) }
+  }
+
+  it('an accepted read of only an unknown id is a read that gave nothing: said, held, silent', async () => {
+    const { handle, ui, note } = await openLamp(UNKNOWN_ONLY)
+    const screen = handle.screen!
+    expect(screen.status.value).toBe('failed')
+    expect(screen.held.value).toBe(true)
+    expect(note().text()).toBe('未获取到设备状态')
+    expect(app.page().find('[inert]').exists()).toBe(true)
+    expect(handle.afterApplied).toBe(0)
+    expect(ui.toasts).toEqual([])
+    // a status report of only other ids tells it nothing either
+    setOpenDeviceProps('5', [{ ui_prop_id: 98, prop_value: 0 }])
+    await app.settle()
+    expect(screen.status.value).toBe('failed')
+    const heard: boolean[] = []
+    screen.read((ok) => heard.push(ok))
+    await app.settle()
+    expect(heard).toEqual([false])
+  })
+
+  it('after a state was read, a list of only unknown ids keeps it', async () => {
+    const { handle, lamp, note, answer } = await openLamp({
+      status: '0',
+      data: [{ ui_prop_id: 1, prop_value: 1 }],
+    })
+    expect(lamp()).toBe('true')
+    expect(handle.afterApplied).toBe(1)
+    answer(UNKNOWN_ONLY)
+    app.router.top!.hooks.fire('show')
+    setOpenDeviceProps('5', [{ ui_prop_id: 98, prop_value: 0 }])
+    await app.settle()
+    expect(handle.screen!.status.value).toBe('known')
+    expect(lamp()).toBe('true')
+    expect(note().exists()).toBe(false)
+    expect(handle.afterApplied).toBe(1)
   })
 })

@@ -56,12 +56,17 @@ export function propList(data: unknown): PropItem[] {
 export interface ControlScreenOptions {
   /**
    * Applies one property item; items come in list order, so a later item for the same id wins.
-   * Ids the screen does not know are ignored by the handler. `live` is true for a list that came
-   * with a status report (`webuiPropData`) rather than from the screen's own read.
+   * Returns whether the item was one of the screen's own properties and taken; an id the screen
+   * does not know (or does not take from this kind of list) is ignored and returns false. A list
+   * that gave the screen none of its own properties gave it no state. `live` is true for a list
+   * that came with a status report (`webuiPropData`) rather than from the screen's own read.
    */
-  apply: (id: number, value: PropItem['prop_value'], item: PropItem, live: boolean) => void
-  /** Runs after a whole list has been applied (rules that look at several properties). */
-  afterApply?: () => void
+  apply: (id: number, value: PropItem['prop_value'], item: PropItem, live: boolean) => boolean
+  /**
+   * Runs after a whole list that gave the screen some of its own properties has been applied (rules
+   * that look at several properties); `list` is that list whole.
+   */
+  afterApply?: (list: PropItem[]) => void
   /** Takes live values: writes `webui_dev_id` on load and follows `webuiPropData` (default true). */
   live?: boolean
   /** Reads the device on every show while `isOnShow` holds (default true). */
@@ -109,8 +114,11 @@ export interface ControlScreen {
   held: ComputedRef<boolean>
   /** Re-reads the device and applies its list (also when `isOnShow` is false); `done` hears once. */
   read: (done?: (ok: boolean) => void) => void
-  /** Applies a property list as a re-read (or, with `fromReport`, a status report) would. */
-  applyList: (data: unknown, fromReport?: boolean) => void
+  /**
+   * Applies a property list as a re-read (or, with `fromReport`, a status report) would; true when
+   * it gave the screen one of its own properties.
+   */
+  applyList: (data: unknown, fromReport?: boolean) => boolean
   /**
    * Writes one property of the device. `done` gets true only on status 0; on a refusal the cloud
    * helper has already shown `msg`.
@@ -138,15 +146,19 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
   let readsOut = 0
   let open = true
 
-  function applyList(data: unknown, fromReport = false) {
+  /** Applies a list; true when it gave the screen at least one of its own properties. */
+  function applyList(data: unknown, fromReport = false): boolean {
     const list = propList(data)
-    if (!list.length) return
+    let took = false
     for (const item of list) {
       const id = Number(item.ui_prop_id)
-      if (Number.isFinite(id)) options.apply(id, item.prop_value, item, fromReport)
+      if (Number.isFinite(id) && options.apply(id, item.prop_value, item, fromReport)) took = true
     }
-    options.afterApply?.()
+    // a list of none of the screen's properties changes nothing, as an empty one
+    if (!took) return false
+    options.afterApply?.(list)
     status.value = 'known'
+    return true
   }
 
   const ownDevice = (owner: unknown) =>
@@ -171,9 +183,8 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
     if (options.read) return options.read(record, finish)
     const answer = (res: CloudReply) => {
       if (!open || turn !== readTurn) return finish(false)
-      // an accepted answer without values is a read that gave none
-      const ok = isOk(res) && propList((res as { data?: unknown }).data).length > 0
-      if (ok) applyList((res as { data?: unknown }).data)
+      // an accepted answer without values of the screen's own is a read that gave none
+      const ok = isOk(res) && applyList((res as { data?: unknown }).data)
       const msg = isOk(res) ? '' : answerMsg(res)
       if (msg && options.readToast !== false) showToast({ title: msg, icon: 'none', duration: 1500 })
       finish(ok)

@@ -21,7 +21,7 @@ export interface GroupLightOptions {
 export function useGroupLight(type: number, opts: GroupLightOptions) {
   const switchStatus = ref(false)
   const sliderValue = ref(0)
-  const screen = useGroupScreen(type, { apply: opts.apply ?? (() => {}) })
+  const screen = useGroupScreen(type, { apply: opts.apply ?? (() => false) })
   if (opts.clear) clearWhileOff(switchStatus, opts.clear)
 
   function switchChange() {

@@ -3,10 +3,11 @@
 // on success "设置成功" and back. A refused write keeps the entries as typed; its message is the
 // setter's toast, or "设置失败" when the refusal carries none.
 import { reactive, ref, type Ref } from 'vue'
-import { onLoad, onUnload } from '@/platform/page'
-import { navigateBack } from '@/platform/router'
-import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { onLoad } from '@/platform/page'
+import { showToast } from '@/platform/ui'
 import { $readUiDevProp, $setUiDevProp, type CloudReply } from '@/common/js/common'
+import { pageBox } from '@/common/maskedRequest'
+import { usePageLife } from '@/common/pageLife'
 import { isOk, parseQueryJson } from '@/common/utils'
 import type { PropItem } from '@/common/types'
 
@@ -66,19 +67,7 @@ function asTexts(source: Record<string, unknown>): Record<string, string> {
 export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
   const record = reactive<Record<string, string>>({})
   const saving = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let gone = false
-  // the loading box this page has open, closed when the page goes
-  let boxes = 0
-  const box = (title: string) => {
-    boxes++
-    showLoading({ title, mask: true })
-  }
-  const unbox = () => {
-    if (boxes === 0) return
-    boxes--
-    hideLoading()
-  }
+  const life = usePageLife()
 
   onLoad((query) => {
     if (options.recordFrom === 'device_obj') {
@@ -87,12 +76,6 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
     } else Object.assign(record, query)
     options.load?.(record, query)
   })
-  onUnload(() => {
-    gone = true
-    clearTimeout(backTimer)
-    if (boxes > 0) hideLoading()
-    boxes = 0
-  })
 
   const deviceId = () => (options.idAs === 'text' ? record.ui_dev_id : Number(record.ui_dev_id))
 
@@ -100,10 +83,11 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
     apply: (value: NonNullable<PropItem['prop_value']>) => void,
     opts: { loadingBox?: boolean; done?: (ok: boolean) => void } = {},
   ) {
-    if (opts.loadingBox) box('读取中...')
+    // the box closes at the answer, or with the page
+    const unbox = opts.loadingBox ? pageBox(life, '读取中...') : () => undefined
     $readUiDevProp(record.ui_dev_id, options.propId, (res: CloudReply) => {
-      if (opts.loadingBox) unbox()
-      if (gone) return
+      unbox()
+      if (!life.alive()) return
       if (!isOk(res)) return opts.done?.(false)
       const item = (res as { data?: unknown }).data
       const value = item && typeof item === 'object' ? (item as PropItem).prop_value : undefined
@@ -119,23 +103,21 @@ export function usePropertyPage(options: PropertyPageOptions): PropertyPage {
       return
     }
     saving.value = true
-    box(options.savingText ?? '设置中...')
+    const unbox = pageBox(life, options.savingText ?? '设置中...')
     $setUiDevProp(
       deviceId(),
       options.propId,
       value,
       (res: CloudReply) => {
         unbox()
-        if (gone) return
+        if (!life.alive()) return
         if (isOk(res)) {
-          showToast({
+          const toast = {
             title: '设置成功',
             icon: options.successIcon ?? 'success',
             duration: options.successDuration ?? 1500,
-          })
-          const back = () => void navigateBack({ delta: options.backCount ?? 1 })
-          if (options.backDelay > 0) backTimer = setTimeout(back, options.backDelay)
-          else back()
+          }
+          life.leave(options.backCount ?? 1, { toast, wait: options.backDelay })
           return
         }
         // the setter has told of a refusal, in the page's own words when it carried none

@@ -8,7 +8,7 @@ export function useRemoteScreen(
   type: number | string,
   opts: { group?: boolean; live?: boolean } = {},
 ): (propId: number) => void {
-  const apply = () => undefined
+  const apply = () => false
   const screen = opts.group
     ? useGroupScreen(type, { apply })
     : useControlScreen({ apply, live: opts.live ?? false, readOnShow: false })

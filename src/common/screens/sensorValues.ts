@@ -1,7 +1,7 @@
 // Value formats of the wired sensors, the door lock's remote-open page and the warning reminder.
 // Pure functions only.
 import { isLooseZero } from './controlScreen'
-import { same } from '@/common/utils'
+import { isWholeId, same } from '@/common/utils'
 
 // ---------------------------------------------------------------------------------------------
 // Sensor readings: property 1 of the current, voltage and dry-contact sensors.
@@ -66,12 +66,7 @@ export function joinTargets(ids: unknown[]): string | 0 {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** An id the cloud gives as a whole number or its digits. */
-export function isWholeId(v: unknown): boolean {
-  return (
-    (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) || (typeof v === 'string' && /^\d+$/.test(v))
-  )
-}
+export { isWholeId }
 
 /**
  * The member list of `space/getSpaceUserList` (a list, or an object of members), in order; null when

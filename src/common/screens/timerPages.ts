@@ -8,6 +8,9 @@ import { parseTimerList, type TimerRow } from './timerValues'
 
 export type DeviceObj = Record<string, any>
 
+/** The app event of a countdown the device has taken (its device id as payload). */
+export const COUNTDOWN_SET = 'countdownSet'
+
 /** The device record these pages get as JSON in `device_obj`; an empty record when it does not parse. */
 export function useDeviceObj(onQuery?: (query: Record<string, string>) => void) {
   const device = ref<DeviceObj>({})

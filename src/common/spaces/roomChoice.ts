@@ -2,7 +2,6 @@
 // room lock): the tree read, the chosen room, and the confirmed change with its refusals: the tree not
 // read, no room chosen, or the room it is already in.
 import { computed, ref } from 'vue'
-import { navigateBack } from '@/platform/router'
 import { showModal, showToast } from '@/platform/ui'
 import { refusalText, type CloudReply } from '@/common/js/common'
 import { useMaskedRequest } from '@/common/maskedRequest'
@@ -33,8 +32,9 @@ export function useRoomChoice(readOpts: { settled?: () => void } = {}) {
   const chosen = ref<AreaTreeNode | null>(null)
   /** the room the thing is in now */
   const current = ref<number | null>(null)
-  const { alive, later } = usePageLife()
-  const request = useMaskedRequest()
+  const life = usePageLife()
+  const { alive } = life
+  const request = useMaskedRequest(life)
   let changed = false
 
   async function change(opts: RoomChange) {
@@ -53,8 +53,10 @@ export function useRoomChoice(readOpts: { settled?: () => void } = {}) {
         if (ok) {
           changed = true
           opts.changed?.()
-          showToast({ title: opts.success, icon: 'success', duration: 1500 })
-          later(1500, () => void navigateBack({ delta: opts.back }))
+          life.leave(opts.back, {
+            toast: { title: opts.success, icon: 'success', duration: 1500 },
+            wait: 1500,
+          })
           return
         }
         if (isRefusal(res as CloudReply))

@@ -4,6 +4,8 @@ import { reLaunch } from '@/platform/router'
 import { scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { $isHasHomeSpace, requestSeverApiNew, REFUSED_TEXT, type CloudReply } from '@/common/js/common'
+import { maskedCall } from '@/common/maskedRequest'
+import type { PageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk } from '@/common/utils'
 
@@ -26,23 +28,28 @@ export function toastRefusal(res: CloudReply, duration: number, fallback = ''): 
 }
 
 /**
- * Saves one attribute of the current space. Calls back (true) only when the cloud answered status 0; a
- * refusal shows its `msg` for 2000 ms, a failed request the cloud client's own toast, and both call
- * back (false). With `loading` a masked "保存中..." shows while the request is out.
+ * Saves one attribute of the current space for the page of `life`. Calls back (true) only when the
+ * cloud answered status 0; a refusal shows its `msg` for 2000 ms, a failed request the cloud client's
+ * own toast, and both call back (false); nothing is called back once the page has closed. With
+ * `loading` a masked "保存中..." shows while the request is out (and goes with the page).
  */
 export function saveSpaceField(
   field: SpaceField,
   value: unknown,
-  opts: { loading?: boolean },
+  opts: { life: PageLife; loading?: boolean },
   cb: (saved: boolean) => void,
 ): void {
   const store = useStore()
-  if (opts.loading) showLoading({ title: '保存中...', mask: true })
-  requestSeverApiNew(
-    'space/updateSpace',
-    { method: 'POST', data: { space_id: store.spaceId, [field]: value } },
+  maskedCall<[CloudReply]>(
+    opts.life,
+    opts.loading ? '保存中...' : null,
+    (answer) =>
+      requestSeverApiNew(
+        'space/updateSpace',
+        { method: 'POST', data: { space_id: store.spaceId, [field]: value } },
+        answer,
+      ),
     (res) => {
-      if (opts.loading) hideLoading()
       const saved = isOk(res)
       if (!saved) toastRefusal(res, 2000, SAVE_FAILED)
       try {

@@ -13,6 +13,7 @@ import {
   taskTexts,
   type TaskTextOptions,
 } from '../devices/relationValues'
+import { isWholeId, same } from '../utils'
 
 export { TASK_DAYS, WORKDAY_LONG_TEXT, WORKDAY_TEXT, taskDayNames, taskTexts }
 
@@ -89,6 +90,44 @@ export function wheelTimeOf(display: unknown): { hour: number; minute: number } 
   const hour = Number(m[1])
   const minute = Number(m[2])
   return hour <= 23 && minute <= 59 ? { hour, minute } : { ...NEW_TASK_TIME }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Task records as the task list and the task page read them
+
+type Row = Record<string, any>
+const isRow = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * A task record the task page can show: a whole-number `task_id` and a `task_name` text; null for
+ * anything else, which is a failed read, not an empty task.
+ */
+export function taskRecord(v: unknown): Row | null {
+  return isRow(v) && isWholeId(v.task_id) && typeof v.task_name === 'string' ? v : null
+}
+
+/**
+ * The task list's records, each also with what its row draws: a `task_type` of 0, 1 or 2, a
+ * `date_time` text and its switch (`disable` 0 or 1); null when `data` is not that.
+ */
+export function taskRows(data: unknown): Row[] | null {
+  const drawn = (r: Row | null) =>
+    !!r &&
+    [0, 1, 2].some((k) => same(r.task_type, k)) &&
+    typeof r.date_time === 'string' &&
+    (same(r.disable, 0) || same(r.disable, 1))
+  return Array.isArray(data) && data.every((r) => drawn(taskRecord(r))) ? data : null
+}
+
+/**
+ * A task's actions, devices first, then scenes, then groups: each list absent (none) or a list of
+ * details with a whole-number `task_dtl_id`; null when one is not.
+ */
+export function taskActions(rec: Row): Row[] | null {
+  const lists = [rec.devs, rec.scenes, rec.groups].map((l) => (l === undefined || l === null ? [] : l))
+  if (!lists.every((l) => Array.isArray(l) && l.every((d) => isRow(d) && isWholeId(d.task_dtl_id))))
+    return null
+  return lists.flat()
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -73,29 +73,24 @@ describe('the air-conditioner panel', () => {
     } else expect(add().exists()).toBe(true)
   })
 
-  it('after a failed read says so and still binds; the add icon shows after a refused lookup', async () => {
+  it('holds the add icon until the binding is read; "点击刷新" reads it again', async () => {
     let read: unknown = { status: 1, msg: '读取失败' }
     const { ui } = await open(
       PANEL,
       { ui_dev_id: '8' },
-      {
-        'device/getUiDevReProp': () => read,
-        'device/getUiDevByUnit': { status: 1, msg: '设备不存在' },
-        'space/getAreaFirstDeviceList': { status: 0, data: [] },
-      },
+      { 'device/getUiDevReProp': () => read, 'space/getAreaFirstDeviceList': { status: 0, data: [] } },
     )
-    expect(app.page().find('[data-test="device-state-note"]').text()).toBe('未获取到设备状态')
+    expect(app.page().find('[data-test="list-status"]').text()).toBe('未获取到设备状态点击刷新')
+    expect(add().exists()).toBe(false)
+    expect(ui.toasts.map((t) => t.title)).toEqual(['读取失败'])
+    read = props('1,0,0,0')
+    await app.page().find('[data-test="refresh"]').trigger('click')
+    await settleTimers()
+    expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
     await add().trigger('click')
     await settleTimers()
     expect(app.top()).toBe(CHOOSER)
     expect(app.router.top!.query.hasList).toBe('[]')
-    await app.router.navigateBack({ delta: 1 })
-    await settleTimers()
-    read = props('1,abc,0,3')
-    app.router.top!.hooks.fire('show')
-    await settleTimers()
-    expect(ui.toasts.at(-1)!.title).toBe('设备不存在')
-    expect(add().exists()).toBe(true)
   })
 
   it('opens the chooser with the panel and the bound list', async () => {

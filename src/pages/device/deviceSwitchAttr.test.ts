@@ -98,12 +98,65 @@ describe('device attribute page', () => {
     expect(app.page().find('[data-section="common"]').exists()).toBe(false)
   })
 
-  it('a refused read shows its msg and keeps the fields', async () => {
-    const { ui } = await open(card(), { 'device/getUiDevPropList': { status: '3', msg: '设备离线' } })
-    expect(ui.toasts).toContainEqual(
-      expect.objectContaining({ title: '设备离线', icon: 'none', duration: 2000 }),
-    )
-    expect(isOn('power-on')).toBe(false)
+  it('a refused read shows its msg once and holds the rows that write from what was read', async () => {
+    let read: CloudScript = { status: '3', msg: '设备离线' }
+    const { ui, cloud } = await open(card(), { 'device/getUiDevPropList': () => read })
+    expect(ui.toasts).toEqual([expect.objectContaining({ title: '设备离线', icon: 'none', duration: 2000 })])
+    expect(app.page().find('[data-test="list-status"]').text()).toBe('未正确获取到数据点击刷新')
+    // neither on nor off, and no tap: the switches, and the brightness editor that starts from the value
+    for (const id of ['power-on', 'unit-enable', 'power-on-brightness']) {
+      expect(row(id).text()).toContain('--')
+      expect(row(id).find('.van-switch').exists()).toBe(false)
+      await tap(id)
+    }
+    expect(document.querySelector('[data-test="popup-sure"]')).toBeNull()
+    expect(writes(cloud)).toEqual([])
+    // the rows that open a page or send a fixed command stay usable
+    await tap('rename')
+    expect(app.top()).toBe('pages/device/resetDeviceName')
+    await app.router.navigateBack()
+    await settleTimers()
+
+    read = {
+      status: '0',
+      data: [
+        { ui_prop_id: 8, prop_value: 1 },
+        { ui_prop_id: 210, prop_value: '0' },
+      ],
+    }
+    await app.page().find('[data-test="refresh"]').trigger('click')
+    await settleTimers()
+    expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    expect([isOn('power-on'), isOn('unit-enable')]).toEqual([true, false])
+    await tap('power-on')
+    expect(writes(cloud)).toEqual([expect.objectContaining({ ui_prop_id: 8, prop_value: 0 })])
+  })
+
+  it('a later failed read keeps the rows as read and says so once', async () => {
+    let read: CloudScript = { status: '0', data: [{ ui_prop_id: 8, prop_value: 1 }] }
+    const { ui } = await open(card(), { 'device/getUiDevPropList': () => read })
+    for (const [answer, message] of [
+      [{ status: '3' }, '未正确获取到数据'],
+      [{ status: '0', data: { list: [] } }, '未正确获取到数据'],
+      [{ status: 500, text: 'Internal Server Error' }, '{"errMsg":"request:fail HTTP 500"}'],
+    ] as const) {
+      read = answer
+      ui.toasts.length = 0
+      app.router.pullDown(app.router.top!)
+      await settleTimers()
+      expect(ui.toasts.map((t) => t.title)).toEqual([message])
+      expect(isOn('power-on')).toBe(true)
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    }
+  })
+
+  it('the key rows of a key panel are held too', async () => {
+    const { cloud } = await open(card({ ui_dev_type: '1800' }), {
+      'device/getUiDevPropList': { status: '3' },
+    })
+    expect([row('key-1').text(), row('key-2').text()]).toEqual(['1键绑定状态--', '2键绑定状态--'])
+    await tap('key-1')
+    expect(writes(cloud)).toEqual([])
   })
 
   it('the sensor keeps its no-person delay for the delay page', async () => {

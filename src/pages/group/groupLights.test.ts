@@ -228,6 +228,10 @@ describe('the reading group screens hold their controls until the read succeeds'
   const FAILED_READS: Array<[string, CloudScript]> = [
     ['a refusal', { status: '1', msg: '读取失败' }],
     ['an accepted answer with no values', { status: '0', data: [] }],
+    [
+      'an accepted answer of only an unknown property',
+      { status: '0', data: [{ ui_prop_id: 99, prop_value: 1 }] },
+    ],
     ['a transport failure', { fail: 'offline' }],
   ]
 

@@ -181,6 +181,11 @@ describe('control screen frame on the LED dimmer', () => {
       ['an HTML error page', { status: 502, text: '<html>bad gateway</html>' }, [/request:fail HTTP 502/]],
       ['a time-out', { fail: 'timeout' }, [/request:fail timeout/]],
       ['an accepted answer with no values', { status: '0', data: [] }, []],
+      [
+        'an accepted answer of only an unknown property',
+        { status: '0', data: [{ ui_prop_id: 99, prop_value: 1 }] },
+        [],
+      ],
     ])('%s of the read says the screen has no state and draws no value', async (_, script, toasts) => {
       scriptCloud({ 'device/getUiDevReProp': script })
       const ui = recordUi()

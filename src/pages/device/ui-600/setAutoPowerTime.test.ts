@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Picker } from 'vant'
-import { mountPages, type MountedPages } from '@/test/mountPage'
+import { mountPages, openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud } from '@/test/cloud'
 import { $createUrl } from '@/common/utils'
 import { $pickerList } from '@/common/pickerList'
 import { getStorage } from '@/platform/storage'
+import Attributes from '../deviceSwitchAttr.vue'
 import PowerOff from './setAutoPowerTime.vue'
 
 const PATH = 'pages/device/ui-600/setAutoPowerTime'
+const ATTR = 'pages/device/deviceSwitchAttr'
+const BELOW = ['pages/tabBar/device/device', 'pages/device/ui-600/index_600']
 const device = { ui_dev_id: '12', ui_dev_name: '书房插座' }
 
 let app: MountedPages
@@ -112,5 +115,41 @@ describe('no-load power-off time', () => {
     expect(app.top()).toBe(PATH)
     expect(storage.data.size).toBe(0)
     expect(ui.toasts.map((t) => t.title)).toEqual(['设备离线'])
+  })
+})
+
+describe('a save accepted after the user went back', () => {
+  it('closes only the page the user left; the attribute page stays, and nothing is said over it', async () => {
+    let accept: (answer: unknown) => void = () => undefined
+    const cloud = scriptCloud({
+      'device/getUiDevPropList': { status: '0', data: [{ ui_prop_id: 11, prop_value: 90 }] },
+      'device/setUiDevProp': () => new Promise((r) => (accept = r)),
+    })
+    const ui = recordUi()
+    memoryStorage()
+    const card = { ...device, ui_dev_type: '600', dev_id: '1001', unit_id: '1' }
+    app = await openAbove(
+      { [ATTR]: Attributes, [PATH]: PowerOff },
+      BELOW,
+      BELOW,
+      $createUrl('/' + ATTR, card),
+    )
+    await app.page().find('[data-row="no-load"]').trigger('click')
+    await settleTimers()
+    expect(app.top()).toBe(PATH)
+    await app.page().find('[data-test="never-row"]').trigger('click')
+    await save()
+    expect(written(cloud)).toEqual([0])
+
+    await app.router.pressBack()
+    await settleTimers()
+    expect(app.stack()).toEqual([...BELOW, ATTR])
+    const toasts = ui.toasts.length
+    accept({ status: '0' })
+    await settleTimers()
+    expect(app.stack()).toEqual([...BELOW, ATTR])
+    expect(ui.toasts.slice(toasts)).toEqual([])
+    // the device took the delay: it is kept as after any accepted save
+    await expect(getStorage('chazuoduandianValueTime12')).resolves.toBe(0)
   })
 })

@@ -162,4 +162,41 @@ describe('countdown editor', () => {
     expect(app.stack()).toEqual([SOCKET, PAGE])
     expect(ui.toasts.map((t) => t.title)).not.toContain('设置成功')
   })
+
+  it.each([
+    ['after the user went back', true, 3],
+    ['while the editor is open', false, 2],
+  ])(
+    'a save accepted %s: the countdown page shows it, reading no more than it must',
+    async (_n, late, reads) => {
+      const state = { value: '0,0' }
+      let accept: () => void = () => undefined
+      const cloud = scriptCloud({
+        'device/getUiDevProp': () => ({ status: '0', data: { ui_prop_id: 10, prop_value: state.value } }),
+        'device/setUiDevProp': () =>
+          new Promise((r) => {
+            accept = () => {
+              state.value = '45030,1'
+              r({ status: '0' })
+            }
+          }),
+      })
+      app = mountPages({ [PAGE]: CountdownPage, [EDITOR]: CountdownEditor }, [SOCKET])
+      await app.router.reLaunch({ url: '/' + SOCKET })
+      await app.router.navigateTo({ url: $createUrl('/' + PAGE, { device_obj: JSON.stringify(device) }) })
+      await app.settle()
+      await app.page().find('[data-test="countdown-big"]').trigger('click')
+      await app.settle()
+      await choose('开启')
+      await saveTap()
+      if (late) await app.router.navigateBack({ delta: 1 })
+      await app.settle()
+      accept()
+      await app.settle()
+      expect(app.top()).toBe(PAGE)
+      expect(bigTime()).toBe('12:30:30')
+      expect(action()).toBe('开启')
+      expect(cloud.sent('device/getUiDevProp')).toHaveLength(reads)
+    },
+  )
 })

@@ -176,17 +176,25 @@ describe('the task list', () => {
     expect(page.find('[data-test="empty"]').text()).toBe('暂无定时任务')
   })
 
+  const odd = {
+    task_id: 8,
+    task_name: '',
+    task_type: '2',
+    week_day: '9,a,3',
+    date_time: '2024',
+    disable: '1',
+  }
   it.each([
-    [
-      'records with missing and odd fields',
-      [{ task_id: 7 }, { task_id: 8, task_type: '2', week_day: '9,a,3', date_time: '2024' }, null],
-    ],
-    ['a list that is no list', { task_id: 7 }],
-  ])('draws what it can read of %s', async (_label, data) => {
+    ['records with odd fields', [odd], [',周三']],
+    // a record without the fields its row draws is not an empty task: the list could not be read
+    ['records with missing fields', [{ task_id: 7 }, { ...odd, disable: undefined }, null], null],
+    ['an id that is no whole number', [{ ...odd, task_id: '8a' }], null],
+    ['a list that is no list', { task_id: 7 }, null],
+  ])('draws what it can read of %s', async (_label, data, drawn) => {
     t.table['device/getTaskList'] = { status: '0', data }
     const page = await open()
     expect(page.find('.tasks').exists()).toBe(true)
-    if (Array.isArray(data)) expect(rowTexts()).toEqual([',', ',周三'])
+    if (drawn) expect(rowTexts()).toEqual(drawn)
     else expect(page.find('[data-test="refresh"]').exists()).toBe(true)
   })
 
