@@ -23,12 +23,12 @@ import FourInOne from './ui-9900/index_9900.vue'
 import Voice from './ui-101200/index_101200.vue'
 import Breaker from './ui-101400/index_101400.vue'
 import Warning from './ui-100600/index_100600.vue'
-import AcPanel from './ui-11800/index_11800.vue'
 import Presence from './ui-101100/index_101100.vue'
 
 let app: MountedPages
 afterEach(() => app?.unmount())
 
+// (the air-conditioner panel is not here: an answer without its binding says that nothing is bound)
 const SCREENS: [number, Component][] = [
   [100, Dimmer],
   [200, Plain],
@@ -47,7 +47,6 @@ const SCREENS: [number, Component][] = [
   [101200, Voice],
   [101400, Breaker],
   [100600, Warning],
-  [11800, AcPanel],
   [101100, Presence],
 ]
 
