@@ -8,6 +8,7 @@ import {
   expectToast,
   expectVisible,
   onPage,
+  shot,
   signInThroughUi,
   type AppUnderTest,
   appForFile,
@@ -144,6 +145,28 @@ describe('spaces', () => {
 })
 
 describe('members', () => {
+  it('a member list the cloud refuses says so; "点击刷新" shows the members once it answers', async () => {
+    await app.hook('reset', {})
+    const page = await signedIn(ACCOUNTS.creator)
+    await app.hook('fault', { path: 'space/getSpaceUserList', kind: 'refuseSilently' })
+    await openTab(page, MINE)
+    await view(page, MINE).getByText('成员列表').click()
+    await onPage(page, MEMBERS)
+    const list = view(page, MEMBERS)
+    const refresh = list.getByRole('button', { name: '点击刷新' })
+    await expectVisible(list.getByText('未正确获取到数据'), 'the failure line')
+    await expectVisible(refresh, '"点击刷新"')
+    expect(await list.locator('[data-test="member-row"]').count()).toBe(0)
+    await shot(page, 'members-refused')
+
+    await app.hook('fault', { path: 'space/getSpaceUserList' })
+    await refresh.click()
+    const rows = list.locator('[data-test="member-row"]')
+    await expectVisible(rows.filter({ hasText: '成员小王' }), "a member's row")
+    await expect(rows.count()).resolves.toBe(3)
+    await expect(list.getByText('未正确获取到数据').count()).resolves.toBe(0)
+  })
+
   it('the creator makes a member an administrator', async () => {
     await app.hook('reset', {})
     const page = await signedIn(ACCOUNTS.creator)

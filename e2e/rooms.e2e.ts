@@ -4,10 +4,12 @@ import {
   DEVICES,
   HOME,
   expectDialog,
+  expectToast,
   expectVisible,
   nextFrame,
   onPage,
   outsideRequests,
+  shot,
   signInThroughUi,
   type AppUnderTest,
   appForFile,
@@ -96,6 +98,27 @@ describe('rooms', () => {
     await tab(page, DEVICES)
     await expect.poll(() => roomStrip(page).allTextContents()).not.toContain(name)
     await expect(activeRoom(page).textContent()).resolves.toContain('客厅')
+  })
+})
+
+describe('the room tree', () => {
+  it('coming back while the tree cannot be read keeps the tree and says why', async () => {
+    const { page } = await signedIn()
+    await openRoomTree(page)
+    const tree = inPage(page, TREE)
+    await tree.getByText('书房', { exact: true }).waitFor()
+    await sheetRow(page, '新增区域')
+    const create = 'pages/mine/createdRoom/createdRoom'
+    await onPage(page, create)
+    await app.hook('fault', { path: 'space/getAreaTreeList', kind: 'http500' })
+    await back(page, create)
+    await onPage(page, TREE)
+    await expectToast(page, /HTTP 500/)
+    await expectVisible(tree.getByText('书房', { exact: true }), 'the room tree')
+    await expectVisible(tree.getByRole('button', { name: '操作' }), '"操作"')
+    await expect(tree.getByText('未正确获取到数据').count()).resolves.toBe(0)
+    await shot(page, 'room-tree-kept')
+    await app.hook('fault', { path: 'space/getAreaTreeList' })
   })
 })
 

@@ -90,6 +90,7 @@ describe('linkage/addLinkage', () => {
     ['an operator of 2.5', { prop_cond: 2.5 }, '40000', 'prop_cond 错误'],
     ['a trigger property of -1', { ui_prop_id: -1 }, '40000', 'ui_prop_id 错误'],
     ['a trigger property of "1.5"', { ui_prop_id: '1.5' }, '40000', 'ui_prop_id 错误'],
+    ['a trigger property in exponent form', { ui_prop_id: '1e1' }, '40000', 'ui_prop_id 错误'],
     ['a trigger property left out', { ui_prop_id: undefined }, '40000', 'ui_prop_id 错误'],
     ['a trigger value that is a record', { prop_value: { a: 1 } }, '40000', 'prop_value 错误'],
     ['no trigger value', { prop_value: undefined }, '40000', 'prop_value 错误'],

@@ -52,6 +52,11 @@ describe('tasks', () => {
 
     expect((await post('device/modTask', { task_id: id, disable: 1 })).status).toBe('0')
     expect(await task(id)).toMatchObject({ task_name: '早安', week_day: '0,3', disable: 1 })
+    expect(await post('device/modTask', { task_id: id, disable: 2 })).toEqual({
+      status: '40000',
+      msg: 'disable 错误',
+    })
+    expect((await task(id)).disable).toBe(1)
 
     const full = {
       task_id: id,
@@ -65,18 +70,16 @@ describe('tasks', () => {
   })
 
   it.each([
-    ['an empty name', { task_name: '' }],
-    ['a name over 20 characters', { task_name: '一'.repeat(21) }],
-    ['an unknown kind', { task_type: 3 }],
-    ['days that are no day digits', { week_day: '1,7' }],
-    ['days with a blank', { week_day: '1, 2' }],
-    ['no days for a custom task', { week_day: '' }],
-    ['a time without seconds', { date_time: '2024-03-05 07:05' }],
-  ])('refuses %s with a message and stores nothing', async (_label, fields) => {
+    ['an empty name', { task_name: '' }, '请输入定时名称'],
+    ['a name over 20 characters', { task_name: '一'.repeat(21) }, '定时名称不能超过20个字'],
+    ['an unknown kind', { task_type: 3 }, '重复类型错误'],
+    ['days that are no day digits', { week_day: '1,7' }, '重复日期错误'],
+    ['days with a blank', { week_day: '1, 2' }, '重复日期错误'],
+    ['no days for a custom task', { week_day: '' }, '重复日期错误'],
+    ['a time without seconds', { date_time: '2024-03-05 07:05' }, '时间格式错误'],
+  ])('refuses %s with a message and stores nothing', async (_label, fields, msg) => {
     const before = (await get('device/getTaskList', {})).data.length
-    const r = await addTask(fields)
-    expect(r.status).not.toBe('0')
-    expect(r.msg).toBeTruthy()
+    expect(await addTask(fields)).toEqual({ status: '40000', msg })
     expect((await get('device/getTaskList', {})).data).toHaveLength(before)
   })
 
@@ -110,38 +113,57 @@ describe('tasks', () => {
     expect((await post('device/delTaskDetail', { task_dtl_id: t.scenes[0].task_dtl_id })).status).toBe('0')
     expect((await task(id)).scenes).toEqual([])
     expect((await post('device/delTask', { task_id: id })).status).toBe('0')
-    const gone = await get('device/getTaskList', { task_id: id })
-    expect(gone.status).not.toBe('0')
-    expect(gone.msg).toBe('定时任务不存在')
-    expect((await add({ des_type: 3, area_id: living, gs_id: 3001 })).status).not.toBe('0')
+    expect(await get('device/getTaskList', { task_id: id })).toEqual({
+      status: '40004',
+      msg: '定时任务不存在',
+    })
+    expect(await add({ des_type: 3, area_id: living, gs_id: 3001 })).toEqual({
+      status: '40004',
+      msg: '定时任务不存在',
+    })
   })
 
+  const dimmer = (more: Record<string, unknown>) => ({ des_type: 1, ui_dev_id: SEED.ledDimmer, ...more })
+  const lights = (more: Record<string, unknown>) => ({ des_type: 2, area_id: living, gs_id: 4001, ...more })
   it.each([
-    ['a device action without a value', { des_type: 1, ui_dev_id: SEED.ledDimmer, ui_prop_id: 16 }],
+    ['a device action without a value', dimmer({ ui_prop_id: 16 }), '40000', '请选择动作的值'],
     [
       'a device action with an empty value',
-      { des_type: 1, ui_dev_id: SEED.ledDimmer, ui_prop_id: 16, prop_value: '' },
+      dimmer({ ui_prop_id: 16, prop_value: '' }),
+      '40000',
+      '请选择动作的值',
     ],
     [
       'a property that is no whole number',
-      { des_type: 1, ui_dev_id: SEED.ledDimmer, ui_prop_id: '1.5', prop_value: 1 },
+      dimmer({ ui_prop_id: '1.5', prop_value: 1 }),
+      '40000',
+      '属性编号错误',
     ],
     [
       'a group in another room',
-      { des_type: 2, area_id: SEED.rooms.study, gs_id: 4001, ui_prop_id: 1, prop_value: 1 },
+      lights({ area_id: SEED.rooms.study, ui_prop_id: 1, prop_value: 1 }),
+      '40004',
+      '设备组不存在',
     ],
     [
       'a group of another space',
-      { des_type: 2, area_id: SEED.parentsRooms.bedroom, gs_id: 4004, ui_prop_id: 1, prop_value: 1 },
+      lights({ area_id: SEED.parentsRooms.bedroom, gs_id: 4004, ui_prop_id: 1, prop_value: 1 }),
+      '40004',
+      '设备组不存在',
     ],
-    ['a group action without a value', { des_type: 2, area_id: living, gs_id: 4001, ui_prop_id: 1 }],
-    ['a device without an id', { des_type: 1, ui_prop_id: 1, prop_value: 1 }],
-    ['an unknown kind', { des_type: 4, area_id: living, gs_id: 3001 }],
-  ])('refuses %s', async (_label, fields) => {
+    ['a group action without a value', lights({ ui_prop_id: 1 }), '40000', '请选择动作的值'],
+    ['a group property of -1', lights({ ui_prop_id: -1, prop_value: 1 }), '40000', '属性编号错误'],
+    [
+      'a scene in another room',
+      { des_type: 3, area_id: SEED.rooms.study, gs_id: 3001 },
+      '40004',
+      '场景不存在',
+    ],
+    ['a device without an id', { des_type: 1, ui_prop_id: 1, prop_value: 1 }, '40000', '缺少参数 ui_dev_id'],
+    ['an unknown kind', { des_type: 4, area_id: living, gs_id: 3001 }, '40000', 'des_type 错误'],
+  ])('refuses %s', async (_label, fields, status, msg) => {
     const before = await task(9001)
-    const r = await post('device/addTaskDetail', { task_id: 9001, ...fields })
-    expect(r.status).not.toBe('0')
-    expect(r.msg).toBeTruthy()
+    expect(await post('device/addTaskDetail', { task_id: 9001, ...fields })).toEqual({ status, msg })
     expect(await task(9001)).toEqual(before)
   })
 
@@ -157,9 +179,8 @@ describe('tasks', () => {
       expect((await post(path, fields)).msg).toBe('定时任务不存在')
     expect((await post('device/delTaskDetail', { task_dtl_id: 90010 }, stranger)).status).toBe('10003')
     expect(
-      (await post('device/delTaskDetail', { space_id: SEED.hostless.space, task_dtl_id: 90010 }, stranger))
-        .status,
-    ).not.toBe('0')
+      await post('device/delTaskDetail', { space_id: SEED.hostless.space, task_dtl_id: 90010 }, stranger),
+    ).toEqual({ status: '40004', msg: '任务动作不存在' })
     expect((await task(9001)).devs).toHaveLength(2)
   })
 
@@ -174,16 +195,16 @@ describe('tasks', () => {
   })
 })
 
-describe('the task form as the cloud checks it', () => {
-  const TOKEN = 'owner-token'
-  function world() {
-    const state = freshState()
-    state.tokens.set(TOKEN, SEED.users.demo)
-    return state
-  }
-  const ask = (state: State, path: string, fields: Record<string, unknown>, method?: 'GET' | 'POST') =>
-    callInProcess(state, path, { space_id: home, ...fields }, TOKEN, method).answer
+const TOKEN = 'owner-token'
+function world() {
+  const state = freshState()
+  state.tokens.set(TOKEN, SEED.users.demo)
+  return state
+}
+const ask = (state: State, path: string, fields: Record<string, unknown>, method?: 'GET' | 'POST') =>
+  callInProcess(state, path, { space_id: home, ...fields }, TOKEN, method).answer
 
+describe('the task form as the cloud checks it', () => {
   const at = (date: string, time = '07:05:00') => ({ date_time: `${date} ${time}` })
   const LAST_DAYS: Array<[string, number]> = [
     ['2023-01', 31],
@@ -221,6 +242,8 @@ describe('the task form as the cloud checks it', () => {
     ['month 00', at('2024-00-10'), false],
     ['month 13', at('2024-13-10'), false],
     ['day 00', at('2024-03-00'), false],
+    ['a time with text before it', { date_time: `x${at('2024-03-05').date_time}` }, false],
+    ['a time with text after it', { date_time: `${at('2024-03-05').date_time}0` }, false],
     ...LAST_DAYS.flatMap(([month, last]): Array<[string, Record<string, unknown>, boolean]> => [
       [`${month}-${last}`, at(`${month}-${last}`), true],
       [`${month}-${last + 1}`, at(`${month}-${last + 1}`), false],
@@ -236,7 +259,7 @@ describe('the task form as the cloud checks it', () => {
     const added = ask(state, 'device/addTask', { ...NEW_TASK, ...fields })
     const changed = ask(state, 'device/modTask', { ...NEW_TASK, task_id: 9001, ...fields }, 'GET')
     for (const answer of [added, changed]) {
-      expect(answer.status === '0').toBe(taken)
+      expect(answer.status).toBe(taken ? '0' : '40000')
       if (!taken) expect(answer.msg).toBeTruthy()
     }
     if (!taken) expect(JSON.stringify(state.data.tasks)).toBe(before)
@@ -271,5 +294,103 @@ describe('the task form as the cloud checks it', () => {
     expect([add().status, add().status]).toEqual(['0', '0'])
     const ids = state.data.tasks.flatMap((t) => t.details.map((d) => d.task_dtl_id))
     expect(new Set(ids).size).toBe(ids.length)
+  })
+})
+
+describe("a task's actions as the cloud reads them back", () => {
+  const read = (state: State, task_id: number) =>
+    (ask(state, 'device/getTaskList', { task_id }).data as any[])[0]
+  const addAction = (state: State, task_id: number, fields: Record<string, unknown>) =>
+    ask(state, 'device/addTaskDetail', { task_id, ...fields }).status
+
+  it('names the scene and group each action was saved with, in their own rooms', () => {
+    const state = world()
+    const study = SEED.rooms.study
+    expect(addAction(state, 9003, { des_type: 3, area_id: SEED.rooms.masterBedroom, gs_id: 3003 })).toBe('0')
+    expect(
+      addAction(state, 9003, { des_type: 2, area_id: study, gs_id: 4002, ui_prop_id: 1, prop_value: 0 }),
+    ).toBe('0')
+    const t = read(state, 9003)
+    expect(t.scenes).toEqual([
+      expect.objectContaining({ scene_id: 3003, scene_name: '睡眠', area_name: '主卧' }),
+    ])
+    expect(t.groups).toEqual([
+      expect.objectContaining({
+        group_id: 4002,
+        group_name: '插座组',
+        prop_value_trans: '关闭',
+        area_name: '书房',
+      }),
+    ])
+    expect(read(state, 9004).scenes).toEqual([
+      expect.objectContaining({ scene_id: 3002, scene_name: '离家' }),
+    ])
+  })
+
+  it('keeps reading a group action after its group was emptied, with the stored value as its text', () => {
+    const state = world()
+    const group = state.data.groups.find((g) => g.group_id === 4001)!
+    for (const ui_dev_id of [...group.devs])
+      expect(
+        ask(state, 'group/delFromGroup', { area_id: group.area_id, group_id: 4001, ui_dev_id }).status,
+      ).toBe('0')
+    // no device is left to word the value by
+    expect(read(state, 9004).groups).toEqual([
+      expect.objectContaining({
+        group_name: '客厅灯组',
+        ui_prop_id: 1,
+        prop_value: 0,
+        prop_value_trans: '0',
+      }),
+    ])
+    expect(read(state, 9001).devs).toHaveLength(2)
+  })
+
+  // the rows of the remote, player and air-conditioner pickers, some of which a scene's texts word
+  // otherwise or not at all
+  const PICKER_ROWS: Array<[number, number, number, string]> = [
+    [8900, 3, 1, '开关切换'],
+    [8900, 6, 1, '静音'],
+    [8900, 13, 1, '音量加'],
+    [8900, 14, 1, '音量减'],
+    [8900, 15, 1, '频道加'],
+    [8900, 16, 1, '频道减'],
+    [13400, 4, 1, '开关切换'],
+    [13400, 3, 1, '静音'],
+    [13400, 14, 1, '音量加'],
+    [13400, 17, 1, '音量减'],
+    [13400, 16, 1, '频道加'],
+    [13400, 19, 1, '频道减'],
+    [1200, 4, 1, '上一首'],
+    [1200, 5, 1, '下一首'],
+    [1200, 6, 1, '音量加'],
+    [1200, 7, 1, '音量减'],
+    [1200, 8, 1, '静音'],
+    [1200, 10, 1, '播放歌曲:晨光'],
+    [1200, 21, 40, '快进40%'],
+    [100000, 6, 1, '上一首'],
+    [100000, 5, 1, '下一首'],
+    [100000, 8, 1, '音量加'],
+    [100000, 9, 1, '音量减'],
+    [100000, 7, 1, '静音'],
+    [100000, 10, 30, '快进30%'],
+    [8800, 3, 0, '关空调'],
+    [13300, 3, 1, '开空调'],
+    [16000, 3, 1, '开启'],
+  ]
+  it('words the remote, player and air-conditioner actions as their picker rows name them', () => {
+    const state = world()
+    const typeOf = new Map(state.data.devices.map((d) => [d.ui_dev_id, d.ui_dev_type]))
+    const task_id = (ask(state, 'device/addTask', { ...NEW_TASK }).data as { task_id: number }).task_id
+    for (const [type, ui_prop_id, prop_value] of PICKER_ROWS) {
+      const dev = state.data.devices.find((d) => d.space_id === home && d.ui_dev_type === type)!
+      expect(
+        addAction(state, task_id, { des_type: 1, ui_dev_id: dev.ui_dev_id, ui_prop_id, prop_value }),
+      ).toBe('0')
+    }
+    const devs = read(state, task_id).devs
+    expect(
+      devs.map((d: any) => [typeOf.get(d.ui_dev_id), d.ui_prop_id, d.prop_value, d.prop_value_trans]),
+    ).toEqual(PICKER_ROWS)
   })
 })

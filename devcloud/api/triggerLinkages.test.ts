@@ -76,6 +76,24 @@ describe('linkage/getLinkageList of a trigger', () => {
     })
   })
 
+  it('lists each group row with its own group, room, type and target text', () => {
+    const state = world()
+    const L = SEED.linkages
+    const r = ask(state, 'linkage/getLinkageList', { ui_dev_id: panel(state).ui_dev_id })
+    const rows = r.data.link_group.map((x: any) => [
+      x.link_id,
+      x.group_name,
+      x.area_name,
+      x.group_ui_dev_type,
+      x.des_prop_value_trans,
+    ])
+    expect(rows).toEqual([
+      [L.groupPlan, '客厅灯组', '客厅', 200, '30秒后打开'],
+      [L.fanCoilGroupState, '风机盘管组', '次卧', 16000, '制热 22° 低风'],
+      [L.musicGroupVolume, 'zeva组', '客厅', 1200, '音量40'],
+    ])
+  })
+
   it.each([
     ['', 8],
     [7, 1],
@@ -124,10 +142,9 @@ describe('linkage/deleteLinkage', () => {
     expect(ask(state, 'linkage/deleteLinkage', { link_id: id }).status).toBe('0')
     expect(state.data.linkages.some((l) => l.link_id === id)).toBe(false)
     expect(ask(state, 'linkage/deleteLinkage', { link_id: id })).toMatchObject({ msg: '联动不存在' })
-    expect(
-      ask(state, 'linkage/deleteLinkage', { space_id: SEED.spaces.parents, link_id: 8001 }),
-    ).toMatchObject({
-      status: expect.not.stringMatching(/^0$/),
+    expect(ask(state, 'linkage/deleteLinkage', { space_id: SEED.spaces.parents, link_id: 8001 })).toEqual({
+      status: '40004',
+      msg: '联动不存在',
     })
   })
 })
@@ -226,7 +243,7 @@ describe('linkage/addLinkage of a scene', () => {
   it.each([{ des_gs_id: 999 }, { des_area_id: SEED.rooms.study }])(
     'refuses a scene not in its room: %j',
     (more) => {
-      expect(scene(world(), more)).toMatchObject({ msg: '场景不存在' })
+      expect(scene(world(), more)).toEqual({ status: '40004', msg: '场景不存在' })
     },
   )
 

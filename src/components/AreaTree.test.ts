@@ -103,6 +103,14 @@ describe('AreaTree, radio', () => {
     expect(text()).toBe('点击展开全部')
   })
 
+  it('put in place with its chosen room opening every room, it says every room is open', () => {
+    const w = mountTree({
+      data: [{ ...TREE[0], children: [{ area_id: 3, area_name: '书房' }] }],
+      chosenKeys: [3],
+    })
+    expect(w.emitted('update:expandAll')).toEqual([[true]])
+  })
+
   it('names a pre-chosen key that is no room as no choice, and shows names as text', () => {
     const w = mountTree({
       data: [{ area_id: 0, area_name: '<b>家</b>', children: [] }],

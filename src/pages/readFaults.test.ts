@@ -1,11 +1,13 @@
 // What a user meets when a read fails: for each screen and each way a cloud answer can fail, the
 // message shown (once) and what the screen shows instead of data, never an empty list or empty rows.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
 import { storeExtras, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
+import { NOT_READ_TEXT } from '@/common/pageRead'
+import { $emit } from '@/platform/events'
 import ControlInfor from './device/controlInfor/controlInfor.vue'
 import DeviceInfor from './device/deviceInfor.vue'
 import EditScene from './scene/editScene/editScene.vue'
@@ -23,11 +25,18 @@ import AcPanel from './device/ui-11800/index_11800.vue'
 import Countdown from './device/ui-600/timerCountAdd.vue'
 import EnergyStatistics from './device/ui-600/powerStatistics.vue'
 import TimerEditList from './device/ui-600/timerEdit.vue'
+import MemberList from './mine/family/family.vue'
+import RoomTree from './mine/areaSet/tree.vue'
+import RoomLock from './mine/mineEquipment/isControl/lockAreaNew.vue'
+import MoveDevice from './device/resetDeviceAreaNew.vue'
+import RepeaterAreas from './device/ui-11000/setAreaNew.vue'
+import HostInfo from './mine/hostInfor/hostInfor.vue'
+import HomeTab from './tabBar/index/index.vue'
+import EntryPage from './initialize/index.vue'
 import DeviceAttributes from './device/deviceSwitchAttr.vue'
 import TaskSceneTargets from './mine/setTimeTask/taskLinkScene/taskLinkScene.vue'
 import SensorBindingList from './device/ui-101100/index_101100_devList.vue'
 import AcChooser from './device/ui-11800/index_11800_devList.vue'
-import { NOT_READ_TEXT } from '@/common/pageRead'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -60,6 +69,34 @@ const props = (...items: [number, unknown][]) => ({
   status: '0',
   data: items.map(([ui_prop_id, prop_value]) => ({ ui_prop_id, prop_value })),
 })
+
+// the homes, rooms and hosts pages
+const members = [
+  { user_id: 101, user_name: '演示用户', level: 0, lock_area_id: -1 },
+  { user_id: 103, user_name: '成员小王', level: 2, lock_area_id: 2 },
+]
+const roomTree = {
+  status: '0',
+  data: [{ area_id: 0, area_name: '我的家', children: [{ area_id: 2, area_name: '客厅' }] }],
+}
+const member_obj = JSON.stringify(members[1])
+const homeSpaces = { status: '0', data: [{ space_id: 4, space_name: '我的家', host_uuid: '' }] }
+const homeReads: Record<string, CloudScript> = {
+  'space/getUserSpaceList': homeSpaces,
+  // no host uuid, so no live updates start
+  'space/getSpaceHostInfo': { status: '0', data: { host_uuid: '', is_online: 1 } },
+  'space/getAreaFirstDeviceList': {
+    status: '0',
+    data: [
+      {
+        area_id: 1,
+        area_name: '客厅',
+        ui_dev_list: [{ ui_dev_id: 7, ui_dev_name: '台灯', ui_dev_type: 600 }],
+      },
+    ],
+  },
+  'space/getAreaFirstSceneList': { status: '0', data: [] },
+}
 
 interface Screen {
   name: string
@@ -311,6 +348,68 @@ const SCREENS: Screen[] = [
     expected: FAILED_LINE,
     never: ['undefined'],
   },
+  // the homes, rooms and hosts pages
+  {
+    name: 'member list',
+    path: 'pages/mine/family/family',
+    component: MemberList,
+    reads: ['space/getSpaceUserList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂无数据'],
+  },
+  {
+    name: 'room tree',
+    path: 'pages/mine/areaSet/tree',
+    component: RoomTree,
+    query: { rolerLever: 0 },
+    reads: ['space/getAreaTreeList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    // nothing to act on: no "操作"
+    never: ['操作'],
+  },
+  {
+    name: 'room lock',
+    path: 'pages/mine/mineEquipment/isControl/lockAreaNew',
+    component: RoomLock,
+    query: { userDataJson: member_obj },
+    reads: ['space/getAreaTreeList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+  },
+  {
+    name: 'host information',
+    path: 'pages/mine/hostInfor/hostInfor',
+    component: HostInfo,
+    reads: ['device/getHostInfo'],
+    ownText: '',
+    seen: (app) => texts(app, '[data-test="row-value"], [data-test="list-status"]'),
+    expected: `--|--|--|--|--|--|--|${FAILED_LINE}`,
+  },
+  {
+    name: 'home tab, the space list',
+    path: HOME,
+    component: HomeTab,
+    reads: ['space/getUserSpaceList'],
+    table: homeReads,
+    ownText: '未正确获取到数据',
+    seen: (app) => app.page().find('[data-test="space-name"]').text(),
+    expected: '--',
+  },
+  {
+    name: 'home tab, the host lookup',
+    path: HOME,
+    component: HomeTab,
+    reads: ['space/getSpaceHostInfo'],
+    table: homeReads,
+    ownText: '未正确获取到数据',
+    seen: (app) => app.page().text(),
+    expected: '我的家',
+  },
 ]
 
 let app: MountedPages
@@ -456,6 +555,43 @@ describe('a later read that fails keeps what the page showed', () => {
       },
       again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
       kept: '台灯',
+    },
+    // the homes, rooms and hosts pages
+    'member list, pulled': {
+      screen: SCREENS.find((s) => s.name === 'member list')!,
+      good: { status: '0', data: members },
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '成员小王',
+    },
+    'member list, a member changed': {
+      screen: SCREENS.find((s) => s.name === 'member list')!,
+      good: { status: '0', data: members },
+      again: () => $emit('uploadUserList', {}),
+      kept: '成员小王',
+    },
+    'room tree, shown again': {
+      screen: SCREENS.find((s) => s.name === 'room tree')!,
+      good: roomTree,
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '客厅',
+    },
+    'room lock, pulled': {
+      screen: SCREENS.find((s) => s.name === 'room lock')!,
+      good: roomTree,
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '客厅',
+    },
+    'host information, pulled': {
+      screen: SCREENS.find((s) => s.name === 'host information')!,
+      good: { status: '0', data: { host_uuid: 'H1', ip: '10.0.0.2' } },
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: 'H1',
+    },
+    'home tab, shown again': {
+      screen: SCREENS.find((s) => s.name === 'home tab, the space list')!,
+      good: homeSpaces,
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '我的家',
     },
   }
   it.each(
@@ -845,6 +981,144 @@ describe('binding pages', () => {
       await tap('[data-dev="73"]')
       await save()
       expect(cloud.sent(WRITE).map((b) => b.prop_value)).toEqual(['26', '73#26'])
+    },
+  )
+})
+
+// the homes, rooms and hosts pages: answers they cannot read, the writes held until the tree is read,
+// and the entry page's automatic sign-in
+describe('the homes, rooms and hosts pages: an answer they cannot read is a failed read', () => {
+  const screen = (name: string) => SCREENS.find((s) => s.name === name)!
+  const accepted = (data: unknown) => ({ status: '0', data })
+  const MALFORMED: Array<[string, unknown]> = [
+    ['member list', '演示用户'],
+    ['member list', { 101: '演示用户' }],
+    ['member list', [{ user_name: '演示用户', level: 0 }]],
+    ['member list', [{ user_id: 'u101', user_name: '演示用户' }]],
+    ['room tree', { area_id: 0, area_name: '我的家' }],
+    ['room tree', [{ area_name: '我的家' }]],
+    ['room tree', [{ area_id: 0, area_name: '我的家', children: '客厅' }]],
+    ['room lock', [{ area_id: 0, area_name: '我的家', children: [{ area_id: 2.5, area_name: '客厅' }] }]],
+    ['host information', []],
+    ['host information', 'H1'],
+    ['home tab, the space list', '我的家'],
+  ]
+  it.each(MALFORMED.map(([name, data]) => [name, JSON.stringify(data), screen(name), data] as const))(
+    '%s, data %s',
+    async (_n, _d, screen, data) => {
+      await open(screen, accepted(data))
+      expect(ui.toasts.map((t) => t.title)).toEqual([screen.ownText].filter(Boolean))
+      expect(screen.seen(app)).toContain(screen.expected)
+    },
+  )
+})
+
+describe('the writes built from the room tree wait for a tree that was read', () => {
+  const device_obj = { ui_dev_id: 7, area_id: 2 }
+  const WRITERS: Array<[string, Screen, string, string]> = [
+    ['locking a member', SCREENS.find((s) => s.name === 'room lock')!, 'lock', 'space/bindSpaceArea'],
+    [
+      'moving a device',
+      {
+        name: 'move device',
+        path: 'pages/device/resetDeviceAreaNew',
+        component: MoveDevice,
+        query: device_obj,
+        reads: ['space/getAreaTreeList'],
+        ownText: '',
+        seen: (app) => app.page().text(),
+        expected: FAILED_LINE,
+      },
+      'move',
+      'device/updateUiDev',
+    ],
+    [
+      "a repeater's areas",
+      {
+        name: 'repeater areas',
+        path: 'pages/device/ui-11000/setAreaNew',
+        component: RepeaterAreas,
+        query: { device_obj: JSON.stringify(device_obj), arealist: JSON.stringify([{ area_id: 2 }]) },
+        reads: ['space/getAreaTreeList'],
+        ownText: '',
+        seen: (app) => app.page().text(),
+        expected: FAILED_LINE,
+      },
+      'ap-save',
+      'device/setApArea',
+    ],
+  ]
+  const tap = async (button: string) => {
+    await app.page().find(`[data-test="${button}"]`).trigger('click')
+    await settleTimers(20)
+  }
+
+  it.each(
+    WRITERS.flatMap(([name, screen, button, write]) =>
+      [FAULTS[0], FAULTS[2], FAULTS[5]].map(
+        ([fault, answer]) => [name, fault, screen, button, write, answer] as const,
+      ),
+    ),
+  )('%s, after %s: the line, and a tap sends nothing', async (_n, _f, screen, button, write, answer) => {
+    const cloud = await open(screen, answer)
+    expect(app.page().text()).toContain(FAILED_LINE)
+    ui.toasts.length = 0
+    await tap(button)
+    expect(ui.toasts.map((t) => t.title)).toEqual([NOT_READ_TEXT])
+    expect(ui.modals).toEqual([])
+    expect(cloud.last(write)).toBeUndefined()
+  })
+
+  it.each(WRITERS)(
+    '%s, after a failed re-read: the tree stays, the tap waits, and a good read lets it through',
+    async (_n, screen, button, write) => {
+      let reply: CloudScript = roomTree
+      const cloud = await open(screen, () => reply)
+      // the room lock reads again on a pull, the others each time they are shown
+      const again = async () => {
+        if (screen === WRITERS[0][1]) app.router.pullDown(app.router.top!)
+        else app.router.top!.hooks.fire('show')
+        await settleTimers(20)
+      }
+      reply = { status: '3' }
+      await again()
+      expect(app.page().text()).toContain('我的家')
+      ui.toasts.length = 0
+      await tap(button)
+      expect(ui.toasts.map((t) => t.title)).toEqual([NOT_READ_TEXT])
+      expect(cloud.last(write)).toBeUndefined()
+      reply = roomTree
+      await again()
+      ui.toasts.length = 0
+      await tap(button)
+      expect(ui.toasts.map((t) => t.title)).not.toContain(NOT_READ_TEXT)
+    },
+  )
+})
+
+describe("the entry page's automatic sign-in", () => {
+  const ENTRY = 'pages/initialize/index'
+  const LOGIN = 'pages/account/login'
+  afterEach(() => void vi.useRealTimers())
+
+  it.each(FAULTS)(
+    'a space list failing by %s says why once, then leads to sign-in',
+    async (_f, answer, message) => {
+      vi.useFakeTimers()
+      const storage = memoryStorage()
+      storage.data.set('isGuideStorage', 'true')
+      storage.data.set('LocalLoginStatus', JSON.stringify({ token: 'tk', user_id: 101, autoLogin: true }))
+      const cloud = scriptCloud({ 'space/getUserSpaceList': answer })
+      restore = cloud.restore
+      app = mountPages({ [ENTRY]: EntryPage }, [LOGIN, HOME])
+      await app.router.reLaunch({ url: '/' + ENTRY })
+      await settleTimers(50)
+      await vi.waitFor(() => expect(ui.toasts).toHaveLength(1))
+      expect(ui.toasts[0].title).toBe(message ?? '操作失败')
+      expect(ui.loading).toBe(false)
+      await settleTimers(2000)
+      expect(app.stack()).toEqual([LOGIN])
+      expect(ui.toasts).toHaveLength(1)
     },
   )
 })

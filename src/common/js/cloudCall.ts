@@ -1,8 +1,10 @@
-// The small cloud helpers the entry page needs at launch (the direct call form and the space fields); the
-// rest of the cloud client, common.ts, re-exports them and loads with the first page that uses it.
+// The small cloud helpers the entry page needs at launch (the direct call form, the space fields and the
+// wording of a refusal); the rest of the cloud client, common.ts, re-exports them and loads with the
+// first page that uses it.
 import { request as httpRequest, NETWORK_TIMEOUT, type HttpFailure, type HttpResponse } from '@/platform/http'
 import { settings } from '../settings'
 import { useStore } from '../store'
+import { answerMsg } from '../utils'
 
 /** Calls a caller's callback; its error is logged, never thrown into the client. */
 export function call<A extends unknown[]>(cb: ((...args: A) => void) | undefined, ...args: A): void {
@@ -25,6 +27,18 @@ export function unusableAnswer(res: HttpResponse): HttpFailure | null {
   if (typeof body !== 'object' || Array.isArray(body) || !('status' in body))
     return { errMsg: 'request:fail not a cloud answer' }
   return null
+}
+
+/** What a refused write says when the refusal carries no text and the page has none of its own. */
+export const REFUSED_TEXT = '操作失败'
+
+/**
+ * What the user reads of a refused write: the refusal's `msg`, else the page's own failure text
+ * ("保存失败", "删除失败"), else REFUSED_TEXT. Every write's refusal is worded here, so that none is
+ * silent when the cloud sends no text.
+ */
+export function refusalText(answer: unknown, ownText = ''): string {
+  return answerMsg(answer) || ownText || REFUSED_TEXT
 }
 
 // ---------------------------------------------------------------------------------------------

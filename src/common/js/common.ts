@@ -8,7 +8,7 @@ import { settings } from '../settings'
 import { storeExtras, useStore } from '../store'
 import { $getLocalData, $getLocalLoginToken } from '../localData'
 import { answerMsg, extend, isOk, same, typeNumber } from '../utils'
-import { SPACE_FIELDS, call, unusableAnswer } from './cloudCall'
+import { SPACE_FIELDS, call, refusalText, unusableAnswer } from './cloudCall'
 import type {
   Answer,
   AnswerOrFailure,
@@ -23,8 +23,10 @@ import type {
 } from '../types'
 
 export {
+  REFUSED_TEXT,
   SPACE_FIELDS,
   cloudCall,
+  refusalText,
   unusableAnswer,
   type CloudCallCallback,
   type CloudCallOptions,
@@ -144,21 +146,9 @@ export function request(path: string, options?: CloudOptions | CloudCallback, cb
   sendThroughClient(_config.apiUrl, path, options, cb)
 }
 
-/** What a refused write says when the refusal carries no text and the page has none of its own. */
-export const REFUSED_TEXT = '操作失败'
-
 /** A cloud answer that is not a success (a transport failure has no `status`). */
 export function isRefusal(res: unknown): boolean {
   return !!res && typeof res === 'object' && 'status' in res && !isOk(res)
-}
-
-/**
- * What the user reads of a refused write: the refusal's `msg`, else the page's own failure text
- * ("保存失败", "删除失败"), else REFUSED_TEXT. Every write's refusal is worded here, so that none is
- * silent when the cloud sends no text.
- */
-export function refusalText(answer: unknown, ownText = ''): string {
-  return answerMsg(answer) || ownText || REFUSED_TEXT
 }
 
 /**

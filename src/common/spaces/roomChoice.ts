@@ -1,14 +1,14 @@
 // The pages that put something in one room of the space's room tree (a device's room, a member's
-// room lock): the tree read, the chosen room, and the confirmed change with its refusals: no room
-// chosen, or the room it is already in.
-import { ref } from 'vue'
+// room lock): the tree read, the chosen room, and the confirmed change with its refusals: the tree not
+// read, no room chosen, or the room it is already in.
+import { computed, ref } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
-import { cloudCall, refusalText, type CloudReply } from '@/common/js/common'
+import { refusalText, type CloudReply } from '@/common/js/common'
 import { useMaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { isRefusal } from './spaceEdit'
-import { useStore } from '@/common/store'
-import { answerMsg, isOk, same } from '@/common/utils'
+import { useAreaTreeRead } from './areaTreeRead'
+import { isOk, same } from '@/common/utils'
 import type { AreaTreeNode } from '@/common/types'
 
 export interface RoomChange {
@@ -26,44 +26,21 @@ export interface RoomChange {
   changed?: () => void
 }
 
-export function useRoomChoice() {
-  const store = useStore()
-  const treeData = ref<AreaTreeNode[]>([])
-  const ready = ref(false)
+export function useRoomChoice(readOpts: { settled?: () => void } = {}) {
+  const tree = useAreaTreeRead(readOpts)
+  const treeData = computed(() => tree.value.value ?? [])
   const chosen = ref<AreaTreeNode | null>(null)
   /** the room the thing is in now */
   const current = ref<number | null>(null)
   const life = usePageLife()
   const { alive } = life
   const request = useMaskedRequest(life)
-  let turn = 0
   let changed = false
-
-  /** Reads the tree; `after` runs when an answer or a failure came. */
-  function read(after?: () => void) {
-    const mine = ++turn
-    cloudCall(
-      'space/getAreaTreeList',
-      { method: 'POST', data: { space_id: store.spaceId, area_id: 0 } },
-      (res, ok) => {
-        if (!alive() || mine !== turn) return
-        after?.()
-        if (!ok) return
-        ready.value = true
-        const answer = (res as { data?: unknown }).data
-        if (!isOk(answer)) {
-          const msg = answerMsg(answer)
-          if (msg) showToast({ title: msg, icon: 'none', mask: false, duration: 1500 })
-          return
-        }
-        const data = (answer as { data?: unknown }).data
-        treeData.value = Array.isArray(data) ? (data as AreaTreeNode[]) : []
-      },
-    )
-  }
 
   async function change(opts: RoomChange) {
     if (changed || request.busy()) return
+    // the room is chosen from the tree shown: nothing is changed from a tree that was not read
+    if (!tree.whenRead(() => {})) return
     if (!(await showModal({ title: opts.title, content: opts.content })) || !alive()) return
     const node = chosen.value
     if (!node) return showToast({ title: '请先选择区域', icon: 'none', mask: true, duration: 2500 })
@@ -88,5 +65,5 @@ export function useRoomChoice() {
     )
   }
 
-  return { treeData, ready, chosen, current, read, change }
+  return { treeData, state: tree.state, chosen, current, read: tree.read, change }
 }

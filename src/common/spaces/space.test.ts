@@ -118,10 +118,12 @@ describe('host lookup', () => {
   })
 
   it.each([
-    ['data missing', { status: '0' }],
-    ['data empty text', { status: '0', data: '' }],
-    ['a transport failure', { fail: 'offline' }],
-  ])('changes nothing on %s', async (_name, answer) => {
+    ['data missing', { status: '0' }, []],
+    ['data empty text', { status: '0', data: '' }, []],
+    ['a transport failure', { fail: 'offline' }, ['{"errMsg":"request:fail offline"}']],
+    ['a refusal', { status: '1', msg: '无权访问该家庭' }, ['无权访问该家庭']],
+    ['a refusal without msg', { status: '1' }, ['未正确获取到数据']],
+  ])('changes nothing on %s, and says why once', async (_name, answer, said) => {
     const store = useStore()
     store.hostInfor = { host_uuid: 'OLD', is_online: 1 }
     store.host_uuid = 'OLD'
@@ -130,7 +132,7 @@ describe('host lookup', () => {
     getHostInfor()
     await settle()
     expect([store.hostInfor.host_uuid, store.host_uuid, store.isHostOnline]).toEqual(['OLD', 'OLD', true])
-    expect(ui.toasts).toEqual([])
+    expect(ui.toasts.map((t) => t.title)).toEqual(said)
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // Spaces (homes) and their hosts: the user's space list as the cloud sends it, the choice of the
 // current space on the home tab, and the host lookup every tab runs for the current space.
 import { computed } from 'vue'
-import { cloudCall } from '@/common/js/common'
+import { cloudCall, toastRefusal, transportToast } from '@/common/js/common'
+import { READ_FAILED_TEXT } from '@/common/readAnswer'
 import { storeExtras, useStore } from '@/common/store'
 import { same } from '@/common/utils'
 
@@ -97,7 +98,8 @@ let hostLookup = 0
 /**
  * Reads the current space's host into the store (`hostInfor`, `host_uuid`, `isHostOnline`). Whatever the
  * status, a `data` that is missing or the empty text changes nothing; a failed request changes nothing.
- * Only the answer of the latest lookup is taken, so a slow answer for an earlier space cannot win.
+ * A failure says why once: the client's toast when no answer came, else the refusal's text. Only the
+ * answer of the latest lookup is taken, so a slow answer for an earlier space cannot win.
  */
 export function getHostInfor(): void {
   const store = useStore()
@@ -106,8 +108,10 @@ export function getHostInfor(): void {
     'space/getSpaceHostInfo',
     { method: 'GET', data: { space_id: store.spaceId, fields: store.fields.getSpaceHostInfo } },
     (res, ok) => {
-      if (!ok || turn !== hostLookup) return
+      if (turn !== hostLookup) return
+      if (!ok) return transportToast(res)
       const body = (res as { data?: unknown }).data
+      toastRefusal(body, READ_FAILED_TEXT)
       const record = isRecord(body) || Array.isArray(body) ? (body as { data?: unknown }).data : undefined
       if (record === undefined || record === null || record === '') return
       const host = (isRecord(record) ? record : {}) as Record<string, any>

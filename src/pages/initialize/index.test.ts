@@ -146,6 +146,11 @@ describe('entry page: automatic sign-in', () => {
       { title: '登录已过期', icon: 'none', mask: false, duration: 1500 },
     ],
     [
+      'a refusal without a msg: 操作失败 for 1500 ms',
+      { status: '500' },
+      { title: '操作失败', icon: 'none', mask: false, duration: 1500 },
+    ],
+    [
       'a transport failure: the failure record for 2000 ms, masked',
       { fail: 'connect ECONNREFUSED' },
       { title: '{"errMsg":"request:fail connect ECONNREFUSED"}', icon: 'none', mask: true, duration: 2000 },
@@ -165,16 +170,6 @@ describe('entry page: automatic sign-in', () => {
     expect(app.stack()).toEqual([LOGIN])
     // the record stays, so the next start tries again
     expect(JSON.parse(storage.data.get('LocalLoginStatus')!)).toEqual(goodRecord)
-  })
-
-  it('a refusal without a msg shows no empty toast', async () => {
-    put('isGuideStorage', true)
-    put('LocalLoginStatus', goodRecord)
-    await start({ status: '500' })
-    await vi.advanceTimersByTimeAsync(2050)
-    await app.settle()
-    expect(ui.toasts).toEqual([])
-    expect(app.stack()).toEqual([LOGIN])
   })
 
   it('decides only once the flag has been read, however slow the storage', async () => {

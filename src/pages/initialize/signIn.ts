@@ -4,8 +4,8 @@
 import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { reLaunch, switchTab } from '@/platform/router'
 import { showToast } from '@/platform/ui'
-import { SPACE_FIELDS, cloudCall } from '@/common/js/cloudCall'
-import { answerMsg, isOk } from '@/common/utils'
+import { SPACE_FIELDS, cloudCall, refusalText } from '@/common/js/cloudCall'
+import { isOk } from '@/common/utils'
 
 export interface SignInTurn {
   /** false once the page has moved on: a late answer then does nothing */
@@ -47,8 +47,8 @@ export function askSpaceList(userId: unknown, turn: SignInTurn): void {
         else switchTab({ url: '/pages/tabBar/index/index' })
         return
       }
-      const msg = answerMsg(body)
-      if (msg) showToast({ title: msg, icon: 'none', duration: 1500 })
+      // a refusal without a text of its own still says so, as the sign-in page does
+      showToast({ title: refusalText(body), icon: 'none', duration: 1500 })
       turn.refused()
     },
   )

@@ -110,7 +110,7 @@ describe('member list', () => {
     if (count) expect(rows()[0].find('[data-test="member-level"]').text()).toBe('创建者')
   })
 
-  it('reloads when a member was changed; an answer without data leaves the rows', async () => {
+  it('reloads when a member was changed; a refused reload keeps the rows and says why', async () => {
     await openList()
     members = [{ user_id: 101, level: 0 }]
     $emit('uploadUserList', {})
@@ -120,7 +120,7 @@ describe('member list', () => {
     $emit('uploadUserList', {})
     await settle()
     expect(rows()).toHaveLength(1)
-    expect(ui.toasts).toEqual([])
+    expect(ui.toasts.map((t) => t.title)).toEqual(['无权访问该家庭'])
   })
 
   it('opens the QR code of the current space from the title bar: the id digits and nothing else', async () => {

@@ -167,10 +167,10 @@ describe('home tab: the current space', () => {
   })
 
   it.each([
-    ['an empty list', { status: '0', data: [] }],
-    ['a refusal without data', { status: '1', msg: 'x' }],
-    ['a transport failure', { fail: 'offline' }],
-  ])('changes nothing on %s', async (_name, answer) => {
+    ['an empty list', { status: '0', data: [] }, []],
+    ['a refusal without data', { status: '1', msg: 'x' }, ['x']],
+    ['a transport failure', { fail: 'offline' }, ['{"errMsg":"request:fail offline"}']],
+  ])('changes nothing on %s, and says why when it failed', async (_name, answer, said) => {
     await openHome()
     const before = cloud.calls.length
     table['space/getUserSpaceList'] = answer
@@ -180,7 +180,7 @@ describe('home tab: the current space', () => {
     expect(useStore().spaceId).toBe(1)
     expect(cardNames()).toEqual(['台灯'])
     expect(cloud.calls.slice(before).map((c) => c.path)).toEqual(['space/getUserSpaceList'])
-    expect(ui.toasts).toEqual([])
+    expect(ui.toasts.map((t) => t.title)).toEqual(said)
   })
 
   it('shows "--" before the first answer and listens to space switches only while loaded', async () => {
