@@ -30,6 +30,9 @@ const APP = join(OUT, 'app')
 const SHOTS = join(OUT, 'shots')
 const OPEN_TIMEOUT_MS = 8000
 const FAIL_READS = process.argv.slice(2).includes('--fail-reads')
+// --only a,b: just the pages whose path holds one of these texts (to check a mend without the whole tour)
+const onlyAt = process.argv.indexOf('--only')
+const ONLY = onlyAt > 0 ? (process.argv[onlyAt + 1] ?? '').split(',').filter(Boolean) : []
 
 // What a page says when its query or its first read gave it nothing to show: the failure lines drawn
 // in the page and the failure toasts. A tour that opens the page as its opener would never meets them.
@@ -119,7 +122,11 @@ async function main(): Promise<void> {
 
   const cloud = await startDevcloud({ port: 0, staticDir: APP, quiet: true })
   const browser = await launchChromium()
-  const built = pages.filter((p) => existsSync(join(ROOT, 'src', `${p.path}.vue`)))
+  const built = pages.filter(
+    (p) =>
+      existsSync(join(ROOT, 'src', `${p.path}.vue`)) &&
+      (!ONLY.length || ONLY.some((o) => p.path.includes(o))),
+  )
   const problems = {
     threw: [] as string[],
     logged: [] as string[],
