@@ -278,7 +278,7 @@ async function main(): Promise<void> {
           if (!shown.opened) return void listed.push({ path, fault, reason: 'did not open' })
           // a page that reads nothing has nothing to say about a failed read
           if (shown.reads === 0) return void unread[fault].push(path)
-          for (const reason of readFaultReasons(shown)) listed.push({ path, fault, reason })
+          for (const reason of readFaultReasons(shown, path)) listed.push({ path, fault, reason })
         })
         await hook(cloud.url, 'fault', { reads: true })
         passTimes.push(`${fault} ${seconds(Date.now() - passStarted)}`)

@@ -62,4 +62,23 @@ describe('the fault tour', () => {
   ])('%s', (_, drawn, reasons) => {
     expect(readFaultReasons(drawn)).toEqual(reasons)
   })
+
+  it.each([
+    ['a reading group screen that said so', 'pages/group/ui-100/index_100', [FAILED], []],
+    [
+      'a reading group screen that said nothing',
+      'pages/group/ui-100/index_100',
+      [],
+      ['said nothing', 'drew a default as a state: "0%"', 'drew a switch off'],
+    ],
+    [
+      'a device screen',
+      'pages/device/ui-100/index_100',
+      [FAILED],
+      ['drew a default as a state: "0%"', 'drew a switch off'],
+    ],
+  ])('%s: its starting drawing is a fault only where a state was to be read', (_, path, toasts, reasons) => {
+    const drawn = page('亮度\n0%', toasts, { switchesOff: [{ held: false }] })
+    expect(readFaultReasons(drawn, path)).toEqual(reasons)
+  })
 })

@@ -3,6 +3,8 @@
 // was never read as if it had been (an empty list, a starting value). It judges the drawn text, the toasts and the Vant controls only:
 // a picture of a state (an on/off icon, a bulb's glow) is beyond it.
 
+import { READING_GROUP_TYPES } from '../src/common/screens/readingGroups'
+
 /** The faults every read answers with, one pass of the tour each. */
 export const READ_FAULTS = ['refuseSilently', 'http500'] as const
 export type ReadFault = (typeof READ_FAULTS)[number]
@@ -58,12 +60,20 @@ const heldNote = (all: Array<{ held: boolean }>) =>
   all.every((c) => c.held) ? ' (held, still drawn)' : all.some((c) => c.held) ? ' (some held)' : ''
 
 /**
+ * The group screens that read: a group has no single state, so after a failed read they say so and
+ * stay usable from their starting drawing (a level at 0, the switch off). That drawing is no fault.
+ */
+const STARTING_DRAWING_PAGE = new RegExp(`^pages/group/ui-(?:${READING_GROUP_TYPES.join('|')})/`)
+
+/**
  * Why a page that sent at least one read, all of which failed, is on the fault list; empty when it
  * said so and drew nothing as if it had been read.
  */
-export function readFaultReasons(drawn: Drawn): string[] {
+export function readFaultReasons(drawn: Drawn, path = ''): string[] {
   const reasons: string[] = []
-  if (!saidFailure(drawn)) reasons.push('said nothing')
+  const said = saidFailure(drawn)
+  if (!said) reasons.push('said nothing')
+  if (said && STARTING_DRAWING_PAGE.test(path)) return reasons
   const drawnLines = lines(drawn.text)
   const loading = [...new Set(drawnLines.filter((l) => LOADING_TEXT.test(l)))]
   if (loading.length) reasons.push(`still says it is reading: "${loading.join('", "')}"`)

@@ -20,12 +20,12 @@ import { $createUrl, answerMsg, isOk, same } from '@/common/utils'
 import type { PropItem } from '@/common/types'
 import { parseGroupRecord, type GroupRecord } from '@/common/groups/groupEdit'
 import { levelOf } from './lightValues'
+import { READING_GROUP_TYPES } from './readingGroups'
 
 export const ATTRIBUTE_PAGE = '/pages/device/deviceSwitchAttr'
 export const GROUP_ATTRIBUTE_PAGE = '/pages/group/groupSwitchAttr'
 
-/** The group types whose screens read the group on show. */
-export const READING_GROUP_TYPES = ['100', '200', '2600', '9900']
+export { READING_GROUP_TYPES } from './readingGroups'
 /** The reading group types that show a refused read. */
 const TOASTING_GROUP_TYPES = ['200', '9900']
 
