@@ -18,12 +18,18 @@ describe('the fault tour', () => {
     ['a failure line with a refresh link', page('成员列表\n未正确获取到数据点击刷新'), []],
     ['the control screens’ line', page('客厅调光灯\n未获取到设备状态\n亮度\n--'), []],
     ['a refusal’s toast', page('家庭信息', [FAILED]), []],
+    ['a toast in the words of a failure line', page('我的家', ['未正确获取到数据']), []],
     [
       'the client’s toast of a transport failure',
       page('家庭信息', ['{"errMsg":"request:fail HTTP 500"}']),
       [],
     ],
     ['a toast that is no failure', page('设备', ['loading...']), ['said nothing']],
+    [
+      'a loading line left standing',
+      page('设备\n数据请求中···', ['未正确获取到数据']),
+      ['still says it is reading: "数据请求中···"'],
+    ],
     [
       'the list frame’s empty line, which is not its failure line',
       page('场景\n未获取到数据\n暂无数据!', [FAILED]),

@@ -102,6 +102,9 @@ export type DeviceRecord = Record<string, string>
  */
 export type DeviceStateStatus = 'reading' | 'known' | 'failed'
 
+/** What a screen says of a state it does not know: while it is read, and after the read failed. */
+export const STATE_UNKNOWN_TEXT = { reading: '正在获取设备状态…', failed: '未获取到设备状态' } as const
+
 export interface ControlScreen {
   record: DeviceRecord
   status: Ref<DeviceStateStatus>
