@@ -37,6 +37,15 @@ import DeviceAttributes from './device/deviceSwitchAttr.vue'
 import TaskSceneTargets from './mine/setTimeTask/taskLinkScene/taskLinkScene.vue'
 import SensorBindingList from './device/ui-101100/index_101100_devList.vue'
 import AcChooser from './device/ui-11800/index_11800_devList.vue'
+import DeviceCatalogue from './device/deviceList.vue'
+import SearchAdd from './device/searchAdd.vue'
+import BrandSelect from './device/brandSelect/brandSelect.vue'
+import BrandChange from './device/brandNameModify/brandNameModify.vue'
+import ChannelNumbers from './device/program/programEdit.vue'
+import SceneIcons from './scene/editSceneIcon/editSceneIcon.vue'
+import CameraQr from './device/ui-100400/twoCode.vue'
+import RelayPage from './device/bindluyou/luyouList.vue'
+import RelayChooser from './device/bindluyou/selectDevList.vue'
 import SceneActions from './scene/addDevToNewScene/addDevToNewScene.vue'
 import GroupSettings from './group/groupSwitchAttr.vue'
 import GroupMembers from './group/group_select_devList.vue'
@@ -1245,6 +1254,260 @@ describe("the entry page's automatic sign-in", () => {
       await settleTimers(2000)
       expect(app.stack()).toEqual([LOGIN])
       expect(ui.toasts).toHaveLength(1)
+    },
+  )
+})
+
+// The adding pages, the infrared brands, the channel numbers, the scene icons, the camera's QR picture
+// and the signal relay pages: a failed read says so with "点击刷新", never as a list that is empty,
+// and what is written from the read waits for it.
+describe('the setting-up pages', () => {
+  const [HTTP_500, , REFUSAL, , , SILENT] = FAULTS
+  const accepted = (data: unknown) => ({ status: '0', data })
+  const RELAY = 'pages/device/bindluyou/luyouList'
+  const CHOOSER = 'pages/device/bindluyou/selectDevList'
+  const rooms = accepted({
+    1: { area_name: '客厅', ui_dev_list: [{ ui_dev_id: 2, ui_dev_name: '客厅吊灯', dev_addr: 'A2' }] },
+  })
+  const relayReads = {
+    'device/getRouteBindArea': accepted({ bind_index: 1 }),
+    'device/getRouteBind': accepted([{ bind_index: 2, bind_ui_dev_name: '卧室台灯' }]),
+  }
+  const relayWrites = { 'device/setRouteBind': { status: '0' }, 'device/setRouteBindArea': { status: '0' } }
+  const tap = async (selector: string) => {
+    await app.page().find(selector).trigger('click')
+    await settleTimers(20)
+  }
+  const said = () => ({ toasts: ui.toasts.map((t) => t.title), boxes: ui.modals.map((m) => m.content) })
+
+  interface SetupPage {
+    name: string
+    path: string
+    component: Component
+    query?: Record<string, unknown>
+    /** the good answer of each read; under a fault all of them fail */
+    good: Record<string, CloudScript>
+    /** what a good read shows: the text of the page, or of what `in` selects */
+    shown: string
+    in?: string
+    /** the page tells a refusal in a message box */
+    box?: boolean
+    malformed: Array<[string, CloudScript]>
+    /** taps what is built from the read: it must say NOT_READ_TEXT and send nothing to `write` */
+    held?: { act: () => Promise<void>; write: string }
+    /** shows the page again: its reads go out again */
+    again?: boolean
+  }
+  const PAGES: SetupPage[] = [
+    {
+      name: 'hardware catalogue',
+      path: 'pages/device/deviceList',
+      component: DeviceCatalogue,
+      query: { area_id: 1 },
+      good: { 'device/getDevTypeList': accepted({ items: [{ dev_type: 100, dev_type_name: '调光开关' }] }) },
+      shown: '调光开关',
+      box: true,
+      malformed: [
+        ['items that are no list', accepted({ items: { dev_type: 100 } })],
+        ['a type without its number', accepted({ items: [{ dev_type_name: '调光开关' }] })],
+      ],
+    },
+    {
+      name: 'search',
+      path: 'pages/device/searchAdd',
+      component: SearchAdd,
+      query: { dev_type: 100, area_id: 1 },
+      good: { 'device/discoverDev': accepted([{ dev_addr: 'A1', dev_name: '调光开关', in_system: 0 }]) },
+      shown: '地址码A1',
+      box: true,
+      malformed: [
+        ['a list that is no list', accepted({ dev_addr: 'A1' })],
+        ['a device without its address', accepted([{ dev_name: '调光开关' }])],
+      ],
+    },
+    ...(
+      [
+        ['brand choice', 'pages/device/brandSelect/brandSelect', BrandSelect],
+        ['brand change', 'pages/device/brandNameModify/brandNameModify', BrandChange],
+      ] as const
+    ).map(([name, path, component]) => ({
+      name,
+      path,
+      component,
+      query: {
+        item: JSON.stringify({ unit_id: 1, ui_dev_type: 8800, ui_dev_name: '空调' }),
+        ui_dev_type: 8800,
+        ui_dev_id: 9,
+      },
+      good: { 'device/getCloudIrList': accepted([{ value: '格力.dat' }]) },
+      shown: '格力',
+      malformed: [
+        ['a list that is no list', accepted({ value: '格力.dat' })] as [string, CloudScript],
+        ['files without their names', accepted([{ name: '格力' }])] as [string, CloudScript],
+      ],
+      again: true,
+    })),
+    {
+      name: 'channel numbers',
+      path: 'pages/device/program/programEdit',
+      component: ChannelNumbers,
+      query: { ui_dev_id: 9 },
+      good: { 'assistant/ir/channel/list': accepted([{ rokid_name: 'CCTV1', channelnum: '1' }]) },
+      shown: 'CCTV1',
+      malformed: [['channels without their names', accepted([{ channelnum: '1' }])]],
+      again: true,
+    },
+    {
+      name: 'scene icons',
+      path: 'pages/scene/editSceneIcon/editSceneIcon',
+      component: SceneIcons,
+      query: { area_id: 1, scene_id: 3001, selectIconType: 'edit' },
+      good: {
+        'scene/getDefSceneIcon': accepted([
+          { scene_icon: 'http://127.0.0.1/i/home.png', scene_name: '回家' },
+        ]),
+      },
+      shown: '回家',
+      malformed: [['icons without their pictures', accepted([{ scene_name: '回家' }])]],
+      again: true,
+    },
+    {
+      name: "camera's QR picture",
+      path: 'pages/device/ui-100400/twoCode',
+      component: CameraQr,
+      query: { wifiName: '我家', wifiPass: 'pw' },
+      good: { 'video/ezviz/wifiQrcode': accepted({ path: 'http://127.0.0.1/qr/1.png' }) },
+      shown: 'http://127.0.0.1/qr/1.png',
+      in: '[data-test="camera-qr"]',
+      malformed: [['an answer without the picture', accepted({})]],
+    },
+    {
+      name: 'relay chooser',
+      path: CHOOSER,
+      component: RelayChooser,
+      query: { device_obj: JSON.stringify({ ui_dev_id: 1 }), hasList: '[1]' },
+      good: { 'space/getAreaFirstDeviceList': rooms },
+      shown: '客厅吊灯',
+      malformed: [['rooms without their device lists', accepted([{ area_name: '客厅' }])]],
+      held: {
+        act: async () => {
+          app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+          await settleTimers(20)
+        },
+        write: 'device/setRouteBind',
+      },
+      again: true,
+    },
+    {
+      name: 'relay page',
+      path: RELAY,
+      component: RelayPage,
+      query: { ui_dev_id: 1 },
+      good: relayReads,
+      shown: '卧室台灯',
+      malformed: [
+        ['a switch that is neither on nor off', accepted({ bind_index: 2 })],
+        ['bindings in slots that are no numbers', accepted([{ bind_index: 'a', bind_ui_dev_name: '台灯' }])],
+      ],
+      // the switch shows no state; adding would hand the chooser slots in use that are not known
+      held: {
+        act: async () => {
+          expect(app.page().find('[data-test="switch-unknown"]').text()).toBe('--')
+          await tap('[data-test="relay-add"]')
+        },
+        write: 'device/setRouteBind',
+      },
+    },
+  ]
+
+  const openPage = (page: SetupPage, failing: () => CloudScript | null) => {
+    const reads = Object.keys(page.good)
+    const reply = (path: string) => () => failing() ?? page.good[path]
+    const table: Record<string, CloudScript> = { ...relayWrites }
+    for (const path of reads) table[path] = reply(path)
+    return open({ ...page, reads: [], table, opens: { [CHOOSER]: RelayChooser } }, () => null)
+  }
+
+  it.each(
+    PAGES.flatMap((p) =>
+      [HTTP_500, REFUSAL, SILENT, ...p.malformed.map(([f, a]) => [f, a, null] as const)].map(
+        ([fault, answer, message]) => [p.name, fault, p, answer, message] as const,
+      ),
+    ),
+  )(
+    '%s, a first read failing by %s: the line, the cause once, nothing written',
+    async (_p, _f, page, answer, message) => {
+      let fault: CloudScript | null = answer
+      const cloud = await openPage(page, () => fault)
+      const each = Object.keys(page.good)
+        .map(() => message)
+        .filter((m): m is string => !!m)
+      const boxed = page.box && fault === REFUSAL[1]
+      expect(said()).toEqual({ toasts: boxed ? [] : each, boxes: boxed ? each : [] })
+      expect(app.page().find('[data-test="list-status"]').text()).toBe(FAILED_LINE)
+      for (const text of ['暂无数据', '暂无设备', '数据请求中']) expect(app.page().text()).not.toContain(text)
+      expect(ui.loading).toBe(false)
+      if (page.held) {
+        ui.toasts.length = 0
+        await page.held.act()
+        expect(ui.toasts.map((t) => t.title)).toEqual([NOT_READ_TEXT])
+        expect(cloud.sent(page.held.write)).toEqual([])
+        expect(app.top()).toBe(page.path)
+      }
+      fault = null
+      await tap('[data-test="refresh"]')
+      expect(page.in ? app.page().find(page.in).attributes('src') : app.page().text()).toContain(page.shown)
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    },
+  )
+
+  const show = async () => {
+    app.router.top!.hooks.fire('show')
+    await settleTimers(20)
+  }
+
+  it.each(
+    PAGES.filter((p) => p.again).flatMap((p) =>
+      [HTTP_500, SILENT].map(([f, answer, message]) => [p.name, f, p, answer, message] as const),
+    ),
+  )(
+    '%s, shown again while its read fails by %s, keeps what it showed',
+    async (_p, _f, page, answer, message) => {
+      let fault: CloudScript | null = null
+      await openPage(page, () => fault)
+      ui.toasts.length = 0
+      fault = answer
+      await show()
+      expect(app.page().text()).toContain(page.shown)
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+      expect(ui.toasts.map((t) => t.title)).toEqual([message ?? '未正确获取到数据'])
+    },
+  )
+
+  it.each([HTTP_500, SILENT])(
+    'relay page, its bindings read again failing by %s: the rows stay, and adding and removing wait',
+    async (_f, answer, message) => {
+      let fault: CloudScript | null = null
+      const cloud = await openPage(
+        PAGES.find((p) => p.path === RELAY)!,
+        () => fault,
+      )
+      // another client may have filled a slot meanwhile
+      fault = answer
+      await show()
+      expect(ui.toasts.map((t) => t.title)).toEqual([message ?? '未正确获取到数据'])
+      expect(texts(app, '[data-test="binding"], [data-test="list-status"]')).toBe(`卧室台灯|${FAILED_LINE}`)
+      ui.toasts.length = 0
+      ui.answerSheet(0)
+      await tap('[data-test="binding"]')
+      await tap('[data-test="relay-add"]')
+      expect(ui.toasts.map((t) => t.title)).toEqual([NOT_READ_TEXT, NOT_READ_TEXT])
+      expect([cloud.sent('device/setRouteBind'), app.top()]).toEqual([[], RELAY])
+      fault = null
+      await tap('[data-test="refresh"]')
+      await tap('[data-test="binding"]')
+      expect(cloud.last('device/setRouteBind')?.query).toMatchObject({ bind_index: '2', bind_dev_addr: '' })
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
     },
   )
 })
