@@ -203,11 +203,15 @@ describe('device tab: failures', () => {
     expect(placeholder()).toBe(texts[look as keyof typeof texts])
   })
 
-  it('reads "数据请求中···" until 200 ms after the answer; "点击刷新" loads again', async () => {
-    table['space/getAreaFirstDeviceList'] = { status: '49001' }
+  it('reads "数据请求中···" until the answer; "点击刷新" loads again', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    table['space/getAreaFirstDeviceList'] = async () => (await held, { status: '49001' })
     await openTab()
     expect(placeholder()).toBe('数据请求中···')
-    await settle(250)
+    release()
+    await settle()
+    expect(placeholder()).toBe('数据同步异常,请检查网络等待同步或点击刷新')
     table['space/getAreaFirstDeviceList'] = { status: '0', data: ROOMS }
     await tab().find('[data-test="retry"]').trigger('click')
     await settle()
