@@ -2,7 +2,7 @@
 // message shown (once) and what the screen shows instead of data, never an empty list or empty rows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, stubPage, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
 import { storeExtras, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
@@ -43,6 +43,14 @@ import ProfilePage from './mine/setInfor/setInfor.vue'
 import ProfileEditor from './mine/changePerInfor/changePerInfor.vue'
 import AddressPage from './mine/mineEquipment/changeFamilyAddress/changeFamilyAddress.vue'
 import BrandPage from './phones/phones.vue'
+import SceneActions from './scene/addDevToNewScene/addDevToNewScene.vue'
+import GroupSettings from './group/groupSwitchAttr.vue'
+import GroupMembers from './group/group_select_devList.vue'
+import IrHub from './device/ui-3000/index_3000.vue'
+import Curtain400 from './device/ui-400/index_400.vue'
+import Curtain401 from './device/ui-401/index_401.vue'
+import Curtain700 from './device/ui-700/index_700.vue'
+import Repeater from './device/ui-11000/index_11000.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -103,6 +111,13 @@ const homeReads: Record<string, CloudScript> = {
   },
   'space/getAreaFirstSceneList': { status: '0', data: [] },
 }
+
+// the scene action list, the group pages and the control screens of the hub, curtains and repeater
+const group_obj = JSON.stringify({ group_id: 9, area_id: 1, group_name: '灯组', ui_dev_type: 200 })
+const hub = { ui_dev_id: 13, ui_dev_name: '红外转发器', dev_id: 1013, dev_type: 59, area_id: 1, unit_id: 1 }
+const repeater = { ui_dev_id: 60, ui_dev_name: '客厅中继器' }
+const apAreas = { status: '0', data: { area: [{ area_id: 2, area_name: '客厅' }] } }
+const apInfo = { status: '0', data: [{ ui_dev_id: 60, online_sts: 1 }] }
 
 interface Screen {
   name: string
@@ -416,6 +431,89 @@ const SCREENS: Screen[] = [
     seen: (app) => app.page().text(),
     expected: '我的家',
   },
+  // the scene action list, the group pages and the control screens of the hub, curtains and repeater
+  {
+    name: 'scene action list',
+    path: 'pages/scene/addDevToNewScene/addDevToNewScene',
+    component: SceneActions,
+    query: { areaid: 1, sceneId: 3001 },
+    reads: ['scene/getSceneUiDevList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂无设备请添加'],
+  },
+  {
+    name: 'group settings',
+    path: 'pages/group/groupSwitchAttr',
+    component: GroupSettings,
+    query: { device_obj: group_obj },
+    reads: ['group/getGroupUiDevList'],
+    ownText: '未正确获取到数据',
+    seen: (app) => app.page().text(),
+    expected: '添加设备',
+  },
+  {
+    name: 'group members',
+    path: 'pages/group/group_select_devList',
+    component: GroupMembers,
+    query: { device_obj: group_obj },
+    reads: ['group/getGroupUiDevList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂未添加设备'],
+  },
+  {
+    name: 'infrared hub',
+    path: 'pages/device/ui-3000/index_3000',
+    component: IrHub,
+    query: hub,
+    reads: ['device/getUiDevByDev'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+  },
+  ...(
+    [
+      [400, Curtain400],
+      [401, Curtain401],
+      [700, Curtain700],
+    ] as const
+  ).map(([type, component]) => ({
+    name: `curtain ${type}`,
+    path: `pages/device/ui-${type}/index_${type}`,
+    component,
+    query: { ui_dev_id: 12, ui_dev_name: '卧室窗帘' },
+    reads: ['device/getUiDevProp'],
+    ownText: '',
+    seen: (app: MountedPages) => app.page().find('[data-test="device-state-note"]').text(),
+    expected: '未获取到设备状态',
+  })),
+  {
+    name: 'repeater areas',
+    path: 'pages/device/ui-11000/index_11000',
+    component: Repeater,
+    query: repeater,
+    reads: ['device/getApArea'],
+    table: { 'device/getAllApInfo': apInfo },
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂无配置'],
+  },
+  {
+    name: 'repeater state',
+    path: 'pages/device/ui-11000/index_11000',
+    component: Repeater,
+    query: repeater,
+    reads: ['device/getAllApInfo'],
+    table: { 'device/getApArea': apAreas },
+    ownText: '获取在线状态失败',
+    seen: (app) => app.page().find('[data-test="repeater-state"]').text(),
+    expected: '未获取到设备状态',
+    never: ['当前设备状态不在线', '当前设备状态已在线'],
+  },
 ]
 
 let app: MountedPages
@@ -598,6 +696,34 @@ describe('a later read that fails keeps what the page showed', () => {
       good: homeSpaces,
       again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
       kept: '我的家',
+    },
+    // the scene action list, the group members, the hub and the repeater
+    'scene action list, shown again': {
+      screen: SCREENS.find((s) => s.name === 'scene action list')!,
+      good: {
+        status: '0',
+        data: { ui_dev_list: [{ ui_dev_id: 8, ui_dev_name: '插座', area_name: '书房' }] },
+      },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '插座书房',
+    },
+    'group members, shown again': {
+      screen: SCREENS.find((s) => s.name === 'group members')!,
+      good: { status: '0', data: [{ ui_dev_id: 1, ui_dev_name: '灯一', area_name: '客厅' }] },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '灯一',
+    },
+    'infrared hub, shown again': {
+      screen: SCREENS.find((s) => s.name === 'infrared hub')!,
+      good: { status: '0', data: [{ unit_id: 2, ui_dev_name: '电视', brand_value: '长虹' }] },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '电视长虹',
+    },
+    'repeater areas, pulled': {
+      screen: SCREENS.find((s) => s.name === 'repeater areas')!,
+      good: apAreas,
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '客厅',
     },
   }
   it.each(
@@ -1408,4 +1534,82 @@ describe('the tabs and the pages read on show', () => {
       expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
     },
   )
+})
+
+// the scene action list, the group pages, the hub and the repeater: answers they cannot read, and the
+// pages that open from what was read
+describe('the scene, group, hub and repeater pages', () => {
+  const screen = (name: string) => SCREENS.find((s) => s.name === name)!
+  const MALFORMED: Array<[string, string, unknown]> = [
+    ['scene action list', 'an action list that is not a list', { ui_dev_list: { ui_dev_id: 8 } }],
+    ['scene action list', 'an action without its device', { ui_dev_list: [{ ui_dev_name: '插座' }] }],
+    ['group members', 'members that are not a list', { ui_dev_id: 1 }],
+    ['group members', 'a member without its id', [{ ui_dev_name: '灯一' }]],
+    ['group settings', 'members that are not a list', '灯一'],
+    ['infrared hub', 'units that are not a list', { rows: [] }],
+    ['repeater areas', 'areas that are not a list', { area: '客厅' }],
+    [
+      'repeater areas',
+      'an area id that is no whole number',
+      { area: [{ area_id: '2a', area_name: '客厅' }] },
+    ],
+    ['repeater state', 'a list without the repeater', [{ ui_dev_id: 61, online_sts: 1 }]],
+  ]
+  it.each(MALFORMED)('%s, %s: a failed read', async (name, _l, data) => {
+    const s = screen(name)
+    await open(s, { status: '0', data })
+    expect(ui.toasts.map((t) => t.title)).toEqual([s.ownText].filter(Boolean))
+    expect(s.seen(app)).toContain(s.expected)
+    for (const text of s.never ?? []) expect(app.page().text()).not.toContain(text)
+  })
+
+  // the chooser leaves out the members read; the coverage page pre-checks the areas read
+  const members = [{ ui_dev_id: 1, ui_dev_name: '灯一' }]
+  const OPENERS = [
+    {
+      name: 'group settings',
+      tap: '[data-row="add"]',
+      opens: 'pages/group/group_devList',
+      key: 'hasList',
+      read: members,
+    },
+    {
+      name: 'repeater areas',
+      tap: '[data-test="set-area"]',
+      opens: 'pages/device/ui-11000/setAreaNew',
+      key: 'arealist',
+      read: apAreas.data.area,
+    },
+  ]
+  const good = (o: (typeof OPENERS)[number]) =>
+    o.read === members ? { status: '0', data: members } : apAreas
+
+  it.each(
+    OPENERS.flatMap((o) =>
+      [FAULTS[0], FAULTS[2], FAULTS[5]].map(([fault, answer]) => [o.name, fault, o, answer] as const),
+    ),
+  )('%s after %s: opens only from a read that succeeded', async (_n, _f, o, answer) => {
+    const s = screen(o.name)
+    let reply: CloudScript = answer
+    await open({ ...s, opens: { [o.opens]: stubPage(o.opens) } }, () => reply)
+    const tap = async () => {
+      ui.toasts.length = 0
+      await app.page().find(o.tap).trigger('click')
+      await settleTimers(20)
+    }
+    await tap()
+    expect([app.top(), ui.toasts.map((t) => t.title)]).toEqual([s.path, [NOT_READ_TEXT]])
+    reply = good(o)
+    app.router.top!.hooks.fire('show')
+    await settleTimers(20)
+    await tap()
+    expect(app.top()).toBe(o.opens)
+    expect(JSON.parse(app.router.top!.query[o.key])).toEqual(o.read)
+    // back on the page, its re-read fails: what was read may be old, so it waits again
+    reply = answer
+    await app.router.navigateBack()
+    await settleTimers(20)
+    await tap()
+    expect([app.top(), ui.toasts.map((t) => t.title).at(-1)]).toEqual([s.path, NOT_READ_TEXT])
+  })
 })
