@@ -83,6 +83,40 @@ describe('home and device tabs', () => {
   })
 })
 
+describe('failed first reads', () => {
+  it('the device tab refused its rooms says so at once; "点击刷新" shows them once the cloud answers', async () => {
+    await app.hook('reset', {})
+    const { page } = await app.open({ guidePassed: true })
+    await signInThroughUi(page)
+    await onPage(page, HOME)
+    await app.hook('fault', { path: 'space/getAreaFirstDeviceList', kind: 'refuseSilently' })
+    await openTab(page, DEVICES)
+    const tab = page.locator(`[data-page="${DEVICES}"]`)
+    await expectVisible(tab.getByText('数据同步异常,请检查网络等待同步或'), 'the failure line')
+    const retry = tab.locator('[data-test="retry"]')
+    await expectVisible(retry, '"点击刷新"')
+    await expect(tab.getByText('数据请求中···').count()).resolves.toBe(0)
+    await app.hook('fault', { path: 'space/getAreaFirstDeviceList' })
+    await retry.click()
+    await expectVisible(tab.getByText('主卧', { exact: true }).first(), 'a room name')
+    await expectVisible(tab.locator('[data-test="add-device"]'), 'the "+"')
+  })
+
+  it('the home tab whose scene read fails says so in the scene row; "点击刷新" shows the scenes', async () => {
+    await app.hook('reset', {})
+    await app.hook('fault', { path: 'space/getAreaFirstSceneList', kind: 'http500' })
+    const { page } = await app.open({ guidePassed: true })
+    await signInThroughUi(page)
+    await onPage(page, HOME)
+    const row = page.locator(`[data-page="${HOME}"] [data-test="no-scene"]`)
+    await expectVisible(row.getByText('获取数据失败，请'), 'the failure line')
+    await expect(row.getByText('暂无数据!').count()).resolves.toBe(0)
+    await app.hook('fault', { path: 'space/getAreaFirstSceneList' })
+    await row.locator('[data-test="scene-retry"]').click()
+    await expectVisible(page.locator(`[data-page="${HOME}"] .scene-tile`).first(), 'a scene tile')
+  })
+})
+
 describe('names travel as typed', () => {
   it('a device name with & = ? # % and <b> shows as text on the card and on its control screen', async () => {
     await app.hook('reset', {})

@@ -108,6 +108,16 @@ describe('a page read', () => {
     },
   )
 
+  it.each([
+    ['a refusal', { status: '49001', msg: '主机离线' }, '49001'],
+    ['an answer it cannot read', { status: '0', data: {} }, '0'],
+    ['no answer', { fail: 'timeout' }, undefined],
+  ])('after %s the page hears what came', async (_f, answer, status) => {
+    const heard: unknown[] = []
+    await open(answer, 'client', true, { failed: (a) => heard.push(a) })
+    expect(heard.map((a) => (a as { status?: unknown } | undefined)?.status)).toEqual([status])
+  })
+
   it('a page without a failure line words a refusal without text on a first failure too', async () => {
     await open({ status: '3' }, 'client', false)
     expect(toasts()).toEqual(['未正确获取到数据'])

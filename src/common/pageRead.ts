@@ -49,8 +49,11 @@ export interface PageReadOptions<T> {
   settled?: () => void
   /** runs with each good read's value */
   took?: (value: T) => void
-  /** runs after a failed read (the cause has been told) */
-  failed?: () => void
+  /**
+   * runs after a failed read (the cause has been told), with the refusal or the answer the page could
+   * not read; undefined when no answer came
+   */
+  failed?: (answer: unknown) => void
 }
 
 export interface PageRead<T> {
@@ -107,7 +110,7 @@ export function usePageRead<T>(opts: PageReadOptions<T>): PageRead<T> {
       else if (title) showToast({ title, icon: 'none', mask: false, duration: opts.duration ?? 1500 })
     }
     if (!known) state.value = 'failed'
-    opts.failed?.()
+    opts.failed?.(body)
   }
 
   function take(body: unknown) {

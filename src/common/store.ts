@@ -20,6 +20,8 @@ export function initialState() {
     isHostOnline: false,
     host_uuid: null as string | null | undefined,
     hostInfor: { host_uuid: '', is_online: null } as Partial<HostInfo> & Record<string, any>,
+    /** whether `hostInfor` was read: until then it says nothing about the host */
+    hostRead: 'loading' as 'loading' | 'known' | 'failed',
     host_uuidAllList: [] as string[],
     lockAreaId: -1 as number | string,
     isHaslockArea: true,

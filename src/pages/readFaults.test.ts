@@ -34,6 +34,12 @@ import HostInfo from './mine/hostInfor/hostInfor.vue'
 import HomeTab from './tabBar/index/index.vue'
 import EntryPage from './initialize/index.vue'
 import DeviceAttributes from './device/deviceSwitchAttr.vue'
+import DeviceTab from './tabBar/device/device.vue'
+import GroupTab from './tabBar/group/group.vue'
+import ProfilePage from './mine/setInfor/setInfor.vue'
+import ProfileEditor from './mine/changePerInfor/changePerInfor.vue'
+import AddressPage from './mine/mineEquipment/changeFamilyAddress/changeFamilyAddress.vue'
+import BrandPage from './phones/phones.vue'
 import TaskSceneTargets from './mine/setTimeTask/taskLinkScene/taskLinkScene.vue'
 import SensorBindingList from './device/ui-101100/index_101100_devList.vue'
 import AcChooser from './device/ui-11800/index_11800_devList.vue'
@@ -1588,4 +1594,285 @@ describe('the scene, group, hub and repeater pages', () => {
     await tap()
     expect([app.top(), ui.toasts.map((t) => t.title).at(-1)]).toEqual([s.path, NOT_READ_TEXT])
   })
+})
+
+// The room tabs, the home tab, the profile pages, the address page and the brand list: a failed first
+// read says so (never "数据请求中···", "暂无数据" or "no host"), a later one keeps what was shown, and
+// what is chosen by the read waits for it.
+describe('the tabs and the pages read on show', () => {
+  const [HTTP_500, , REFUSAL, , , SILENT] = FAULTS
+  const accepted = (data: unknown) => ({ status: '0', data })
+  const toasts = () => ui.toasts.map((t) => t.title)
+  const tap = async (selector: string) => {
+    await app.page().find(selector).trigger('click')
+    await settleTimers(20)
+  }
+  const show = async () => {
+    app.router.top!.hooks.fire('show')
+    await settleTimers(20)
+  }
+  const ONLINE = { 'space/getSpaceHostInfo': accepted({ host_uuid: 'H1', is_online: 1 }) }
+  const room = (items: string, list: unknown[]) => ({ area_id: 1, area_name: '客厅', [items]: list })
+  const TABS = [
+    {
+      name: 'device tab',
+      path: 'pages/tabBar/device/device',
+      component: DeviceTab,
+      reads: ['space/getAreaFirstDeviceList'],
+      good: accepted([room('ui_dev_list', [{ ui_dev_id: 7, ui_dev_name: '台灯', ui_dev_type: 600 }])]),
+      kept: '台灯',
+      placeholder: 'device-placeholder',
+      add: 'add-device',
+    },
+    {
+      name: 'scene tab',
+      path: 'pages/tabBar/scene/scene',
+      component: SceneTab,
+      reads: ['space/getAreaFirstSceneList'],
+      good: accepted([room('scene_list', [scene])]),
+      kept: '回家',
+      placeholder: 'scene-placeholder',
+      add: 'add-scene',
+    },
+    {
+      name: 'group tab',
+      path: 'pages/tabBar/group/group',
+      component: GroupTab,
+      reads: ['space/getAreaFirstGroupList'],
+      good: accepted([room('group_list', [{ group_id: 1, group_name: '灯组', ui_dev_type: 200 }])]),
+      kept: '灯组',
+      placeholder: 'group-placeholder',
+      add: 'add-group',
+    },
+  ]
+  const ROOMS_UNREAD: [string, CloudScript, null] = ['rooms that are not a list', accepted('客厅'), null]
+  const TAB_LINE = '数据同步异常,请检查网络等待同步或点击刷新'
+  const tabText = (tab: (typeof TABS)[number]) =>
+    app.page().find(`[data-test="${tab.placeholder}"] .placeholder__text`).text()
+
+  it.each(
+    TABS.flatMap((t) =>
+      [HTTP_500, REFUSAL, SILENT, ROOMS_UNREAD].map(
+        ([f, answer, msg]) => [t.name, f, t, answer, msg] as const,
+      ),
+    ),
+  )('%s, a first read failing by %s: the line, the cause once, no "+"', async (_t, _f, tab, answer, msg) => {
+    let reply: CloudScript = answer
+    await open({ ...tab, table: ONLINE }, () => reply)
+    expect(toasts()).toEqual(msg ? [msg] : [])
+    expect(tabText(tab)).toBe(TAB_LINE)
+    expect(app.page().find(`[data-test="${tab.add}"]`).exists()).toBe(false)
+    reply = tab.good
+    await tap('[data-test="retry"]')
+    expect(app.page().text()).toContain(tab.kept)
+  })
+
+  it.each(
+    TABS.flatMap((t) => [HTTP_500, SILENT].map(([f, answer, msg]) => [t.name, f, t, answer, msg] as const)),
+  )('%s, a later read failing by %s keeps the rooms and says so once', async (_t, _f, tab, answer, msg) => {
+    let reply: CloudScript = tab.good
+    await open({ ...tab, table: ONLINE }, () => reply)
+    reply = answer
+    await show()
+    expect(app.page().text()).toContain(tab.kept)
+    expect(app.page().find(`[data-test="${tab.add}"]`).exists()).toBe(true)
+    expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+  })
+
+  it.each(
+    TABS.flatMap((t) => [HTTP_500, SILENT].map(([f, answer, msg]) => [t.name, f, t, answer, msg] as const)),
+  )(
+    '%s, the host lookup failing by %s: the line, never "no host"; "点击刷新" looks again',
+    async (_t, _f, tab, answer, msg) => {
+      let host: CloudScript = answer
+      const cloud = await open(
+        { ...tab, reads: ['space/getSpaceHostInfo'], table: { [tab.reads[0]]: tab.good } },
+        () => host,
+      )
+      expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+      expect(tabText(tab)).toBe(TAB_LINE)
+      host = ONLINE['space/getSpaceHostInfo']
+      await tap('[data-test="retry"]')
+      expect(cloud.calls.filter((c) => c.path === 'space/getSpaceHostInfo')).toHaveLength(2)
+      expect(app.page().text()).toContain(tab.kept)
+    },
+  )
+
+  const home = (reads: string[], table: Record<string, CloudScript>) => ({
+    path: HOME,
+    component: HomeTab,
+    reads,
+    table: { ...homeReads, ...table },
+  })
+  const HOME_LINE = '获取数据失败，请点击刷新'
+  const homeSeen = () =>
+    ['[data-test="no-scene"]', '[data-test="device-placeholder"] .placeholder__text']
+      .map((s) => app.page().find(s).text())
+      .join('|')
+
+  it.each([HTTP_500, REFUSAL, SILENT, ['a space list that is no list', accepted('我的家'), null] as const])(
+    'home tab, a first space list failing by %s: both areas say so; "点击刷新" reads it again',
+    async (_f, answer, msg) => {
+      let reply: CloudScript = answer
+      await open(home(['space/getUserSpaceList'], {}), () => reply)
+      expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+      expect(homeSeen()).toBe(`${HOME_LINE}|${HOME_LINE}`)
+      expect(app.page().find('[data-test="add-host"]').exists()).toBe(false)
+      reply = homeSpaces
+      await tap('[data-test="scene-retry"]')
+      expect(app.page().find('[data-test="space-name"]').text()).toBe('我的家')
+      expect(app.page().text()).toContain('台灯')
+    },
+  )
+
+  it.each([HTTP_500, REFUSAL, SILENT])(
+    'home tab, a first host lookup failing by %s with no cards: the line, not "暂无主机"',
+    async (_f, answer, msg) => {
+      let reply: CloudScript = answer
+      const rooms = { 'space/getAreaFirstDeviceList': accepted([room('ui_dev_list', [])]) }
+      await open(home(['space/getSpaceHostInfo'], rooms), () => reply)
+      expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+      expect(homeSeen()).toBe(`暂无数据!|${HOME_LINE}`)
+      expect(app.page().find('[data-test="add-host"]').exists()).toBe(false)
+      reply = homeReads['space/getSpaceHostInfo']
+      await tap('[data-test="retry"]')
+      expect(homeSeen()).toBe('暂无数据!|暂无主机,请添加')
+    },
+  )
+
+  const PROFILE = [
+    { name: 'profile page', path: 'pages/mine/setInfor/setInfor', component: ProfilePage },
+    { name: 'profile editor', path: 'pages/mine/changePerInfor/changePerInfor', component: ProfileEditor },
+  ]
+  const user = accepted({ mobile: '13800138000', mobile_is_bind: 1, user_name: '演示', avatar: '' })
+  const PROFILE_UNREAD: Array<[string, CloudScript, null]> = [
+    ['a record without its fields', accepted({ real_name: '演示' }), null],
+    ['a list for the record', accepted([{ user_name: '演示' }]), null],
+  ]
+  const rows = () => texts(app, '[data-test="user-name"], [data-test="mobile"], [data-test="list-status"]')
+
+  it.each(
+    PROFILE.flatMap((p) =>
+      [HTTP_500, REFUSAL, SILENT, ...PROFILE_UNREAD].map(
+        ([f, answer, msg]) => [p.name, f, p, answer, msg] as const,
+      ),
+    ),
+  )(
+    '%s, a first read failing by %s: "--", the line, rows chosen by it wait',
+    async (_p, _f, page, answer, msg) => {
+      let reply: CloudScript = answer
+      await open({ ...page, reads: ['user/getUser'] }, () => reply)
+      expect(toasts()).toEqual(msg ? [msg] : [])
+      const held = page === PROFILE[0] ? ['--', '--'] : ['--']
+      expect(rows()).toBe([...held, FAILED_LINE].join('|'))
+      if (page === PROFILE[0]) {
+        ui.toasts.length = 0
+        await tap('[data-test="phone-row"]')
+        await tap('[data-test="password-row"]')
+        expect([toasts(), app.top()]).toEqual([[NOT_READ_TEXT, NOT_READ_TEXT], page.path])
+      }
+      reply = user
+      await tap('[data-test="refresh"]')
+      expect(rows()).toBe(page === PROFILE[0] ? '演示|13800138000' : '演示')
+    },
+  )
+
+  it.each(
+    PROFILE.flatMap((p) =>
+      [HTTP_500, SILENT].map(([f, answer, msg]) => [p.name, f, p, answer, msg] as const),
+    ),
+  )('%s, a later read failing by %s keeps the rows', async (_p, _f, page, answer, msg) => {
+    let reply: CloudScript = user
+    await open({ ...page, reads: ['user/getUser'] }, () => reply)
+    reply = answer
+    await show()
+    expect(rows()).toBe(page === PROFILE[0] ? '演示|13800138000' : '演示')
+    expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+  })
+
+  const address = {
+    path: 'pages/mine/mineEquipment/changeFamilyAddress/changeFamilyAddress',
+    component: AddressPage,
+    query: { space_Infor: '{}' },
+    table: { 'space/updateSpace': { status: '0' } },
+  }
+  const provinces = accepted({ items: [{ region_id: 110000, region_name: '北京市', region_code: '110000' }] })
+  const pickerShown = () => document.querySelector('.van-picker') !== null
+
+  it.each([HTTP_500, REFUSAL, SILENT, ['items that are no list', accepted({ items: {} }), null] as const])(
+    'address page, the province list failing by %s: the line, and no picker until it is read',
+    async (_f, answer, msg) => {
+      let reply: CloudScript = answer
+      await open({ ...address, reads: ['region/getProvinceList'] }, () => reply)
+      expect(toasts()).toEqual(msg ? [msg] : [])
+      expect(app.page().find('[data-test="list-status"]').text()).toBe(FAILED_LINE)
+      ui.toasts.length = 0
+      await tap('[data-test="province-line"]')
+      expect([toasts(), pickerShown()]).toEqual([[NOT_READ_TEXT], false])
+      reply = provinces
+      await tap('[data-test="refresh"]')
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+      await tap('[data-test="province-line"]')
+      expect(pickerShown()).toBe(true)
+    },
+  )
+
+  it('address page, the cities of a preselected province failing: the line, and no city picker', async () => {
+    const space = {
+      province: '北京市',
+      province_id: 110000,
+      city: '',
+      district: '朝阳区',
+      space_region: '110105',
+    }
+    await open(
+      {
+        ...address,
+        query: { space_Infor: JSON.stringify(space) },
+        reads: ['region/getRegionChildren'],
+        table: { 'region/getProvinceList': provinces },
+      },
+      SILENT[1],
+    )
+    expect(app.page().find('[data-test="list-status"]').text()).toBe(FAILED_LINE)
+    await tap('[data-test="city-line"]')
+    expect([toasts(), pickerShown()]).toEqual([[NOT_READ_TEXT], false])
+  })
+
+  const phones = {
+    path: 'pages/phones/phones',
+    component: BrandPage,
+    query: { ui_dev_id: 5, ui_dev_type: 13400, ui_dev_name: '主机电视' },
+    reads: ['device/getIrBrandList'],
+  }
+  const brands = accepted({ G: [{ brand_name: '格力', codes: '1,2' }] })
+
+  it.each([HTTP_500, REFUSAL, SILENT, ['a directory that is a list', accepted([]), null] as const])(
+    'brand list, a first read failing by %s: the line, and the search waits',
+    async (_f, answer, msg) => {
+      let reply: CloudScript = answer
+      await open(phones, () => reply)
+      expect(toasts()).toEqual(msg ? [msg] : [])
+      expect(app.page().find('[data-test="list-status"]').text()).toBe(FAILED_LINE)
+      ui.toasts.length = 0
+      await tap('[data-test="brand-search"]')
+      expect([toasts(), app.top()]).toEqual([[NOT_READ_TEXT], phones.path])
+      reply = brands
+      await tap('[data-test="refresh"]')
+      expect(app.page().text()).toContain('格力')
+    },
+  )
+
+  it.each([HTTP_500, SILENT])(
+    'brand list, a later read failing by %s keeps the brands',
+    async (_f, answer, msg) => {
+      let reply: CloudScript = brands
+      await open(phones, () => reply)
+      reply = answer
+      await show()
+      expect(app.page().text()).toContain('格力')
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+      expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+    },
+  )
 })

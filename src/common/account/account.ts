@@ -1,6 +1,5 @@
-// The signed-in user's own record and the end of a session: the profile read that the mine tab and
-// the profile pages share, and sign-out (also the last step of a password change).
-import type { HttpFailure, HttpResponse } from '@/platform/http'
+// The signed-in user's own record and the end of a session: the user record's field list, and sign-out
+// (also the last step of a password change).
 import { reLaunch } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import { $baseUrl, cloudCall, type CloudCallCallback } from '@/common/js/common'
@@ -20,25 +19,6 @@ export type UserRecord = Record<string, unknown>
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
-
-/**
- * Reads the signed-in user's record with the store's token (`fields` undefined asks for every field).
- * `cb` hears a record; anything else (no reply, a refusal, an answer without a `data` record) goes to
- * `failed` with the call's outcome, which has toasted nothing.
- */
-export function readUser(
-  fields: string | undefined,
-  cb: (user: UserRecord) => void,
-  failed?: (res: HttpResponse | HttpFailure, ok: boolean) => void,
-): void {
-  const data = fields === undefined ? {} : { fields }
-  cloudCall('user/getUser', { method: 'GET', data }, (res, ok) => {
-    const body = ok ? (res as { data?: unknown }).data : undefined
-    const user = isRecord(body) ? body.data : undefined
-    if (isRecord(user)) cb(user)
-    else failed?.(res, ok)
-  })
-}
 
 /**
  * Ends the session: removes the stored sign-in record; when that worked (or `always`), forgets the

@@ -1,19 +1,21 @@
 // The room tabs shared by the device, scene and group tabs: the rooms of the current space with one
-// page each, loaded through the tab's area-list call; the body's case (rooms, no host, host offline,
+// page each, read through the tab's area-list call; the body's case (rooms, no host, host offline,
 // or the status text with "点击刷新"); the selected room, kept in range when the rooms shrink; and the
-// resets on a change of space, of the member's room lock and on `swithcFamily`.
+// resets on a change of space, of the member's room lock and on `swithcFamily`. A failed read keeps the
+// rooms shown (those of the space and room lock still current); with none shown the status text says
+// that nothing could be read, never "数据请求中···" once the answer is in. The host's "no host" and
+// "offline" cases wait for a host record that was read.
 import { computed, ref, watch, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/page'
 import { $off, $on } from '@/platform/events'
-import { useCurrentHost } from './space'
+import { usePageRead } from '@/common/pageRead'
+import { getHostInfor, useCurrentHost } from './space'
 import { useStore } from '@/common/store'
-import { isOk, same } from '@/common/utils'
-import type { AreaRef } from '@/common/types'
+import { same } from '@/common/utils'
+import type { Answer, AreaRef } from '@/common/types'
 
 export const LOADING_TEXT = '数据请求中···'
 export const FAILED_TEXT = '数据同步异常,请检查网络等待同步或点击刷新'
-/** after each answer the placeholder turns into the failure text this much later */
-const FAILED_TEXT_DELAY = 200
 
 export type BodyCase = 'rooms' | 'noHost' | 'offline' | 'waiting'
 
@@ -31,12 +33,14 @@ export interface RoomTabs<P> {
   tabIndex: Ref<number>
   selectAreaId: Ref<number | string>
   scrollLeft: Ref<number>
-  initdataDec: Ref<string>
+  initdataDec: Readonly<Ref<string>>
   triggered: Ref<boolean>
   bodyCase: Ref<BodyCase>
   showRooms: Ref<boolean>
   /** loads the rooms again */
   getData(): void
+  /** "点击刷新": the rooms again, and the host when its record has not been read */
+  retry(): void
   tapTab(room: AreaRef, i: number): void
   changeTab(i: number): void
   onRefresh(): void
@@ -44,6 +48,20 @@ export interface RoomTabs<P> {
   setScrollLeft(offset: number): void
   /** the selected room's `area_id`, taken afresh */
   getSelectAreaId(): number | string
+}
+
+interface RoomsRead<P> {
+  areaList: AreaRef[]
+  data: P[]
+}
+
+/** The area list result of an answer (beside its `status` or inside its `data`), or null without one. */
+function roomsOf<P>(answer: Answer): RoomsRead<P> | null {
+  const outer = answer as Record<string, any>
+  const result = Array.isArray(outer.areaList) ? outer : outer.data
+  if (!result || typeof result !== 'object') return null
+  const { areaList, data } = result as Record<string, unknown>
+  return Array.isArray(areaList) && Array.isArray(data) ? { areaList, data: data as P[] } : null
 }
 
 /**
@@ -57,21 +75,48 @@ export function useRoomTabs<P>(load: (cb: (res: unknown) => void) => void): Room
   const tabIndex = ref(0)
   const selectAreaId = ref<number | string>(0)
   const scrollLeft = ref(0)
-  const initdataDec = ref(LOADING_TEXT)
   const triggered = ref(false)
+  const reading = ref(false)
   let freshing = false
-  let alive = true
-  let turn = 0
-  let failedTextTimer: ReturnType<typeof setTimeout> | null = null
+  /** the space and room lock of the rooms shown */
+  let roomsOwner = ''
+  const owner = () => `${store.spaceId}|${store.lockAreaId}`
 
-  const { host, noHost } = useCurrentHost()
+  const { host, noHost, hostRead } = useCurrentHost()
   const bodyCase = computed(() => bodyCaseOf(tabBars.value.length, noHost.value, host.value.is_online))
   const showRooms = computed(() => bodyCase.value === 'rooms')
 
-  function clearFailedTextTimer() {
-    if (failedTextTimer) clearTimeout(failedTextTimer)
-    failedTextTimer = null
-  }
+  const rooms = usePageRead<RoomsRead<P>>({
+    send: (reply) => load(reply),
+    take: roomsOf,
+    settled: () => {
+      triggered.value = false
+      freshing = false
+      reading.value = false
+    },
+    took: (result) => {
+      roomsOwner = owner()
+      tabBars.value = result.areaList
+      newsitems.value = result.data
+      // a room removed elsewhere must not leave the tab on a page that is gone
+      if (tabIndex.value >= tabBars.value.length) resetRoom()
+      getSelectAreaId()
+    },
+    failed: (answer) => {
+      const status = answer && typeof answer === 'object' ? (answer as { status?: unknown }).status : null
+      // the host is offline (49001) or cannot answer (49000): its rooms are not to be used
+      if (same(status, 49001)) store.isHostOnline = false
+      // nor are rooms of another space or room lock
+      if (same(status, 49001) || same(status, 49000) || roomsOwner !== owner()) emptyRooms()
+    },
+  })
+
+  const initdataDec = computed(() => {
+    if (rooms.state.value === 'failed') return FAILED_TEXT
+    return reading.value || rooms.state.value === 'loading' || hostRead.value === 'loading'
+      ? LOADING_TEXT
+      : FAILED_TEXT
+  })
 
   function resetRoom() {
     tabIndex.value = 0
@@ -90,31 +135,13 @@ export function useRoomTabs<P>(load: (cb: (res: unknown) => void) => void): Room
   }
 
   function getData() {
-    const mine = ++turn
-    clearFailedTextTimer()
-    initdataDec.value = LOADING_TEXT
-    load((res) => {
-      if (!alive || mine !== turn) return
-      triggered.value = false
-      freshing = false
-      failedTextTimer = setTimeout(() => {
-        failedTextTimer = null
-        initdataDec.value = FAILED_TEXT
-      }, FAILED_TEXT_DELAY)
-      const answer = (res && typeof res === 'object' ? res : {}) as Record<string, any>
-      if (same(answer.status, 49001)) store.isHostOnline = false
-      // the device list answers {areaList, data} inside `data`, the others beside `status`
-      const result = Array.isArray(answer.areaList) ? answer : (answer.data ?? {})
-      if (isOk(answer) && Array.isArray(result.areaList)) {
-        tabBars.value = result.areaList
-        newsitems.value = Array.isArray(result.data) ? result.data : []
-        // a room removed elsewhere must not leave the tab on a page that is gone
-        if (tabIndex.value >= tabBars.value.length) resetRoom()
-        getSelectAreaId()
-      } else {
-        emptyRooms()
-      }
-    })
+    reading.value = true
+    rooms.read()
+  }
+
+  function retry() {
+    getData()
+    if (hostRead.value !== 'known') getHostInfor()
   }
 
   function tapTab(_room: AreaRef, i: number) {
@@ -158,9 +185,7 @@ export function useRoomTabs<P>(load: (cb: (res: unknown) => void) => void): Room
     $on('swithcFamily', onSwitchFamily)
   })
   onUnload(() => {
-    alive = false
     $off('swithcFamily', onSwitchFamily)
-    clearFailedTextTimer()
   })
 
   return {
@@ -174,6 +199,7 @@ export function useRoomTabs<P>(load: (cb: (res: unknown) => void) => void): Room
     bodyCase,
     showRooms,
     getData,
+    retry,
     tapTab,
     changeTab,
     onRefresh,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { fetchTransport, setHttpTransport } from '@/platform/http'
-import { recordUi, scriptCloud, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
+import { recordUi, scriptCloud, type CloudScript, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
 import { useStore } from '@/common/store'
 import {
   chooseHomeSpace,
@@ -9,6 +9,7 @@ import {
   normaliseHostFields,
   rebuildHostUuidAllList,
   spaceListValues,
+  useCurrentHost,
   type SpaceRecord,
 } from './space'
 
@@ -117,29 +118,51 @@ describe('host lookup', () => {
     expect(store.isHostOnline).toBe(true)
   })
 
-  it.each([
-    ['data missing', { status: '0' }, []],
-    ['data empty text', { status: '0', data: '' }, []],
-    ['a transport failure', { fail: 'offline' }, ['{"errMsg":"request:fail offline"}']],
-    ['a refusal', { status: '1', msg: '无权访问该家庭' }, ['无权访问该家庭']],
-    ['a refusal without msg', { status: '1' }, ['未正确获取到数据']],
-  ])('changes nothing on %s, and says why once', async (_name, answer, said) => {
+  const FAILED: Array<[string, CloudScript, string]> = [
+    ['data missing', { status: '0' }, '未正确获取到数据'],
+    ['data empty text', { status: '0', data: '' }, '未正确获取到数据'],
+    ['a list for the record', { status: '0', data: [] }, '未正确获取到数据'],
+    ['a transport failure', { fail: 'offline' }, '{"errMsg":"request:fail offline"}'],
+    ['a refusal', { status: '1', msg: '无权访问该家庭' }, '无权访问该家庭'],
+    ['a refusal without msg', { status: '1' }, '未正确获取到数据'],
+  ]
+
+  it.each(FAILED)('changes nothing on %s, and says why once', async (_name, answer, said) => {
     const store = useStore()
     store.hostInfor = { host_uuid: 'OLD', is_online: 1 }
     store.host_uuid = 'OLD'
     store.isHostOnline = true
+    store.hostRead = 'known'
     cloud = scriptCloud({ 'space/getSpaceHostInfo': answer })
     getHostInfor()
     await settle()
     expect([store.hostInfor.host_uuid, store.host_uuid, store.isHostOnline]).toEqual(['OLD', 'OLD', true])
-    expect(ui.toasts.map((t) => t.title)).toEqual(said)
+    expect(store.hostRead).toBe('known')
+    expect(ui.toasts.map((t) => t.title)).toEqual([said])
   })
+
+  it.each(FAILED)(
+    'a first lookup failing by %s leaves the starting record unread, and "no host" unsaid',
+    async (_name, answer) => {
+      cloud = scriptCloud({ 'space/getSpaceHostInfo': answer })
+      const { noHost, hostRead } = useCurrentHost()
+      expect([hostRead.value, noHost.value]).toEqual(['loading', false])
+      getHostInfor()
+      await settle()
+      expect([hostRead.value, noHost.value]).toEqual(['failed', false])
+      cloud.restore()
+      cloud = scriptCloud({ 'space/getSpaceHostInfo': { status: '0', data: {} } })
+      getHostInfor()
+      expect(hostRead.value).toBe('loading')
+      await settle()
+      expect([hostRead.value, noHost.value]).toEqual(['known', true])
+    },
+  )
 
   it.each([
     [{ host_uuid: 'H', is_online: 0 }, 'H', false],
     [{ host_uuid: 'H', is_online: null }, 'H', false],
     [{ is_online: 1 }, undefined, true],
-    [[], undefined, false],
   ])('record %j gives host_uuid %s and online %s', async (record, uuid, online) => {
     cloud = scriptCloud({ 'space/getSpaceHostInfo': { status: '0', data: record } })
     getHostInfor()

@@ -4,6 +4,7 @@ import { computed } from 'vue'
 import { cloudCall, toastRefusal, transportToast } from '@/common/js/common'
 import { READ_FAILED_TEXT } from '@/common/readAnswer'
 import { storeExtras, useStore } from '@/common/store'
+import { showToast } from '@/platform/ui'
 import { same } from '@/common/utils'
 
 /** One space of the signed-in user, with the fields the space list asks for (plus `current`). */
@@ -96,42 +97,54 @@ export function publishCurrentSpace(space: SpaceRecord): void {
 let hostLookup = 0
 
 /**
- * Reads the current space's host into the store (`hostInfor`, `host_uuid`, `isHostOnline`). Whatever the
- * status, a `data` that is missing or the empty text changes nothing; a failed request changes nothing.
- * A failure says why once: the client's toast when no answer came, else the refusal's text. Only the
- * answer of the latest lookup is taken, so a slow answer for an earlier space cannot win.
+ * Reads the current space's host into the store (`hostInfor`, `host_uuid`, `isHostOnline`) and says in
+ * `hostRead` whether the store's record was read. The status is not tested: a record in `data` is
+ * taken. No record (no reply, `data` missing, empty or not a record) is a failed lookup that changes
+ * nothing and says why once: the client's toast when no answer came, else the refusal's text, else
+ * "未正确获取到数据". Only the answer of the latest lookup is taken, so a slow answer for an earlier
+ * space cannot win.
  */
 export function getHostInfor(): void {
   const store = useStore()
   const turn = ++hostLookup
+  if (store.hostRead === 'failed') store.hostRead = 'loading'
   cloudCall(
     'space/getSpaceHostInfo',
     { method: 'GET', data: { space_id: store.spaceId, fields: store.fields.getSpaceHostInfo } },
     (res, ok) => {
       if (turn !== hostLookup) return
-      if (!ok) return transportToast(res)
-      const body = (res as { data?: unknown }).data
-      toastRefusal(body, READ_FAILED_TEXT)
-      const record = isRecord(body) || Array.isArray(body) ? (body as { data?: unknown }).data : undefined
-      if (record === undefined || record === null || record === '') return
-      const host = (isRecord(record) ? record : {}) as Record<string, any>
+      const body = ok ? (res as { data?: unknown }).data : undefined
+      const record = isRecord(body) ? body.data : undefined
+      if (!ok) transportToast(res)
+      else if (!toastRefusal(body, READ_FAILED_TEXT) && !isRecord(record))
+        showToast({ title: READ_FAILED_TEXT, icon: 'none', mask: false, duration: 1500 })
+      if (!isRecord(record)) {
+        if (store.hostRead !== 'known') store.hostRead = 'failed'
+        return
+      }
       store.hostInfor = record as Record<string, any>
-      store.host_uuid = host.host_uuid
-      store.isHostOnline = same(host.is_online, 1)
+      store.host_uuid = record.host_uuid as string | undefined
+      store.isHostOnline = same(record.is_online, 1)
+      store.hostRead = 'known'
     },
   )
 }
 
-/** The current space's host record from the store (an empty record without one), and whether it has no host. */
+/**
+ * The current space's host record from the store (an empty record without one); whether it has no host,
+ * which only a record that was read can say; and whether it was read.
+ */
 export function useCurrentHost() {
   const store = useStore()
   const host = computed<Record<string, any>>(() => {
     const info = store.hostInfor as unknown
     return info && typeof info === 'object' ? (info as Record<string, any>) : {}
   })
+  const hostRead = computed(() => store.hostRead)
   const noHost = computed(() => {
+    if (hostRead.value !== 'known') return false
     const uuid = host.value.host_uuid
     return uuid === undefined || uuid === null || uuid === '' || uuid === 'undefined'
   })
-  return { host, noHost }
+  return { host, noHost, hostRead }
 }

@@ -203,11 +203,31 @@ describe('device tab: failures', () => {
     expect(placeholder()).toBe(texts[look as keyof typeof texts])
   })
 
-  it('reads "数据请求中···" until 200 ms after the answer; "点击刷新" loads again', async () => {
-    table['space/getAreaFirstDeviceList'] = { status: '49001' }
+  it.each([
+    ['49001 empties the rooms', { status: '49001' }, false, 0],
+    ['49000 empties the rooms', { status: '49000' }, false, 0],
+    ['another refusal keeps them', { status: '1', msg: 'x' }, false, 3],
+    ['a transport failure keeps them', { fail: 'offline' }, false, 3],
+    ['a failure for another space drops them', { status: '1' }, true, 0],
+  ] as const)('after a good read, %s', async (_name, answer: CloudScript, otherSpace, rooms) => {
+    await openTab()
+    table['space/getAreaFirstDeviceList'] = answer
+    if (otherSpace) useStore().spaceId = 5
+    $emit('sureAirBrand')
+    await settle()
+    expect(roomNames()).toHaveLength(rooms)
+    if (!rooms) expect(placeholder()).toBe('数据同步异常,请检查网络等待同步或点击刷新')
+  })
+
+  it('reads "数据请求中···" until the answer; "点击刷新" loads again', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    table['space/getAreaFirstDeviceList'] = async () => (await held, { status: '49001' })
     await openTab()
     expect(placeholder()).toBe('数据请求中···')
-    await settle(250)
+    release()
+    await settle()
+    expect(placeholder()).toBe('数据同步异常,请检查网络等待同步或点击刷新')
     table['space/getAreaFirstDeviceList'] = { status: '0', data: ROOMS }
     await tab().find('[data-test="retry"]').trigger('click')
     await settle()

@@ -300,7 +300,7 @@ describe('home tab: the device area', () => {
 })
 
 describe('home tab: scenes', () => {
-  it('shows the first four scenes in room order, "暂无数据!" without any and a failure text when the read fails', async () => {
+  it('shows the first four scenes in room order and "暂无数据!" without any', async () => {
     table['space/getAreaFirstSceneList'] = {
       status: '0',
       data: [
@@ -319,15 +319,32 @@ describe('home tab: scenes', () => {
     $emit('swithcFamily')
     await settle()
     expect(text('[data-test="no-scene"]')).toBe('暂无数据!')
-    for (const failed of [
-      { status: '1', msg: 'x' },
-      { status: 500, text: '<html>error</html>' },
-    ]) {
-      table['space/getAreaFirstSceneList'] = failed
-      $emit('swithcFamily')
-      await settle()
-      expect(text('[data-test="no-scene"]')).toBe('场景获取失败')
-    }
+  })
+
+  it.each([
+    ['a refusal', { status: '1', msg: 'x' }, ['x']],
+    ['an HTML page', { status: 500, text: '<html>error</html>' }, ['{"errMsg":"request:fail HTTP 500"}']],
+    ['rooms whose scene list is no list', { status: '0', data: [{ area_id: 1, scene_list: 7 }] }, []],
+  ])('a scene read failing by %s: the line at first, the tiles kept later', async (_n, failed, said) => {
+    table['space/getAreaFirstSceneList'] = failed
+    await openHome()
+    expect(text('[data-test="no-scene"]')).toBe('获取数据失败，请点击刷新')
+    expect(ui.toasts.map((t) => t.title)).toEqual(said)
+    table['space/getAreaFirstSceneList'] = { status: '0', data: [{ area_id: 1, scene_list: [scene(1, 1)] }] }
+    const before = cloud.calls.length
+    await home().find('[data-test="scene-retry"]').trigger('click')
+    await settle()
+    expect(cloud.calls.slice(before).map((c) => c.path)).toEqual(['space/getAreaFirstSceneList'])
+    table['space/getAreaFirstSceneList'] = failed
+    ui.toasts.length = 0
+    $emit('swithcFamily')
+    await settle()
+    expect(
+      home()
+        .findAll('.scene-tile__name')
+        .map((n) => n.text()),
+    ).toEqual(['场景1'])
+    expect(ui.toasts.map((t) => t.title)).toEqual(said.length ? said : ['未正确获取到数据'])
   })
 
   it('falls back to the default icon once when a scene icon fails', async () => {
