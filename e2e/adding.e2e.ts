@@ -7,6 +7,7 @@ import {
   expectToast,
   expectVisible,
   onPage,
+  shot,
   type AppUnderTest,
 } from './harness'
 
@@ -112,6 +113,23 @@ describe('adding devices', () => {
     await dialog.getByRole('button', { name: '确认' }).click()
     await expectToast(page, '设备添加成功')
     await expect.poll(names).toContain('排气扇二')
+  })
+})
+
+describe('a failed read', () => {
+  it('the catalogue says nothing could be read, and reads again on "点击刷新"', async () => {
+    await app.hook('fault', { path: 'device/getDevTypeList', kind: 'refuseSilently' })
+    const catalogue = view('pages/device/deviceList')
+    await addMenu('add-new', 'pages/device/deviceList')
+    const line = catalogue.locator('[data-test="list-status"]')
+    await expectVisible(line, 'failure line')
+    expect(await line.textContent()).toBe('未正确获取到数据点击刷新')
+    expect(await catalogue.locator('[data-test="type-card"]').count()).toBe(0)
+    await shot(page, 'catalogue-read-failed')
+    await app.hook('fault', { path: 'device/getDevTypeList' })
+    await catalogue.locator('[data-test="refresh"]').click()
+    await expectVisible(catalogue.locator('[data-test="type-card"]').first(), 'type card')
+    expect(await line.count()).toBe(0)
   })
 })
 

@@ -170,3 +170,73 @@ describe('a lamp screen whose read failed', () => {
     expect(await app.requests('device/setUiDevProp')).toEqual([])
   })
 })
+
+// reads refused without a text of their own: the page still says that nothing could be read
+describe('a read refused without a text', () => {
+  const silently = (path: string) => app.hook('fault', { path, kind: 'refuseSilently' })
+  const clear = (path: string) => app.hook('fault', { path })
+
+  it('a curtain says it has no state, and its buttons still send', async () => {
+    const CURTAIN = 'pages/device/ui-700/index_700'
+    const page = await openSignedIn(app)
+    await silently('device/getUiDevProp')
+    await openFromDeviceTab(page, '客厅窗帘', CURTAIN, '客厅')
+    const screen = pageView(page, CURTAIN)
+    await expectVisible(screen.getByText('未获取到设备状态'), 'the no-state line')
+    await shot(page, 'curtain-without-state')
+    await screen.getByRole('button', { name: '暂停' }).click()
+    await expect.poll(async () => (await app.requests('device/setUiDevProp')).length).toBe(1)
+  })
+
+  it('the repeater shows neither a state nor "暂无配置", and opens its coverage only from areas read', async () => {
+    const REPEATER = 'pages/device/ui-11000/index_11000'
+    const page = await openSignedIn(app)
+    await silently('device/getApArea')
+    await silently('device/getAllApInfo')
+    await openFromDeviceTab(page, '客厅中继器', REPEATER, '客厅')
+    const screen = pageView(page, REPEATER)
+    await expectToast(page, '获取在线状态失败')
+    await expectVisible(screen.getByText('未获取到设备状态'), 'the no-state text')
+    await expectVisible(screen.getByText('点击刷新'), 'the failure line of the areas')
+    expect(await screen.textContent()).not.toMatch(/暂无配置|当前设备状态/)
+    await shot(page, 'repeater-without-state')
+
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await screen.getByText('配置区域').click()
+    await expectToast(page, '数据未加载完毕,请稍后。')
+    await clear('device/getApArea')
+    await screen.getByText('点击刷新').click()
+    await expectVisible(screen.getByText('暂无配置'), 'the empty coverage')
+    await screen.getByText('配置区域').click()
+    await onPage(page, 'pages/device/ui-11000/setAreaNew')
+  })
+
+  it('a group\'s settings say so, wait to add devices, and its member list reads again from "点击刷新"', async () => {
+    const SETTINGS = 'pages/group/groupSwitchAttr'
+    const MEMBERS = 'pages/group/group_select_devList'
+    const page = await openSignedIn(app)
+    await openTab(page, GROUPS)
+    await pageView(page, GROUPS).locator('[data-test="group-card"]').filter({ hasText: '客厅灯组' }).click()
+    await onPage(page, 'pages/group/ui-200/index_200')
+    await silently('group/getGroupUiDevList')
+    await page.getByRole('button', { name: '更多' }).last().click()
+    await onPage(page, SETTINGS)
+    await expectToast(page, '未正确获取到数据')
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await pageView(page, SETTINGS).getByText('添加设备').click()
+    await expectToast(page, '数据未加载完毕,请稍后。')
+    expect(await page.locator('[data-page="pages/group/group_devList"]').count()).toBe(0)
+
+    await pageView(page, SETTINGS).getByText('组设备信息').click()
+    await onPage(page, MEMBERS)
+    const list = pageView(page, MEMBERS)
+    await expectVisible(list.getByText('点击刷新'), 'the failure line')
+    expect(await list.textContent()).not.toContain('暂未添加设备')
+    // the read's loading box has gone with its answer
+    await page.locator('.van-toast').filter({ hasText: 'loading...' }).waitFor({ state: 'hidden' })
+    await shot(page, 'group-members-not-read')
+    await clear('group/getGroupUiDevList')
+    await list.getByText('点击刷新').click()
+    await expect.poll(() => list.locator('[data-test="member-row"]').count()).toBe(2)
+  })
+})

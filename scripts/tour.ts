@@ -6,10 +6,10 @@
 //
 // With --fail-reads it signs in, then opens every page once with devcloud refusing every read without
 // a text and once with every read answering HTTP 500 (the writes answer as usual), and lists the pages
-// that sent a read and then said nothing, drew an empty-data text or drew a starting value as the
-// state (scripts/tourFaults.ts); the pictures go into .tour/shots/fail-reads/, the list into
-// .tour/fail-reads.txt (the pages that sent no read into .tour/fail-reads-unread.txt), and it exits 1
-// when the list is not empty.
+// that sent a read and then said nothing, still said they were reading, drew an empty-data text or
+// drew a starting value as the state (scripts/tourFaults.ts); the pictures go into
+// .tour/shots/fail-reads/, the list into .tour/fail-reads.txt (the pages that sent no read into
+// .tour/fail-reads-unread.txt), and it exits 1 when the list is not empty.
 import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -278,7 +278,7 @@ async function main(): Promise<void> {
           if (!shown.opened) return void listed.push({ path, fault, reason: 'did not open' })
           // a page that reads nothing has nothing to say about a failed read
           if (shown.reads === 0) return void unread[fault].push(path)
-          for (const reason of readFaultReasons(shown)) listed.push({ path, fault, reason })
+          for (const reason of readFaultReasons(shown, path)) listed.push({ path, fault, reason })
         })
         await hook(cloud.url, 'fault', { reads: true })
         passTimes.push(`${fault} ${seconds(Date.now() - passStarted)}`)

@@ -18,12 +18,18 @@ describe('the fault tour', () => {
     ['a failure line with a refresh link', page('成员列表\n未正确获取到数据点击刷新'), []],
     ['the control screens’ line', page('客厅调光灯\n未获取到设备状态\n亮度\n--'), []],
     ['a refusal’s toast', page('家庭信息', [FAILED]), []],
+    ['a toast in the words of a failure line', page('我的家', ['未正确获取到数据']), []],
     [
       'the client’s toast of a transport failure',
       page('家庭信息', ['{"errMsg":"request:fail HTTP 500"}']),
       [],
     ],
     ['a toast that is no failure', page('设备', ['loading...']), ['said nothing']],
+    [
+      'a loading line left standing',
+      page('设备\n数据请求中···', ['未正确获取到数据']),
+      ['still says it is reading: "数据请求中···"'],
+    ],
     [
       'the list frame’s empty line, which is not its failure line',
       page('场景\n未获取到数据\n暂无数据!', [FAILED]),
@@ -55,5 +61,24 @@ describe('the fault tour', () => {
     ],
   ])('%s', (_, drawn, reasons) => {
     expect(readFaultReasons(drawn)).toEqual(reasons)
+  })
+
+  it.each([
+    ['a reading group screen that said so', 'pages/group/ui-100/index_100', [FAILED], []],
+    [
+      'a reading group screen that said nothing',
+      'pages/group/ui-100/index_100',
+      [],
+      ['said nothing', 'drew a default as a state: "0%"', 'drew a switch off'],
+    ],
+    [
+      'a device screen',
+      'pages/device/ui-100/index_100',
+      [FAILED],
+      ['drew a default as a state: "0%"', 'drew a switch off'],
+    ],
+  ])('%s: its starting drawing is a fault only where a state was to be read', (_, path, toasts, reasons) => {
+    const drawn = page('亮度\n0%', toasts, { switchesOff: [{ held: false }] })
+    expect(readFaultReasons(drawn, path)).toEqual(reasons)
   })
 })

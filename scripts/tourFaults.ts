@@ -1,7 +1,9 @@
 // What the fault tour (`npm run tour -- --fail-reads`) makes of a page opened while every read of the
-// cloud failed: whether the page said so, and whether it drew what was never read as if it had been
-// (an empty list, a starting value). It judges the drawn text, the toasts and the Vant controls only:
+// cloud failed: whether the page said so (and no longer says it is reading), and whether it drew what
+// was never read as if it had been (an empty list, a starting value). It judges the drawn text, the toasts and the Vant controls only:
 // a picture of a state (an on/off icon, a bulb's glow) is beyond it.
+
+import { READING_GROUP_TYPES } from '../src/common/screens/readingGroups'
 
 /** The faults every read answers with, one pass of the tour each. */
 export const READ_FAULTS = ['refuseSilently', 'http500'] as const
@@ -19,7 +21,8 @@ export interface Drawn {
   slidersAtLowest: Array<{ held: boolean }>
 }
 
-// A failure line or toast: the tour's own patterns, and the other failure wordings of the app's reads.
+// A failure line or toast: the tour's own patterns, and the other failure wordings of the app's reads
+// (a toast may say what a failure line says).
 const FAILED_LINE =
   /未获取到设备状态|未正确获取到数据|获取数据失败|点击刷新|信息有误|未获取到列表数据|数据同步异常|请求异常/
 const FAILED_TOAST = /有误|失败|错误|未获取|异常|errMsg|request:fail/
@@ -34,6 +37,9 @@ const NOT_READ_TEXT = /未获取到数据/
 const DEFAULT_TEXT =
   /(?<![\d.])0(?:\.0+)?\s?%|(?<!\d)00:00:00(?!\d)|不在线|离线|\bNaN\b|\bundefined\b|\bnull\b|\[object Object\]/
 
+// A line that says the read is still under way, drawn after every request of the page had ended.
+const LOADING_TEXT = /数据请求中|加载中|正在获取|读取中|获取中|loading/i
+
 const lines = (text: string) =>
   text
     .split('\n')
@@ -42,7 +48,10 @@ const lines = (text: string) =>
 
 /** Whether the page said that a read failed: a failure line drawn or a failure toast. */
 export function saidFailure(drawn: Pick<Drawn, 'text' | 'toasts'>): boolean {
-  return lines(drawn.text).some((l) => FAILED_LINE.test(l)) || drawn.toasts.some((t) => FAILED_TOAST.test(t))
+  return (
+    lines(drawn.text).some((l) => FAILED_LINE.test(l)) ||
+    drawn.toasts.some((t) => FAILED_TOAST.test(t) || FAILED_LINE.test(t))
+  )
 }
 
 const isEmptyText = (l: string) => EMPTY_TEXT.test(l) || (NOT_READ_TEXT.test(l) && !l.includes('点击刷新'))
@@ -51,13 +60,23 @@ const heldNote = (all: Array<{ held: boolean }>) =>
   all.every((c) => c.held) ? ' (held, still drawn)' : all.some((c) => c.held) ? ' (some held)' : ''
 
 /**
+ * The group screens that read: a group has no single state, so after a failed read they say so and
+ * stay usable from their starting drawing (a level at 0, the switch off). That drawing is no fault.
+ */
+const STARTING_DRAWING_PAGE = new RegExp(`^pages/group/ui-(?:${READING_GROUP_TYPES.join('|')})/`)
+
+/**
  * Why a page that sent at least one read, all of which failed, is on the fault list; empty when it
  * said so and drew nothing as if it had been read.
  */
-export function readFaultReasons(drawn: Drawn): string[] {
+export function readFaultReasons(drawn: Drawn, path = ''): string[] {
   const reasons: string[] = []
-  if (!saidFailure(drawn)) reasons.push('said nothing')
+  const said = saidFailure(drawn)
+  if (!said) reasons.push('said nothing')
+  if (said && STARTING_DRAWING_PAGE.test(path)) return reasons
   const drawnLines = lines(drawn.text)
+  const loading = [...new Set(drawnLines.filter((l) => LOADING_TEXT.test(l)))]
+  if (loading.length) reasons.push(`still says it is reading: "${loading.join('", "')}"`)
   const empty = [...new Set([...drawnLines, ...drawn.toasts.map((t) => t.trim())].filter(isEmptyText))]
   if (empty.length) reasons.push(`drew an empty-data text: "${empty.join('", "')}"`)
   const defaults = [...new Set(drawnLines.filter((l) => DEFAULT_TEXT.test(l)))]

@@ -141,6 +141,18 @@ describe('a page read', () => {
     },
   )
 
+  it.each([
+    [{ status: '3', msg: '无权访问' }, true, ['无权访问']],
+    [{ status: '3' }, true, []],
+    [{ status: '3' }, false, ['未正确获取到数据']],
+  ])('a page that tells refusals in a message box: %j (line %s)', async (answer, line, boxed) => {
+    await open(answer, 'client', line, { box: true })
+    expect([ui.modals.map((m) => [m.content, m.showCancel]), toasts()]).toEqual([
+      boxed.map((c) => [c, false]),
+      [],
+    ])
+  })
+
   it('writes from the read wait for a read that succeeded', async () => {
     let reply: CloudScript = { status: '3' }
     await open(() => reply)

@@ -7,7 +7,7 @@
 // - only the newest read is taken, and nothing once the page has closed;
 // - what is written from the read waits for a read that succeeded (`whenRead`).
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import type { HttpFailure, HttpResponse } from '@/platform/http'
 import { transportToast } from '@/common/js/common'
 import { usePageLife } from '@/common/pageLife'
@@ -48,6 +48,8 @@ export interface PageReadOptions<T> {
   refusalTold?: boolean
   /** how long the page's failure toast stands, in ms (1500 unless given) */
   duration?: number
+  /** the page tells a refusal in a message box with one button, not a toast */
+  box?: boolean
   /** runs on every answer taken (to stop the pull-down indicator, say) */
   settled?: () => void
   /** runs with each good read's value */
@@ -107,7 +109,8 @@ export function usePageRead<T>(opts: PageReadOptions<T>): PageRead<T> {
     if (body !== undefined) {
       const msg = isOk(body) ? '' : answerMsg(body)
       const title = msg ? (opts.refusalTold ? '' : msg) : known || opts.line === false ? failText() : ''
-      if (title) showToast({ title, icon: 'none', mask: false, duration: opts.duration ?? 1500 })
+      if (title && opts.box) void showModal({ content: title, showCancel: false })
+      else if (title) showToast({ title, icon: 'none', mask: false, duration: opts.duration ?? 1500 })
     }
     if (!known) state.value = 'failed'
     opts.failed?.()

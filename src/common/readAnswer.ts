@@ -36,3 +36,16 @@ export function directReadAnswer(
   }
   return readAnswer((res as HttpResponse).data, failText, duration)
 }
+
+/**
+ * `data` as a list of records that each hold what the page reads (`has`), or null for anything else:
+ * a list that is no list, or a record without its fields, is a failed read.
+ */
+export function recordList<R = Record<string, any>>(
+  data: unknown,
+  has: (r: Record<string, any>) => boolean,
+): R[] | null {
+  return Array.isArray(data) && data.every((r) => !!r && typeof r === 'object' && !Array.isArray(r) && has(r))
+    ? (data as R[])
+    : null
+}

@@ -78,6 +78,8 @@ describe('curtain screens', () => {
       if (reads) expect(got[0].query).toMatchObject({ ui_dev_id: '12', ui_prop_id: '1' })
       expect(useStore().webui_dev_id).toBe('99')
       expect(app.router.top?.title.value).toBe('卧室窗帘')
+      // a position read, or none, leaves no line about the state
+      expect(app.page().find('[data-test="device-state-note"]').exists()).toBe(false)
     },
   )
 

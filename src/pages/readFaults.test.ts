@@ -2,7 +2,7 @@
 // message shown (once) and what the screen shows instead of data, never an empty list or empty rows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
+import { mountPages, settleTimers, stubPage, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
 import { storeExtras, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
@@ -37,6 +37,23 @@ import DeviceAttributes from './device/deviceSwitchAttr.vue'
 import TaskSceneTargets from './mine/setTimeTask/taskLinkScene/taskLinkScene.vue'
 import SensorBindingList from './device/ui-101100/index_101100_devList.vue'
 import AcChooser from './device/ui-11800/index_11800_devList.vue'
+import DeviceCatalogue from './device/deviceList.vue'
+import SearchAdd from './device/searchAdd.vue'
+import BrandSelect from './device/brandSelect/brandSelect.vue'
+import BrandChange from './device/brandNameModify/brandNameModify.vue'
+import ChannelNumbers from './device/program/programEdit.vue'
+import SceneIcons from './scene/editSceneIcon/editSceneIcon.vue'
+import CameraQr from './device/ui-100400/twoCode.vue'
+import RelayPage from './device/bindluyou/luyouList.vue'
+import RelayChooser from './device/bindluyou/selectDevList.vue'
+import SceneActions from './scene/addDevToNewScene/addDevToNewScene.vue'
+import GroupSettings from './group/groupSwitchAttr.vue'
+import GroupMembers from './group/group_select_devList.vue'
+import IrHub from './device/ui-3000/index_3000.vue'
+import Curtain400 from './device/ui-400/index_400.vue'
+import Curtain401 from './device/ui-401/index_401.vue'
+import Curtain700 from './device/ui-700/index_700.vue'
+import Repeater from './device/ui-11000/index_11000.vue'
 import SetV from './device/ui-2500/setV.vue'
 import SetVRange from './device/ui-2500/setVRange.vue'
 import SetLoudian from './device/ui-101400/setLoudian.vue'
@@ -106,6 +123,13 @@ const homeReads: Record<string, CloudScript> = {
   },
   'space/getAreaFirstSceneList': { status: '0', data: [] },
 }
+
+// the scene action list, the group pages and the control screens of the hub, curtains and repeater
+const group_obj = JSON.stringify({ group_id: 9, area_id: 1, group_name: '灯组', ui_dev_type: 200 })
+const hub = { ui_dev_id: 13, ui_dev_name: '红外转发器', dev_id: 1013, dev_type: 59, area_id: 1, unit_id: 1 }
+const repeater = { ui_dev_id: 60, ui_dev_name: '客厅中继器' }
+const apAreas = { status: '0', data: { area: [{ area_id: 2, area_name: '客厅' }] } }
+const apInfo = { status: '0', data: [{ ui_dev_id: 60, online_sts: 1 }] }
 
 interface Screen {
   name: string
@@ -419,6 +443,89 @@ const SCREENS: Screen[] = [
     seen: (app) => app.page().text(),
     expected: '我的家',
   },
+  // the scene action list, the group pages and the control screens of the hub, curtains and repeater
+  {
+    name: 'scene action list',
+    path: 'pages/scene/addDevToNewScene/addDevToNewScene',
+    component: SceneActions,
+    query: { areaid: 1, sceneId: 3001 },
+    reads: ['scene/getSceneUiDevList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂无设备请添加'],
+  },
+  {
+    name: 'group settings',
+    path: 'pages/group/groupSwitchAttr',
+    component: GroupSettings,
+    query: { device_obj: group_obj },
+    reads: ['group/getGroupUiDevList'],
+    ownText: '未正确获取到数据',
+    seen: (app) => app.page().text(),
+    expected: '添加设备',
+  },
+  {
+    name: 'group members',
+    path: 'pages/group/group_select_devList',
+    component: GroupMembers,
+    query: { device_obj: group_obj },
+    reads: ['group/getGroupUiDevList'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂未添加设备'],
+  },
+  {
+    name: 'infrared hub',
+    path: 'pages/device/ui-3000/index_3000',
+    component: IrHub,
+    query: hub,
+    reads: ['device/getUiDevByDev'],
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+  },
+  ...(
+    [
+      [400, Curtain400],
+      [401, Curtain401],
+      [700, Curtain700],
+    ] as const
+  ).map(([type, component]) => ({
+    name: `curtain ${type}`,
+    path: `pages/device/ui-${type}/index_${type}`,
+    component,
+    query: { ui_dev_id: 12, ui_dev_name: '卧室窗帘' },
+    reads: ['device/getUiDevProp'],
+    ownText: '',
+    seen: (app: MountedPages) => app.page().find('[data-test="device-state-note"]').text(),
+    expected: '未获取到设备状态',
+  })),
+  {
+    name: 'repeater areas',
+    path: 'pages/device/ui-11000/index_11000',
+    component: Repeater,
+    query: repeater,
+    reads: ['device/getApArea'],
+    table: { 'device/getAllApInfo': apInfo },
+    ownText: '',
+    seen: (app) => app.page().text(),
+    expected: FAILED_LINE,
+    never: ['暂无配置'],
+  },
+  {
+    name: 'repeater state',
+    path: 'pages/device/ui-11000/index_11000',
+    component: Repeater,
+    query: repeater,
+    reads: ['device/getAllApInfo'],
+    table: { 'device/getApArea': apAreas },
+    ownText: '获取在线状态失败',
+    seen: (app) => app.page().find('[data-test="repeater-state"]').text(),
+    expected: '未获取到设备状态',
+    never: ['当前设备状态不在线', '当前设备状态已在线'],
+  },
 ]
 
 let app: MountedPages
@@ -601,6 +708,34 @@ describe('a later read that fails keeps what the page showed', () => {
       good: homeSpaces,
       again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
       kept: '我的家',
+    },
+    // the scene action list, the group members, the hub and the repeater
+    'scene action list, shown again': {
+      screen: SCREENS.find((s) => s.name === 'scene action list')!,
+      good: {
+        status: '0',
+        data: { ui_dev_list: [{ ui_dev_id: 8, ui_dev_name: '插座', area_name: '书房' }] },
+      },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '插座书房',
+    },
+    'group members, shown again': {
+      screen: SCREENS.find((s) => s.name === 'group members')!,
+      good: { status: '0', data: [{ ui_dev_id: 1, ui_dev_name: '灯一', area_name: '客厅' }] },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '灯一',
+    },
+    'infrared hub, shown again': {
+      screen: SCREENS.find((s) => s.name === 'infrared hub')!,
+      good: { status: '0', data: [{ unit_id: 2, ui_dev_name: '电视', brand_value: '长虹' }] },
+      again: (app: MountedPages) => app.router.top!.hooks.fire('show'),
+      kept: '电视长虹',
+    },
+    'repeater areas, pulled': {
+      screen: SCREENS.find((s) => s.name === 'repeater areas')!,
+      good: apAreas,
+      again: (app: MountedPages) => app.router.pullDown(app.router.top!),
+      kept: '客厅',
     },
   }
   it.each(
@@ -1130,6 +1265,338 @@ describe("the entry page's automatic sign-in", () => {
       expect(ui.toasts).toHaveLength(1)
     },
   )
+})
+
+// The adding pages, the infrared brands, the channel numbers, the scene icons, the camera's QR picture
+// and the signal relay pages: a failed read says so with "点击刷新", never as a list that is empty,
+// and what is written from the read waits for it.
+describe('the setting-up pages', () => {
+  const [HTTP_500, , REFUSAL, , , SILENT] = FAULTS
+  const accepted = (data: unknown) => ({ status: '0', data })
+  const RELAY = 'pages/device/bindluyou/luyouList'
+  const CHOOSER = 'pages/device/bindluyou/selectDevList'
+  const rooms = accepted({
+    1: { area_name: '客厅', ui_dev_list: [{ ui_dev_id: 2, ui_dev_name: '客厅吊灯', dev_addr: 'A2' }] },
+  })
+  const relayReads = {
+    'device/getRouteBindArea': accepted({ bind_index: 1 }),
+    'device/getRouteBind': accepted([{ bind_index: 2, bind_ui_dev_name: '卧室台灯' }]),
+  }
+  const relayWrites = { 'device/setRouteBind': { status: '0' }, 'device/setRouteBindArea': { status: '0' } }
+  const tap = async (selector: string) => {
+    await app.page().find(selector).trigger('click')
+    await settleTimers(20)
+  }
+  const said = () => ({ toasts: ui.toasts.map((t) => t.title), boxes: ui.modals.map((m) => m.content) })
+
+  interface SetupPage {
+    name: string
+    path: string
+    component: Component
+    query?: Record<string, unknown>
+    /** the good answer of each read; under a fault all of them fail */
+    good: Record<string, CloudScript>
+    /** what a good read shows: the text of the page, or of what `in` selects */
+    shown: string
+    in?: string
+    /** the page tells a refusal in a message box */
+    box?: boolean
+    malformed: Array<[string, CloudScript]>
+    /** taps what is built from the read: it must say NOT_READ_TEXT and send nothing to `write` */
+    held?: { act: () => Promise<void>; write: string }
+    /** shows the page again: its reads go out again */
+    again?: boolean
+  }
+  const PAGES: SetupPage[] = [
+    {
+      name: 'hardware catalogue',
+      path: 'pages/device/deviceList',
+      component: DeviceCatalogue,
+      query: { area_id: 1 },
+      good: { 'device/getDevTypeList': accepted({ items: [{ dev_type: 100, dev_type_name: '调光开关' }] }) },
+      shown: '调光开关',
+      box: true,
+      malformed: [
+        ['items that are no list', accepted({ items: { dev_type: 100 } })],
+        ['a type without its number', accepted({ items: [{ dev_type_name: '调光开关' }] })],
+      ],
+    },
+    {
+      name: 'search',
+      path: 'pages/device/searchAdd',
+      component: SearchAdd,
+      query: { dev_type: 100, area_id: 1 },
+      good: { 'device/discoverDev': accepted([{ dev_addr: 'A1', dev_name: '调光开关', in_system: 0 }]) },
+      shown: '地址码A1',
+      box: true,
+      malformed: [
+        ['a list that is no list', accepted({ dev_addr: 'A1' })],
+        ['a device without its address', accepted([{ dev_name: '调光开关' }])],
+      ],
+    },
+    ...(
+      [
+        ['brand choice', 'pages/device/brandSelect/brandSelect', BrandSelect],
+        ['brand change', 'pages/device/brandNameModify/brandNameModify', BrandChange],
+      ] as const
+    ).map(([name, path, component]) => ({
+      name,
+      path,
+      component,
+      query: {
+        item: JSON.stringify({ unit_id: 1, ui_dev_type: 8800, ui_dev_name: '空调' }),
+        ui_dev_type: 8800,
+        ui_dev_id: 9,
+      },
+      good: { 'device/getCloudIrList': accepted([{ value: '格力.dat' }]) },
+      shown: '格力',
+      malformed: [
+        ['a list that is no list', accepted({ value: '格力.dat' })] as [string, CloudScript],
+        ['files without their names', accepted([{ name: '格力' }])] as [string, CloudScript],
+      ],
+      again: true,
+    })),
+    {
+      name: 'channel numbers',
+      path: 'pages/device/program/programEdit',
+      component: ChannelNumbers,
+      query: { ui_dev_id: 9 },
+      good: { 'assistant/ir/channel/list': accepted([{ rokid_name: 'CCTV1', channelnum: '1' }]) },
+      shown: 'CCTV1',
+      malformed: [['channels without their names', accepted([{ channelnum: '1' }])]],
+      again: true,
+    },
+    {
+      name: 'scene icons',
+      path: 'pages/scene/editSceneIcon/editSceneIcon',
+      component: SceneIcons,
+      query: { area_id: 1, scene_id: 3001, selectIconType: 'edit' },
+      good: {
+        'scene/getDefSceneIcon': accepted([
+          { scene_icon: 'http://127.0.0.1/i/home.png', scene_name: '回家' },
+        ]),
+      },
+      shown: '回家',
+      malformed: [['icons without their pictures', accepted([{ scene_name: '回家' }])]],
+      again: true,
+    },
+    {
+      name: "camera's QR picture",
+      path: 'pages/device/ui-100400/twoCode',
+      component: CameraQr,
+      query: { wifiName: '我家', wifiPass: 'pw' },
+      good: { 'video/ezviz/wifiQrcode': accepted({ path: 'http://127.0.0.1/qr/1.png' }) },
+      shown: 'http://127.0.0.1/qr/1.png',
+      in: '[data-test="camera-qr"]',
+      malformed: [['an answer without the picture', accepted({})]],
+    },
+    {
+      name: 'relay chooser',
+      path: CHOOSER,
+      component: RelayChooser,
+      query: { device_obj: JSON.stringify({ ui_dev_id: 1 }), hasList: '[1]' },
+      good: { 'space/getAreaFirstDeviceList': rooms },
+      shown: '客厅吊灯',
+      malformed: [['rooms without their device lists', accepted([{ area_name: '客厅' }])]],
+      held: {
+        act: async () => {
+          app.router.top!.hooks.fire('navigationBarButtonTap', { index: 0 })
+          await settleTimers(20)
+        },
+        write: 'device/setRouteBind',
+      },
+      again: true,
+    },
+    {
+      name: 'relay page',
+      path: RELAY,
+      component: RelayPage,
+      query: { ui_dev_id: 1 },
+      good: relayReads,
+      shown: '卧室台灯',
+      malformed: [
+        ['a switch that is neither on nor off', accepted({ bind_index: 2 })],
+        ['bindings in slots that are no numbers', accepted([{ bind_index: 'a', bind_ui_dev_name: '台灯' }])],
+      ],
+      // the switch shows no state; adding would hand the chooser slots in use that are not known
+      held: {
+        act: async () => {
+          expect(app.page().find('[data-test="switch-unknown"]').text()).toBe('--')
+          await tap('[data-test="relay-add"]')
+        },
+        write: 'device/setRouteBind',
+      },
+    },
+  ]
+
+  const openPage = (page: SetupPage, failing: () => CloudScript | null) => {
+    const reads = Object.keys(page.good)
+    const reply = (path: string) => () => failing() ?? page.good[path]
+    const table: Record<string, CloudScript> = { ...relayWrites }
+    for (const path of reads) table[path] = reply(path)
+    return open({ ...page, reads: [], table, opens: { [CHOOSER]: RelayChooser } }, () => null)
+  }
+
+  it.each(
+    PAGES.flatMap((p) =>
+      [HTTP_500, REFUSAL, SILENT, ...p.malformed.map(([f, a]) => [f, a, null] as const)].map(
+        ([fault, answer, message]) => [p.name, fault, p, answer, message] as const,
+      ),
+    ),
+  )(
+    '%s, a first read failing by %s: the line, the cause once, nothing written',
+    async (_p, _f, page, answer, message) => {
+      let fault: CloudScript | null = answer
+      const cloud = await openPage(page, () => fault)
+      const each = Object.keys(page.good)
+        .map(() => message)
+        .filter((m): m is string => !!m)
+      const boxed = page.box && fault === REFUSAL[1]
+      expect(said()).toEqual({ toasts: boxed ? [] : each, boxes: boxed ? each : [] })
+      expect(app.page().find('[data-test="list-status"]').text()).toBe(FAILED_LINE)
+      for (const text of ['暂无数据', '暂无设备', '数据请求中']) expect(app.page().text()).not.toContain(text)
+      expect(ui.loading).toBe(false)
+      if (page.held) {
+        ui.toasts.length = 0
+        await page.held.act()
+        expect(ui.toasts.map((t) => t.title)).toEqual([NOT_READ_TEXT])
+        expect(cloud.sent(page.held.write)).toEqual([])
+        expect(app.top()).toBe(page.path)
+      }
+      fault = null
+      await tap('[data-test="refresh"]')
+      expect(page.in ? app.page().find(page.in).attributes('src') : app.page().text()).toContain(page.shown)
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    },
+  )
+
+  const show = async () => {
+    app.router.top!.hooks.fire('show')
+    await settleTimers(20)
+  }
+
+  it.each(
+    PAGES.filter((p) => p.again).flatMap((p) =>
+      [HTTP_500, SILENT].map(([f, answer, message]) => [p.name, f, p, answer, message] as const),
+    ),
+  )(
+    '%s, shown again while its read fails by %s, keeps what it showed',
+    async (_p, _f, page, answer, message) => {
+      let fault: CloudScript | null = null
+      await openPage(page, () => fault)
+      ui.toasts.length = 0
+      fault = answer
+      await show()
+      expect(app.page().text()).toContain(page.shown)
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+      expect(ui.toasts.map((t) => t.title)).toEqual([message ?? '未正确获取到数据'])
+    },
+  )
+
+  it.each([HTTP_500, SILENT])(
+    'relay page, its bindings read again failing by %s: the rows stay, and adding and removing wait',
+    async (_f, answer, message) => {
+      let fault: CloudScript | null = null
+      const cloud = await openPage(
+        PAGES.find((p) => p.path === RELAY)!,
+        () => fault,
+      )
+      // another client may have filled a slot meanwhile
+      fault = answer
+      await show()
+      expect(ui.toasts.map((t) => t.title)).toEqual([message ?? '未正确获取到数据'])
+      expect(texts(app, '[data-test="binding"], [data-test="list-status"]')).toBe(`卧室台灯|${FAILED_LINE}`)
+      ui.toasts.length = 0
+      ui.answerSheet(0)
+      await tap('[data-test="binding"]')
+      await tap('[data-test="relay-add"]')
+      expect(ui.toasts.map((t) => t.title)).toEqual([NOT_READ_TEXT, NOT_READ_TEXT])
+      expect([cloud.sent('device/setRouteBind'), app.top()]).toEqual([[], RELAY])
+      fault = null
+      await tap('[data-test="refresh"]')
+      await tap('[data-test="binding"]')
+      expect(cloud.last('device/setRouteBind')?.query).toMatchObject({ bind_index: '2', bind_dev_addr: '' })
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    },
+  )
+})
+
+// the scene action list, the group pages, the hub and the repeater: answers they cannot read, and the
+// pages that open from what was read
+describe('the scene, group, hub and repeater pages', () => {
+  const screen = (name: string) => SCREENS.find((s) => s.name === name)!
+  const MALFORMED: Array<[string, string, unknown]> = [
+    ['scene action list', 'an action list that is not a list', { ui_dev_list: { ui_dev_id: 8 } }],
+    ['scene action list', 'an action without its device', { ui_dev_list: [{ ui_dev_name: '插座' }] }],
+    ['group members', 'members that are not a list', { ui_dev_id: 1 }],
+    ['group members', 'a member without its id', [{ ui_dev_name: '灯一' }]],
+    ['group settings', 'members that are not a list', '灯一'],
+    ['infrared hub', 'units that are not a list', { rows: [] }],
+    ['repeater areas', 'areas that are not a list', { area: '客厅' }],
+    [
+      'repeater areas',
+      'an area id that is no whole number',
+      { area: [{ area_id: '2a', area_name: '客厅' }] },
+    ],
+    ['repeater state', 'a list without the repeater', [{ ui_dev_id: 61, online_sts: 1 }]],
+  ]
+  it.each(MALFORMED)('%s, %s: a failed read', async (name, _l, data) => {
+    const s = screen(name)
+    await open(s, { status: '0', data })
+    expect(ui.toasts.map((t) => t.title)).toEqual([s.ownText].filter(Boolean))
+    expect(s.seen(app)).toContain(s.expected)
+    for (const text of s.never ?? []) expect(app.page().text()).not.toContain(text)
+  })
+
+  // the chooser leaves out the members read; the coverage page pre-checks the areas read
+  const members = [{ ui_dev_id: 1, ui_dev_name: '灯一' }]
+  const OPENERS = [
+    {
+      name: 'group settings',
+      tap: '[data-row="add"]',
+      opens: 'pages/group/group_devList',
+      key: 'hasList',
+      read: members,
+    },
+    {
+      name: 'repeater areas',
+      tap: '[data-test="set-area"]',
+      opens: 'pages/device/ui-11000/setAreaNew',
+      key: 'arealist',
+      read: apAreas.data.area,
+    },
+  ]
+  const good = (o: (typeof OPENERS)[number]) =>
+    o.read === members ? { status: '0', data: members } : apAreas
+
+  it.each(
+    OPENERS.flatMap((o) =>
+      [FAULTS[0], FAULTS[2], FAULTS[5]].map(([fault, answer]) => [o.name, fault, o, answer] as const),
+    ),
+  )('%s after %s: opens only from a read that succeeded', async (_n, _f, o, answer) => {
+    const s = screen(o.name)
+    let reply: CloudScript = answer
+    await open({ ...s, opens: { [o.opens]: stubPage(o.opens) } }, () => reply)
+    const tap = async () => {
+      ui.toasts.length = 0
+      await app.page().find(o.tap).trigger('click')
+      await settleTimers(20)
+    }
+    await tap()
+    expect([app.top(), ui.toasts.map((t) => t.title)]).toEqual([s.path, [NOT_READ_TEXT]])
+    reply = good(o)
+    app.router.top!.hooks.fire('show')
+    await settleTimers(20)
+    await tap()
+    expect(app.top()).toBe(o.opens)
+    expect(JSON.parse(app.router.top!.query[o.key])).toEqual(o.read)
+    // back on the page, its re-read fails: what was read may be old, so it waits again
+    reply = answer
+    await app.router.navigateBack()
+    await settleTimers(20)
+    await tap()
+    expect([app.top(), ui.toasts.map((t) => t.title).at(-1)]).toEqual([s.path, NOT_READ_TEXT])
+  })
 })
 
 // The property settings pages, the four-in-one linkage editor and the door-lock notices. A page whose

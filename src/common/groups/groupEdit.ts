@@ -4,6 +4,7 @@ import { showToast, type ToastOptions } from '@/platform/ui'
 import { requestSeverApiNew, toastRefusal, type CloudReply } from '@/common/js/common'
 import { maskedCall, type BoxOwner } from '@/common/maskedRequest'
 import type { PageLife } from '@/common/pageLife'
+import { usePageRead, type PageRead, type PageReadOptions } from '@/common/pageRead'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk, parseQueryJson } from '@/common/utils'
 import { levelOf } from '@/common/screens/lightValues'
@@ -97,6 +98,50 @@ export function groupCall(
       done(ok, res)
     },
   )
+}
+
+/** A member device of a group as `group/getGroupUiDevList` lists it. */
+export interface GroupMember {
+  ui_dev_id: number | string
+  ui_dev_name?: string
+  area_name?: string
+}
+
+const isMember = (m: unknown): m is GroupMember =>
+  !!m && typeof m === 'object' && ['number', 'string'].includes(typeof (m as GroupMember).ui_dev_id)
+
+/** The members of a member-list answer's `data`, or null when it is not a list of member records. */
+export function groupMembers(data: unknown): GroupMember[] | null {
+  return Array.isArray(data) && data.every(isMember) ? data : null
+}
+
+/**
+ * The read of a group's members (`group/getGroupUiDevList`) under the masked "loading..." box, on the
+ * shared page read; `group` gives the record the page was opened with. Call from a page's set-up.
+ */
+export function useGroupMembers(
+  life: BoxOwner,
+  group: () => GroupRecord,
+  opts: Pick<PageReadOptions<GroupMember[]>, 'line' | 'took'> = {},
+): PageRead<GroupMember[]> {
+  return usePageRead({
+    ...opts,
+    send: (reply) => {
+      const { area_id, group_id } = group()
+      maskedCall<[CloudReply]>(
+        life,
+        'loading...',
+        (answer) =>
+          requestSeverApiNew(
+            'group/getGroupUiDevList',
+            { method: 'GET', data: { space_id: useStore().spaceId, area_id, group_id } },
+            answer,
+          ),
+        reply,
+      )
+    },
+    take: ({ data }) => groupMembers(data),
+  })
 }
 
 /** The device types a group may hold. */

@@ -550,12 +550,18 @@ export function $groupReadAttrOne(
   )
 }
 
-/** Looks for new devices of a type: (true, devices found) or (false, the refusal's text). */
-export function $deviceSearch(dev_type: unknown = 0, cb?: (ok: boolean, dataOrMsg?: any) => void): void {
+/**
+ * Looks for new devices of a type: (true, devices found) or (false, the refusal's text); the answer
+ * itself comes third, for a page that reads it as a whole.
+ */
+export function $deviceSearch(
+  dev_type: unknown = 0,
+  cb?: (ok: boolean, dataOrMsg?: any, res?: CloudReply) => void,
+): void {
   post(
     'device/discoverDev',
     { space_id: spaceId(), dev_type },
-    (res) => (isOk(res) ? call(cb, true, (res as Answer).data) : call(cb, false, answerMsg(res))),
+    (res) => (isOk(res) ? call(cb, true, (res as Answer).data, res) : call(cb, false, answerMsg(res), res)),
     true,
   )
 }

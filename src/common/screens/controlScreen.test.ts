@@ -293,4 +293,20 @@ describe('a device screen given none of its own properties', () => {
     expect(note().exists()).toBe(false)
     expect(handle.afterApplied).toBe(1)
   })
+
+  it.each([
+    ['a refusal without msg', { status: '3' }, '未正确获取到数据'],
+    ['a refusal with msg', { status: '3', msg: '无权访问' }, '无权访问'],
+  ])('after a state was read, %s keeps it and says so once', async (_f, refusal, said) => {
+    const { ui, lamp, note, answer } = await openLamp({
+      status: '0',
+      data: [{ ui_prop_id: 1, prop_value: 1 }],
+    })
+    answer(refusal)
+    app.router.top!.hooks.fire('show')
+    await app.settle()
+    expect(lamp()).toBe('true')
+    expect(note().exists()).toBe(false)
+    expect(ui.toasts.map((t) => t.title)).toEqual([said])
+  })
 })

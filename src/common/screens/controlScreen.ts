@@ -10,20 +10,22 @@ import {
   $groupReadAttr,
   $setGroupProp,
   $setUiDevProp,
+  isRefusal,
   requestSeverApiNew,
   type CloudReply,
 } from '@/common/js/common'
+import { READ_FAILED_TEXT } from '@/common/readAnswer'
 import { storeExtras, useStore } from '@/common/store'
 import { $createUrl, answerMsg, isOk, same } from '@/common/utils'
 import type { PropItem } from '@/common/types'
 import { parseGroupRecord, type GroupRecord } from '@/common/groups/groupEdit'
 import { levelOf } from './lightValues'
+import { READING_GROUP_TYPES } from './readingGroups'
 
 export const ATTRIBUTE_PAGE = '/pages/device/deviceSwitchAttr'
 export const GROUP_ATTRIBUTE_PAGE = '/pages/group/groupSwitchAttr'
 
-/** The group types whose screens read the group on show. */
-export const READING_GROUP_TYPES = ['100', '200', '2600', '9900']
+export { READING_GROUP_TYPES } from './readingGroups'
 /** The reading group types that show a refused read. */
 const TOASTING_GROUP_TYPES = ['200', '9900']
 
@@ -86,6 +88,8 @@ export interface ControlScreenOptions {
   target?: 'device' | 'group'
   /** Toasts a refused read's `msg` (default true). */
   readToast?: boolean
+  /** the screen draws its failure line after a failed re-read too, so a refusal without text needs no toast */
+  lineAfterFailure?: boolean
   /**
    * How a device write is sent: `$setUiDevProp` with the id as a number, which toasts a refusal (the
    * default), or `$deviceSetAttr` with the id as the query's text, which shows nothing itself.
@@ -101,6 +105,9 @@ export type DeviceRecord = Record<string, string>
  * nothing because the read failed, gave no values, or will not run ("failed").
  */
 export type DeviceStateStatus = 'reading' | 'known' | 'failed'
+
+/** What a screen says of a state it does not know: while it is read, and after the read failed. */
+export const STATE_UNKNOWN_TEXT = { reading: '正在获取设备状态…', failed: '未获取到设备状态' } as const
 
 export interface ControlScreen {
   record: DeviceRecord
@@ -185,8 +192,11 @@ export function useControlScreen(options: ControlScreenOptions): ControlScreen {
       if (!open || turn !== readTurn) return finish(false)
       // an accepted answer without values of the screen's own is a read that gave none
       const ok = isOk(res) && applyList((res as { data?: unknown }).data)
-      const msg = isOk(res) ? '' : answerMsg(res)
-      if (msg && options.readToast !== false) showToast({ title: msg, icon: 'none', duration: 1500 })
+      // a refusal speaks once: its msg, else (with the state kept and no line to say it) the failure text
+      const said = isRefusal(res)
+        ? answerMsg(res) || (status.value === 'known' && !options.lineAfterFailure ? READ_FAILED_TEXT : '')
+        : ''
+      if (said && options.readToast !== false) showToast({ title: said, icon: 'none', duration: 1500 })
       finish(ok)
     }
     if (group) return $groupReadAttr(groupRecord, (_ok, res) => answer(res as CloudReply))

@@ -76,10 +76,10 @@ describe('the infrared hub page', () => {
     expect(rows().map((r) => r.text())).toEqual(['电视 & <b>长虹'])
   })
 
-  it.each<[string, CloudScript]>([
-    ['a refusal', { status: '40004', msg: '设备不存在' }],
-    ['an answer without a list', { status: '0', data: { rows: [] } }],
-  ])('%s keeps the rows shown', async (_case, later) => {
+  it.each<[string, CloudScript, string]>([
+    ['a refusal', { status: '40004', msg: '设备不存在' }, '设备不存在'],
+    ['an answer without a list', { status: '0', data: { rows: [] } }, '未正确获取到数据'],
+  ])('%s keeps the rows shown and says so once', async (_case, later, said) => {
     let answer: CloudScript = { status: '0', data: [TV, BOX, null, 'x'] }
     const { ui } = await open(() => answer)
     expect(rows()).toHaveLength(2)
@@ -88,7 +88,7 @@ describe('the infrared hub page', () => {
     await app.router.navigateBack()
     await app.settle()
     expect(rows()).toHaveLength(2)
-    expect(ui.toasts.map((t) => t.title)).toEqual(_case === 'a refusal' ? ['设备不存在'] : [])
+    expect(ui.toasts.map((t) => t.title)).toEqual([said])
   })
 
   it('reads nothing once the device is gone, and its menu opens the attribute page with the hub', async () => {
