@@ -69,6 +69,49 @@ describe('device attribute page', () => {
     expect(await app.requests('device/setUiDevProp')).toEqual([])
   })
 
+  it('a settings page whose read fails says so with empty entries, and "点击刷新" fills in the stored range', async () => {
+    const id = (await device('电压执行器'))!.ui_dev_id
+    await app.hook('prop', { ui_dev_id: id, ui_prop_id: 2, prop_value: '2,8' })
+    await openAttributes(page, '电压执行器', 'pages/device/ui-2500/index_2500', '书房')
+    await app.hook('fault', { path: 'device/getUiDevProp', kind: 'refuseSilently' })
+    await rowOf('voltage-range').click()
+    const range = page.locator('[data-page="pages/device/ui-2500/setVRange"]')
+    await onPage(page, 'pages/device/ui-2500/setVRange')
+    await expectVisible(range.getByText('未正确获取到数据'), 'the failure line')
+    await expectVisible(range.getByText('点击刷新'), '"点击刷新"')
+    expect(
+      await range.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+    ).toEqual(['', ''])
+    await page.screenshot({ path: 'e2e/.out/range-page-unread.png' })
+    await app.hook('fault', { path: 'device/getUiDevProp' })
+    await range.getByText('点击刷新').click()
+    await expect.poll(() => range.locator('.range-page__upper input').inputValue()).toBe('8')
+    expect(await range.locator('.range-page__lower input').inputValue()).toBe('2')
+    expect(await range.getByText('未正确获取到数据').count()).toBe(0)
+  })
+
+  it("after a failed read of the lock's notices holds both switches, adds no rule, and draws them once read", async () => {
+    await app.hook('fault', { path: 'device/getLockAdvProp', kind: 'http500' })
+    await openAttributes(page, '入户门锁', 'pages/device/ui-14400/index_14400', '书房')
+    await expectToast(page, /HTTP 500/)
+    await expectVisible(attr().getByText('未正确获取到数据'), 'the failure line')
+    for (const id of ['door-open-notice', 'low-battery-notice']) {
+      const held = rowOf(id).locator('[data-test="switch-unknown"]')
+      await held.scrollIntoViewIfNeeded()
+      await expectVisible(held, `the "--" of ${id}`)
+      await held.click()
+    }
+    await page.screenshot({ path: 'e2e/.out/lock-notices-unread.png' })
+    expect(await app.requests('notice/addRemoteNotice')).toEqual([])
+
+    await app.hook('fault', { path: 'device/getLockAdvProp' })
+    await attr().getByText('点击刷新').click()
+    await expect.poll(() => rowOf('door-open-notice').locator('.van-switch').count()).toBe(1)
+    expect(await rowOf('low-battery-notice').locator('.van-switch').count()).toBe(1)
+    expect(await attr().getByText('未正确获取到数据').count()).toBe(0)
+    expect(await app.requests('notice/addRemoteNotice')).toEqual([])
+  })
+
   it('renames the dimmer to a name with query marks and markup, shown as text on the device tab', async () => {
     const name = '灯 & = ? # % <b>'
     await openAttributes(page, '客厅调光灯', DIMMER)

@@ -132,6 +132,26 @@ describe('a page read', () => {
   })
 
   it.each([
+    ['first', { status: '3', msg: '无权访问' }, []],
+    ['first', { status: '3' }, []],
+    ['later', { status: '3', msg: '无权访问' }, []],
+    ['later', { status: '3' }, ['未正确获取到数据']],
+  ] as const)(
+    'a reader that toasts its refusals: a %s read refused with %j is not told again',
+    async (when, answer, told) => {
+      let reply: CloudScript = when === 'first' ? answer : GOOD
+      await open(() => reply, 'client', true, { refusalTold: true })
+      if (when === 'later') {
+        reply = answer
+        read.read()
+        await settleTimers(20)
+      }
+      expect(toasts()).toEqual(told)
+      expect(read.state.value).toBe(when === 'first' ? 'failed' : 'known')
+    },
+  )
+
+  it.each([
     [{ status: '3', msg: '无权访问' }, true, ['无权访问']],
     [{ status: '3' }, true, []],
     [{ status: '3' }, false, ['未正确获取到数据']],

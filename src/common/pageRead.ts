@@ -41,6 +41,11 @@ export interface PageReadOptions<T> {
   failText?: string
   /** false: the page draws no failure line, so a first failure without text toasts `failText` too */
   line?: boolean
+  /**
+   * `send`'s reader toasts a refusal's own `msg` itself (as `$readUiDevProp` does): only a failure
+   * without a text of its own is told here.
+   */
+  refusalTold?: boolean
   /** how long the page's failure toast stands, in ms (1500 unless given) */
   duration?: number
   /** the page tells a refusal in a message box with one button, not a toast */
@@ -105,7 +110,8 @@ export function usePageRead<T>(opts: PageReadOptions<T>): PageRead<T> {
     const known = state.value === 'known'
     // a transport failure has had the client's toast; a refusal's own text always speaks
     if (body !== undefined) {
-      const title = (isOk(body) ? '' : answerMsg(body)) || (known || opts.line === false ? failText() : '')
+      const msg = isOk(body) ? '' : answerMsg(body)
+      const title = msg ? (opts.refusalTold ? '' : msg) : known || opts.line === false ? failText() : ''
       if (title && opts.box) void showModal({ content: title, showCancel: false })
       else if (title) showToast({ title, icon: 'none', mask: false, duration: opts.duration ?? 1500 })
     }

@@ -52,7 +52,8 @@ describe('settings entry pages', () => {
   it.each([
     ['setV', 4.5, '4.5'],
     ['setV', '', '0'],
-    ['setV', 'refuse', '0'],
+    // a failed read leaves the entry empty, not the starting 0 as if it had been read
+    ['setV', 'refuse', ''],
     ['setA', 12, '12'],
     ['setIP', '192.168.1.9', '192.168.1.9'],
     ['setIP', '', ''],

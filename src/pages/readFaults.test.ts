@@ -60,6 +60,15 @@ import Curtain400 from './device/ui-400/index_400.vue'
 import Curtain401 from './device/ui-401/index_401.vue'
 import Curtain700 from './device/ui-700/index_700.vue'
 import Repeater from './device/ui-11000/index_11000.vue'
+import SetV from './device/ui-2500/setV.vue'
+import SetVRange from './device/ui-2500/setVRange.vue'
+import SetLoudian from './device/ui-101400/setLoudian.vue'
+import SetTemperatureRange from './device/ui-16000/setTemperatureRange.vue'
+import UnitAddress from './device/ui-101000/bandAdress.vue'
+import KeyPassword from './device/setCode.vue'
+import MusicWifi from './device/resetDeviceWifi.vue'
+import ControlKeys from './device/ui-3300/setCode.vue'
+import FourInOneLinkage from './device/ui-9900/linkageItem.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const FAILED_LINE = '未正确获取到数据点击刷新'
@@ -1873,6 +1882,264 @@ describe('the tabs and the pages read on show', () => {
       expect(app.page().text()).toContain('格力')
       expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
       expect(toasts()).toEqual([msg ?? '未正确获取到数据'])
+    },
+  )
+})
+
+// The property settings pages, the four-in-one linkage editor and the door-lock notices. A page whose
+// save sends only what the user types stays usable, with empty entries; one whose save writes back a
+// value edited from the read (a password, a Wi-Fi pair, a set of ticks, a notice rule) holds it.
+describe('property pages, the four-in-one editor and the lock notices after a first read that fails', () => {
+  const PROP = 'device/getUiDevProp'
+  const flat = { ui_dev_id: 21, ui_dev_name: '执行器' }
+  const lock = { ui_dev_id: 47, ui_dev_type: 14400, ui_dev_name: '入户门锁' }
+  const value = (app: MountedPages, selector: string) =>
+    app
+      .page()
+      .findAll(selector)
+      .map((e) => (e.element as HTMLInputElement).value)
+      .join('|')
+  const placeholders = (app: MountedPages, selector: string) =>
+    app
+      .page()
+      .findAll(selector)
+      .map((e) => e.attributes('placeholder'))
+      .join('|')
+  const line = (app: MountedPages) => app.page().find('[data-test="list-status"]').text()
+  const click = async (app: MountedPages, selector: string) => {
+    for (const el of app.page().findAll(selector)) await el.trigger('click')
+    await settleTimers(20)
+  }
+
+  interface Page extends Pick<Screen, 'name' | 'path' | 'component' | 'query' | 'reads' | 'table'> {
+    /** the line, and what stands in the entries */
+    seen: (app: MountedPages) => string
+    expected: string
+    /** what the user taps to save */
+    save: (app: MountedPages) => Promise<void>
+    /** what the save says: a toast's title, or (for a box) `box:` and its text; '' for nothing */
+    told: string
+    writes: string
+  }
+  const entries = (app: MountedPages) => `${line(app)}|${value(app, 'input')}`
+  /** a settings page of one property: what stands after the failure, the save button, what it says */
+  const propertyPage = (
+    name: string,
+    path: string,
+    component: Component,
+    button: string,
+    told: string,
+    expected: string,
+    seen = entries,
+  ): Page => ({
+    name,
+    path,
+    component,
+    query: flat,
+    reads: [PROP],
+    seen,
+    expected: `${FAILED_LINE}|${expected}`,
+    save: (app) => click(app, button),
+    told,
+    writes: 'device/setUiDevProp',
+  })
+  const PAGES: Page[] = [
+    // the save sends only what is typed: empty entries (no starting 0 as if read), the page's own check
+    propertyPage(
+      'actuator value',
+      'pages/device/ui-2500/setV',
+      SetV,
+      '.edit-name__save',
+      'box:电压不能为空',
+      '',
+    ),
+    propertyPage(
+      'actuator range',
+      'pages/device/ui-2500/setVRange',
+      SetVRange,
+      '.range-page__sure',
+      '请按要求输入电压',
+      '|',
+    ),
+    propertyPage(
+      'leakage parameters',
+      'pages/device/ui-101400/setLoudian',
+      SetLoudian,
+      '.leakage__sure',
+      '参数都不能为空',
+      '||',
+      (app) => `${entries(app)}|${texts(app, '.leakage__option--on')}`,
+    ),
+    propertyPage(
+      'fan-coil limits',
+      'pages/device/ui-16000/setTemperatureRange',
+      SetTemperatureRange,
+      '[data-test="range-save"]',
+      '请按要求输入温度',
+      '|',
+    ),
+    propertyPage(
+      'central AC addresses',
+      'pages/device/ui-101000/bandAdress',
+      UnitAddress,
+      '[data-test="address-save"]',
+      'box:地址不能为空',
+      '|',
+    ),
+    // the save writes back what was read: held, "--"
+    propertyPage(
+      'key password (an empty entry would clear it)',
+      'pages/device/setCode',
+      KeyPassword,
+      '[data-test="code-save"]',
+      NOT_READ_TEXT,
+      '--',
+      (app) => `${line(app)}|${placeholders(app, 'input')}`,
+    ),
+    propertyPage(
+      'music Wi-Fi (the password would be cleared)',
+      'pages/device/resetDeviceWifi',
+      MusicWifi,
+      '[data-test="wifi-save"]',
+      NOT_READ_TEXT,
+      '--|--',
+      (app) => `${line(app)}|${placeholders(app, 'input')}`,
+    ),
+    {
+      ...propertyPage(
+        'controllable keys (no tick would write "no key")',
+        'pages/device/ui-3300/setCode',
+        ControlKeys,
+        '[data-test="save"]',
+        NOT_READ_TEXT,
+        '--|--|--|--|--|--',
+        (app) => `${line(app)}|${texts(app, '[data-test="key-unknown"]')}`,
+      ),
+      save: async (app) => {
+        await click(app, '[data-key="2"]')
+        await click(app, '[data-test="save"]')
+      },
+    },
+    {
+      name: 'four-in-one linkage editor',
+      path: 'pages/device/ui-9900/linkageItem',
+      component: FourInOneLinkage,
+      query: { device_obj: JSON.stringify({ ui_dev_id: 31, ui_dev_type: 9900, area_id: 1 }), isNewLink: 'x' },
+      reads: ['linkage/getLinkageAreaList', 'linkage/getFourInOneSensorRange'],
+      seen: (app) => `${line(app)}|${texts(app, '.linkage-item__label')}`,
+      expected: `${FAILED_LINE}|超冷(--)|寒冷(--)|舒适(--)|炎热(--)|超热(--)`,
+      // the panels have nothing to tap
+      save: (app) => click(app, '[data-test="panel-head"]'),
+      told: '',
+      writes: 'linkage/addLinkage',
+    },
+    {
+      name: 'door-lock notices',
+      path: 'pages/device/deviceSwitchAttr',
+      component: DeviceAttributes,
+      query: lock,
+      reads: ['device/getLockAdvProp'],
+      table: { 'device/getUiDevPropList': props([200, 80]) },
+      seen: (app) =>
+        `${line(app)}|${texts(app, '[data-row="door-open-notice"], [data-row="low-battery-notice"]')}`,
+      expected: `${FAILED_LINE}|门锁打开时发送通知--|电量低报警发送通知--`,
+      save: (app) => click(app, '[data-row$="-notice"], [data-row$="-notice"] [data-test="switch-unknown"]'),
+      told: '',
+      writes: 'notice/addRemoteNotice',
+    },
+  ]
+  const MALFORMED: Record<string, Array<[string, CloudScript]>> = {
+    [PROP]: [
+      ['a property that is not a record', { status: '0', data: [{ prop_value: '1' }] }],
+      ['a value that is no text', { status: '0', data: { ui_prop_id: 3, prop_value: { v: 1 } } }],
+    ],
+    'linkage/getLinkageAreaList': [
+      ['scene rooms that are not a list', { status: '0', data: { link_scene: '客厅' } }],
+    ],
+    'device/getLockAdvProp': [
+      ['notices without their fields', { status: '0', data: { lock_open_warning: 7001 } }],
+      ['notices that are not a record', { status: '0', data: [7001, 0] }],
+    ],
+  }
+  const cases = PAGES.flatMap((page) => [
+    ...FAULTS.map(([fault, answer, message]) => [page.name, fault, page, answer, message] as const),
+    ...(MALFORMED[page.reads[0]] ?? []).map(
+      ([label, answer]) => [page.name, label, page, answer, null] as const,
+    ),
+  ])
+
+  it.each(cases)(
+    '%s, %s: the line, the cause once, and nothing written',
+    async (_p, _f, page, answer, message) => {
+      // a malformed answer is the first read's alone: the others are refused without a text
+      const table = { ...page.table }
+      for (const read of page.reads.slice(1)) table[read] = message === null ? { status: '3' } : answer
+      const cloud = await open({ ...page, reads: page.reads.slice(0, 1), table }, answer)
+      expect(ui.toasts.map((t) => t.title)).toEqual(message ? page.reads.map(() => message) : [])
+      expect(page.seen(app)).toBe(page.expected)
+      expect(ui.loading).toBe(false)
+      ui.toasts.length = 0
+      await page.save(app)
+      expect(cloud.sent(page.writes)).toEqual([])
+      const told = [...ui.toasts.map((t) => t.title), ...ui.modals.map((m) => `box:${m.content}`)]
+      expect(told).toEqual(page.told ? [page.told] : [])
+    },
+  )
+
+  it('"点击刷新" reads again: the entry shows what came and a save writes it', async () => {
+    let reply: CloudScript = { status: '3' }
+    const cloud = await open(
+      {
+        ...PAGES.find((p) => p.path === 'pages/device/setCode')!,
+        table: { 'device/setUiDevProp': { status: '0' } },
+      },
+      () => reply,
+    )
+    reply = { status: '0', data: { ui_prop_id: 48, prop_value: '123456,13' } }
+    await click(app, '[data-test="refresh"]')
+    expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    expect(value(app, 'input')).toBe('123456')
+    await click(app, '[data-test="code-save"]')
+    expect(cloud.sent('device/setUiDevProp')).toEqual([expect.objectContaining({ prop_value: '123456,13' })])
+  })
+
+  // the linkage editor reads its targets each time it is shown; the lock's notices at every pull-down
+  it.each([
+    ['four-in-one linkage editor', (a: MountedPages) => a.router.top!.hooks.fire('show'), '回家'],
+    ['door-lock notices', (a: MountedPages) => a.router.pullDown(a.router.top!), '门锁打开时发送通知'],
+  ])(
+    '%s, a later read that fails keeps what it showed and holds what it writes',
+    async (name, again, kept) => {
+      const page = PAGES.find((p) => p.name === name)!
+      const good: Record<string, CloudScript> = {
+        'linkage/getLinkageAreaList': {
+          status: '0',
+          data: { link_scene: [{ area_name: '客厅', scene_list: [{ scene_id: 1, scene_name: '回家' }] }] },
+        },
+        'linkage/getFourInOneSensorRange': { status: '0', data: { temperature: ['<10℃'] } },
+        'device/getLockAdvProp': { status: '0', data: { lock_open_warning: 0, low_power_warning: 0 } },
+      }
+      let failing = false
+      const table = { ...page.table }
+      for (const read of page.reads.slice(1)) table[read] = () => (failing ? { status: '3' } : good[read])
+      const cloud = await open({ ...page, reads: page.reads.slice(0, 1), table }, () =>
+        failing ? { status: '3' } : good[page.reads[0]],
+      )
+      await click(app, '[data-test="panel-head"]')
+      expect(app.page().text()).toContain(kept)
+      failing = true
+      ui.toasts.length = 0
+      again(app)
+      await settleTimers(20)
+      expect(app.page().text()).toContain(kept)
+      expect(app.page().text()).not.toContain(FAILED_LINE)
+      expect(app.page().text()).not.toContain('(--)')
+      expect(ui.toasts.map((t) => t.title)).toEqual(['未正确获取到数据'])
+      if (name !== 'door-lock notices') return
+      // what the switch shows may be out of date: adding a rule waits for a read that succeeded
+      await click(app, '[data-row="door-open-notice"] .async-switch__cover')
+      expect(cloud.sent('notice/addRemoteNotice')).toEqual([])
+      expect(ui.toasts.at(-1)?.title).toBe(NOT_READ_TEXT)
     },
   )
 })

@@ -128,8 +128,12 @@ export function takeRanges(rows: ConditionRow[], q: Quantity | null, data: unkno
   })
 }
 
-/** The range part after a row's label: "(…)", with "Lx" before the close for illuminance. */
-export function rowRange(q: Quantity | null, row: ConditionRow): string {
+/**
+ * The range part after a row's label: "(…)", with "Lx" before the close for illuminance; "(--)"
+ * until a range answer has been read (`read`).
+ */
+export function rowRange(q: Quantity | null, row: ConditionRow, read = true): string {
   if (!q?.range) return ''
+  if (!read) return '(--)'
   return `(${row.rang}${q.range === 'illumination' ? 'Lx' : ''})`
 }

@@ -237,30 +237,42 @@ describe('the controllable keys', () => {
     expect(app.top()).toBe(ATTRIBUTES)
   })
 
-  it('holds the rows until the read answers; after a failed read they are usable and save 0', async () => {
+  it('holds the rows until a read has succeeded: a failed read says so and saves nothing', async () => {
+    // the first read waits for `release`; the one "点击刷新" sends gets `reply`
+    let reply: CloudScript | null = null
     let release: (v: unknown) => void = () => undefined
-    const { cloud, ui } = await openKeys(() => new Promise((r) => (release = r)), {
+    const { cloud, ui } = await openKeys(() => reply ?? new Promise((r) => (release = r)), {
       status: 1,
       msg: '写入失败',
     })
-    // held, the keys show no value: neither ticked nor unticked boxes
-    expect(app.page().find('.held__controls--held').exists()).toBe(true)
-    expect(app.page().findAll('.van-checkbox')).toHaveLength(0)
-    expect(
+    const unknown = () =>
       app
         .page()
         .findAll('[data-test="key-unknown"]')
-        .map((k) => k.text()),
-    ).toEqual(Array(6).fill('--'))
+        .map((k) => k.text())
+    const save = async () => {
+      await app.page().find('[data-test="save"]').trigger('click')
+      await settleTimers()
+    }
+    // held, the keys show no value: neither ticked nor unticked boxes
+    expect(app.page().find('[data-held="true"]').exists()).toBe(true)
+    expect(app.page().findAll('.van-checkbox')).toHaveLength(0)
+    expect(unknown()).toEqual(Array(6).fill('--'))
     release({ status: 1, msg: '读取失败' })
     await settleTimers()
-    expect(app.page().find('.held__controls--held').exists()).toBe(false)
-    expect(app.page().findAll('.van-checkbox')).toHaveLength(6)
-    expect(app.page().find('[data-test="key-unknown"]').exists()).toBe(false)
-    expect(app.page().find('[data-test="device-state-note"]').exists()).toBe(true)
-    await app.page().find('[data-test="save"]').trigger('click')
+    // none ticked would write "no key": the set is not saved from what was never read
+    expect(unknown()).toEqual(Array(6).fill('--'))
+    expect(app.page().find('[data-test="list-status"]').text()).toBe('未正确获取到数据点击刷新')
+    await tap(2)
+    await save()
+    expect(cloud.sent('device/setUiDevProp')).toEqual([])
+    expect(ui.toasts.map((t) => t.title)).toEqual(['读取失败', '数据未加载完毕,请稍后。'])
+    reply = { status: 0, data: { ui_prop_id: 16, prop_value: '4' } }
+    await app.page().find('[data-test="refresh"]').trigger('click')
     await settleTimers()
-    expect(cloud.last('device/setUiDevProp')!.body).toMatchObject({ prop_value: 0 })
+    expect(keysTicked()).toEqual([4])
+    await save()
+    expect(cloud.last('device/setUiDevProp')!.body).toMatchObject({ prop_value: '4' })
     expect(ui.toasts.filter((t) => t.title === '写入失败')).toHaveLength(1)
   })
 
