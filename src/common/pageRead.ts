@@ -20,6 +20,14 @@ export type ReadState = 'loading' | 'known' | 'failed'
 /** What a write says when the read it is built from has not succeeded. */
 export const NOT_READ_TEXT = '数据未加载完毕,请稍后。'
 
+/** What a field drawn from a read shows until a read has succeeded. */
+export const NO_VALUE = '--'
+
+/** The text of a field drawn from `read`: NO_VALUE while no read has succeeded. */
+export function readText(read: Pick<PageRead<unknown>, 'held'>, text: string): string {
+  return read.held.value ? NO_VALUE : text
+}
+
 /**
  * Takes a read's answer: the cloud client's reply `(res)`, or the direct call form's `(res, ok)`,
  * whose transport failure has had no toast yet.

@@ -23,6 +23,24 @@ export function readAnswer(res: unknown, failText: string, duration = 1500): Ans
   return null
 }
 
+/**
+ * What the page reads of a read's answer (`take` of its `data`), or null when the read failed. An
+ * accepted answer that is not what the page reads (`take` gives null) is told as a refusal without
+ * text is.
+ */
+export function readTaken<T>(
+  res: unknown,
+  failText: string,
+  take: (data: unknown) => T | null,
+  duration = 1500,
+): T | null {
+  const answer = readAnswer(res, failText, duration)
+  if (!answer) return null
+  const taken = take(answer.data)
+  if (taken === null && failText) showToast({ title: failText, icon: 'none', mask: false, duration })
+  return taken
+}
+
 /** The same for a read sent with the direct call form, which leaves the transport failure's toast to us. */
 export function directReadAnswer(
   res: HttpResponse | HttpFailure,

@@ -48,6 +48,20 @@ export interface EnergySeries {
 }
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+const recordOf = (v: unknown): Record<string, any> | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null
+
+/** A period answer's `data` the page can draw: `categories` and `series` lists; null for anything else. */
+export function periodData(data: unknown): Record<string, unknown> | null {
+  const d = recordOf(data)
+  return d && Array.isArray(d.categories) && Array.isArray(d.series) ? d : null
+}
+
+/** A quarter answer's `data` the page can show: a `state` record and a `quarter.series` list; else null. */
+export function quarterData(data: unknown): Record<string, unknown> | null {
+  const d = recordOf(data)
+  return d && recordOf(d.state) && Array.isArray(recordOf(d.quarter)?.series) ? d : null
+}
 
 /** A value rounded to two decimals when it has more. */
 function twoDecimals(n: number): number {

@@ -135,21 +135,31 @@ describe('energy statistics', () => {
 
   it.each([
     ['a refusal', { status: '1', msg: '暂无数据' }, '暂无数据'],
-    ['an answer without lists', { status: '0', data: null }, undefined],
-  ])('%s leaves no total and never breaks', async (_name, answer, toast) => {
+    ['an answer without lists', { status: '0', data: { categories: ['1月'], series: {} } }, '未正确获取到数据'],
+    ['an answer without data', { status: '0', data: null }, '未正确获取到数据'],
+  ])("%s: the new period's total is not known, the chart keeps what it drew", async (_name, answer, toast) => {
     let refuse = false
     const { ui } = await open(() => (refuse ? answer : periodAnswer))
+    expect(total()).toBe('3.23Kwh')
     const before = drawn.length
     refuse = true
     await tab('月')
-    if (toast) {
-      expect(ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
-      expect(total()).toBe('')
-      expect(drawn).toHaveLength(before)
-    } else {
-      expect(total()).toBe('0Kwh')
-      expect(drawn.at(-1)).toMatchObject({ categories: [], series: [] })
-    }
+    expect(ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+    expect(app.page().find('.energy__total').text()).toBe('当月总电量：--')
+    expect(drawn).toHaveLength(before)
+  })
+
+  it("a period's total is not known while its read is out", async () => {
+    let answer: (value: unknown) => void = () => undefined
+    await open((req) =>
+      req.query.type === 'day' ? periodAnswer : new Promise((resolve) => (answer = resolve)),
+    )
+    expect(total()).toBe('3.23Kwh')
+    await tab('月')
+    expect(total()).toBe('--')
+    answer({ status: '0', data: { categories: ['1日'], series: [{ name: 'a', data: [4] }] } })
+    await settle()
+    expect(total()).toBe('4.00Kwh')
   })
 
   it("a date of another year brings that year's quarters; one of this year does not", async () => {

@@ -260,13 +260,13 @@ describe('the editor', () => {
     },
   )
 
-  it("the name row stays empty until the scene is read, then shows the cloud's name", async () => {
+  it("the name row shows \"--\" until the scene is read, never the query's name, then the cloud's", async () => {
     table['scene/getSceneUiDevList'] = { fail: 'offline' }
     mounted = mountPages({ [EDITOR]: EditorPage }, [TAB])
     await mounted.router.reLaunch({ url: `/${TAB}` })
     await mounted.router.navigateTo({ url: `/${EDITOR}?area_id=1&scene_id=3001&scene_name=旧名` })
     await settleTimers()
-    expect(page().find('[data-test="scene-name"]').text()).toBe('')
+    expect(page().find('[data-test="scene-name"]').text()).toBe('--')
     table['scene/getSceneUiDevList'] = { status: '0', data: { scene_name: '新名', ui_dev_list: [] } }
     mounted.router.top!.hooks.fire('show')
     await settleTimers()
