@@ -155,7 +155,21 @@ interface Screen {
   expected: string | RegExp
   /** texts that would present the failure as data that is not there */
   never?: string[]
+  /** what opens a page built from the read: held, it says so and opens and sends nothing */
+  heldTap?: string
 }
+
+async function tapHeld(app: MountedPages, s: Screen) {
+  if (!s.heldTap) return
+  await app.page().find(s.heldTap).trigger('click')
+  await settleTimers(20)
+  expect(app.top()).toBe(s.path)
+  expect(ui.toasts.at(-1)?.title).toBe(NOT_READ_TEXT)
+}
+
+/** nothing but the reads went out */
+const sentOnly = (cloud: { calls: { path: string }[] }, s: Screen) =>
+  expect(cloud.calls.filter((c) => !s.reads.includes(c.path) && !(c.path in (s.table ?? {})))).toEqual([])
 
 const SCREENS: Screen[] = [
   {
@@ -176,8 +190,13 @@ const SCREENS: Screen[] = [
     query: { area_id: 1, scene_id: 3001, scene_name: '回家' },
     reads: ['scene/getSceneUiDevList'],
     ownText: '',
-    seen: (app) => app.page().find('[data-test="list-status"]').text(),
-    expected: FAILED_LINE,
+    // the name and the icon rows show no value, and no picture stands as the scene's icon
+    seen: (app) =>
+      `${texts(app, '[data-test="scene-name"], [data-test="scene-icon-unread"], [data-test="list-status"]')}|${app
+        .page()
+        .find('[data-test="scene-icon"]')
+        .exists()}`,
+    expected: `--|--|${FAILED_LINE}|false`,
     never: ['暂无设备请添加'],
   },
   {
@@ -351,8 +370,8 @@ const SCREENS: Screen[] = [
     ownText: '',
     seen: (app) =>
       texts(app, '[data-test="chart-failed"], [data-test="figures-failed"], span[data-test^="energy-"]'),
-    // no total, "--" for every figure, and the failure line on the chart and under the year's figures
-    expected: `|${FAILED_LINE}|--|-- / --|${FAILED_LINE}|--|--|--|--`,
+    // "--" for the total and every figure, and the failure line on the chart and under the year's figures
+    expected: `--|${FAILED_LINE}|--|-- / --|${FAILED_LINE}|--|--|--|--`,
     never: ['0Kwh'],
   },
   {
@@ -383,9 +402,10 @@ const SCREENS: Screen[] = [
     query: { setListInfor: { task_id: 55 } },
     reads: ['device/getTaskList'],
     ownText: '',
-    seen: (app) => app.page().text(),
-    expected: FAILED_LINE,
+    seen: (app) => texts(app, '[data-test="task-name"], [data-test="list-status"]'),
+    expected: `--|${FAILED_LINE}`,
     never: ['undefined'],
+    heldTap: '[data-test="task-name"]',
   },
   // the homes, rooms and hosts pages
   {
@@ -588,7 +608,7 @@ const cases = SCREENS.flatMap((screen) =>
 
 describe('a first read that fails', () => {
   it.each(cases)('%s, %s: the cause once, and no empty data', async (_s, _f, screen, answer, message) => {
-    await open(screen, answer)
+    const cloud = await open(screen, answer)
     const shown = message ?? screen.ownText
     const each = screen.reads.map(() => shown).filter(Boolean)
     expect(ui.toasts.map((t) => t.title)).toEqual(each)
@@ -597,6 +617,8 @@ describe('a first read that fails', () => {
     else expect(seen).toMatch(screen.expected)
     for (const text of screen.never ?? []) expect(app.page().text()).not.toContain(text)
     expect(ui.loading).toBe(false)
+    await tapHeld(app, screen)
+    sentOnly(cloud, screen)
   })
 })
 
@@ -831,7 +853,16 @@ describe('an answer that is not what the page reads', () => {
   const row = { task_id: 1, task_name: '起床', task_type: 1, date_time: '2024-05-01 07:30:00', disable: 0 }
   const ok = (data: unknown) => ({ status: '0', data })
 
+  const editor = screen('scene editor')
+  const energy = screen('energy statistics')
+  const sceneRecord = { scene_name: '回家', ui_dev_list: [{ ui_dev_id: 1, ui_dev_name: '台灯' }] }
+
   const CASES: Array<[Screen, string, CloudScript]> = [
+    [editor, 'a scene without its action list', ok({ scene_name: '回家', scene_icon: 'http://127.0.0.1/a.png' })],
+    [editor, 'an action list that is not a list', ok({ ...sceneRecord, ui_dev_list: { ui_dev_id: 1 } })],
+    [editor, 'a scene that is a list', ok([sceneRecord])],
+    [energy, 'figures without their lists', ok({ categories: '1日', series: {}, state: 1, quarter: [] })],
+    [energy, 'figures that are no record', ok('12.5')],
     [taskPage, 'a task without its name', ok([{ task_id: 55 }])],
     [taskPage, 'a task id that is no whole number', ok([{ ...task, task_id: '55a' }])],
     [taskPage, 'an action list that is not a list', ok([{ ...task, scenes: { task_dtl_id: 2 } }])],
@@ -851,6 +882,7 @@ describe('an answer that is not what the page reads', () => {
 
   /** what the page showed from a good read, and how it reads again */
   const LATER = new Map<Screen, { good: CloudScript; again: (app: MountedPages) => unknown; kept: string }>([
+    [editor, { good: ok(sceneRecord), again: (app) => app.router.top!.hooks.fire('show'), kept: '台灯' }],
     [taskPage, { good: ok([task]), again: (app) => app.router.top!.hooks.fire('show'), kept: '台灯' }],
     [taskList, { good: ok([row]), again: (app) => app.router.pullDown(app.router.top!), kept: '起床 ,每天' }],
     [
@@ -862,17 +894,6 @@ describe('an answer that is not what the page reads', () => {
       },
     ],
   ])
-
-  /** the task page's name row opens the edit form, built from the read: it is held */
-  async function tapHeld(app: MountedPages, s: Screen) {
-    if (s !== taskPage) return
-    await app.page().find('[data-test="task-name"]').trigger('click')
-    await settleTimers(20)
-    expect(app.top()).toBe(s.path)
-    expect(ui.toasts.at(-1)?.title).toBe(NOT_READ_TEXT)
-  }
-  const sentOnly = (cloud: { calls: { path: string }[] }, s: Screen) =>
-    expect(cloud.calls.filter((c) => !s.reads.includes(c.path) && !(c.path in (s.table ?? {})))).toEqual([])
 
   it.each(CASES.map(([s, label, answer]) => [s.name, label, s, answer] as const))(
     '%s, first read, %s: the failure line and nothing else',

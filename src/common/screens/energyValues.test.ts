@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartData, dateText, energyTotal, periodDate, yearFigures } from './energyValues'
+import { chartData, dateText, energyTotal, periodData, periodDate, quarterData, yearFigures } from './energyValues'
 
 describe('period dates', () => {
   it.each([
@@ -69,5 +69,21 @@ describe('year figures', () => {
       quarters: [1, 0, 0, 0],
     })
     expect(yearFigures(undefined).quarters).toEqual([0, 0, 0, 0])
+  })
+})
+
+describe('answers the page can show', () => {
+  const quarter = { series: [{ data: [] }] }
+  it.each([
+    ['a period of empty lists', periodData, { categories: [], series: [] }, true],
+    ['a period without categories', periodData, { series: [] }, false],
+    ['a period whose series is no list', periodData, { categories: [], series: {} }, false],
+    ['a period that is a list', periodData, [], false],
+    ['a year with a state and quarters', quarterData, { state: {}, quarter }, true],
+    ['a year without its state', quarterData, { quarter }, false],
+    ['a year whose quarters are no list', quarterData, { state: {}, quarter: { series: '1' } }, false],
+    ['a year that is no record', quarterData, null, false],
+  ])('%s', (_name, check, data, shown) => {
+    expect(check(data) !== null).toBe(shown)
   })
 })
