@@ -119,6 +119,7 @@ describe('a screen whose read failed', () => {
       view.locator('[data-test="figures-failed"]'),
       "the failure line of the year's figures",
     )
+    expect(await view.locator('[data-test="energy-total"]').textContent()).toBe('--')
     expect(await view.locator('[data-test="energy-year"]').textContent()).toBe('--')
     expect(await view.locator('[data-test="energy-quarter"]').allTextContents()).toEqual([
       '--',
