@@ -858,7 +858,11 @@ describe('an answer that is not what the page reads', () => {
   const sceneRecord = { scene_name: '回家', ui_dev_list: [{ ui_dev_id: 1, ui_dev_name: '台灯' }] }
 
   const CASES: Array<[Screen, string, CloudScript]> = [
-    [editor, 'a scene without its action list', ok({ scene_name: '回家', scene_icon: 'http://127.0.0.1/a.png' })],
+    [
+      editor,
+      'a scene without its action list',
+      ok({ scene_name: '回家', scene_icon: 'http://127.0.0.1/a.png' }),
+    ],
     [editor, 'an action list that is not a list', ok({ ...sceneRecord, ui_dev_list: { ui_dev_id: 1 } })],
     [editor, 'a scene that is a list', ok([sceneRecord])],
     [energy, 'figures without their lists', ok({ categories: '1日', series: {}, state: 1, quarter: [] })],

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { chartData, dateText, energyTotal, periodData, periodDate, quarterData, yearFigures } from './energyValues'
+import {
+  chartData,
+  dateText,
+  energyTotal,
+  periodData,
+  periodDate,
+  quarterData,
+  yearFigures,
+} from './energyValues'
 
 describe('period dates', () => {
   it.each([

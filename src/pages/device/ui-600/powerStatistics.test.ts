@@ -135,19 +135,26 @@ describe('energy statistics', () => {
 
   it.each([
     ['a refusal', { status: '1', msg: '暂无数据' }, '暂无数据'],
-    ['an answer without lists', { status: '0', data: { categories: ['1月'], series: {} } }, '未正确获取到数据'],
+    [
+      'an answer without lists',
+      { status: '0', data: { categories: ['1月'], series: {} } },
+      '未正确获取到数据',
+    ],
     ['an answer without data', { status: '0', data: null }, '未正确获取到数据'],
-  ])("%s: the new period's total is not known, the chart keeps what it drew", async (_name, answer, toast) => {
-    let refuse = false
-    const { ui } = await open(() => (refuse ? answer : periodAnswer))
-    expect(total()).toBe('3.23Kwh')
-    const before = drawn.length
-    refuse = true
-    await tab('月')
-    expect(ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
-    expect(app.page().find('.energy__total').text()).toBe('当月总电量：--')
-    expect(drawn).toHaveLength(before)
-  })
+  ])(
+    "%s: the new period's total is not known, the chart keeps what it drew",
+    async (_name, answer, toast) => {
+      let refuse = false
+      const { ui } = await open(() => (refuse ? answer : periodAnswer))
+      expect(total()).toBe('3.23Kwh')
+      const before = drawn.length
+      refuse = true
+      await tab('月')
+      expect(ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
+      expect(app.page().find('.energy__total').text()).toBe('当月总电量：--')
+      expect(drawn).toHaveLength(before)
+    },
+  )
 
   it("a period's total is not known while its read is out", async () => {
     let answer: (value: unknown) => void = () => undefined

@@ -260,7 +260,7 @@ describe('the editor', () => {
     },
   )
 
-  it("the name row shows \"--\" until the scene is read, never the query's name, then the cloud's", async () => {
+  it('the name row shows "--" until the scene is read, never the query\'s name, then the cloud\'s', async () => {
     table['scene/getSceneUiDevList'] = { fail: 'offline' }
     mounted = mountPages({ [EDITOR]: EditorPage }, [TAB])
     await mounted.router.reLaunch({ url: `/${TAB}` })
