@@ -238,7 +238,7 @@ describe('the host record belongs to the space it was read for', () => {
     expect([hostRead.value, noHost.value]).toEqual(['failed', false])
   })
 
-  it("stays when its own space is made current again, also as the space list's record", async () => {
+  it('stays when its own space is made current again, and a failed lookup keeps it', async () => {
     publishCurrentSpace(space(10, { current: 0 }))
     await lookUp({ fail: 'offline' })
     expect(hostKeys().host_uuid).toBe('H10')
