@@ -105,6 +105,42 @@ describe('settings and sign-out', () => {
   })
 })
 
+describe('the host belongs to its space', () => {
+  it("after a sign-out the next account's failed host lookup says so, and its tasks send no other host's code", async () => {
+    const { page } = await app.open({ guidePassed: true })
+    await onPage(page, LOGIN)
+    await signInThroughUi(page)
+    await onPage(page, HOME)
+    // the first account's host has been read: its cards are drawn
+    await expectVisible(view(page, HOME).locator('[data-test="device-card"]').first(), 'device card')
+    await openTab(page, MINE)
+    await openRow(page, MINE, '设置', SET)
+    await view(page, SET).locator('[data-test="sign-out"]').click()
+    await onPage(page, LOGIN)
+
+    await app.hook('fault', { path: 'space/getSpaceHostInfo', kind: 'refuse' })
+    await signInThroughUi(page, { account: SEED.hostless.account })
+    await onPage(page, HOME)
+    const area = view(page, HOME).locator('[data-test="device-placeholder"]')
+    await expect.poll(() => area.innerText()).toContain('获取数据失败，请点击刷新')
+    await expect(area.innerText()).resolves.not.toMatch(/暂无数据|暂无主机/)
+    await expectVisible(area.locator('[data-test="retry"]'), '点击刷新')
+
+    await openTab(page, MINE)
+    await openRow(page, MINE, '设置', SET)
+    await view(page, SET).getByText('主机定时任务').click()
+    const tasks = view(page, 'pages/mine/setTimeTask/setTimeTask')
+    const retry = tasks.locator('[data-test="refresh"]')
+    await expectVisible(retry, '点击刷新')
+    await expect(app.requests('device/getTime')).resolves.toEqual([])
+
+    await app.hook('fault', { path: 'space/getSpaceHostInfo' })
+    await retry.click()
+    await expect.poll(() => tasks.locator('[data-test="no-host"]').innerText()).toBe('暂无主机')
+    await expect(app.requests('device/getTime')).resolves.toEqual([])
+  })
+})
+
 describe('profile', () => {
   it('saves a nickname with reserved characters and shows it as text; a refused one keeps the editor open', async () => {
     const page = await onMine()

@@ -70,6 +70,12 @@ export interface SignInLike {
 
 type State = ReturnType<typeof initialState>
 
+/** Drops the host record back to the initial one: no host code, offline, not read. */
+export function forgetHost(state: State): void {
+  const { hostInfor, host_uuid, isHostOnline, hostRead } = initialState()
+  Object.assign(state, { hostInfor, host_uuid, isHostOnline, hostRead })
+}
+
 /** The named mutations; committed with store.commit(name, argument). */
 export const mutations = {
   login(state: State, record: SignInLike) {
@@ -88,6 +94,7 @@ export const mutations = {
     state.userName = ''
     state.avatarUrl = ''
     state.account = ''
+    forgetHost(state)
   },
   updatePushMessage(state: State, message: Record<string, any>) {
     const m = { ...(message ?? {}) }

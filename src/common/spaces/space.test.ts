@@ -7,6 +7,7 @@ import {
   getHostInfor,
   lockAreaOf,
   normaliseHostFields,
+  publishCurrentSpace,
   rebuildHostUuidAllList,
   spaceListValues,
   useCurrentHost,
@@ -113,7 +114,8 @@ describe('host lookup', () => {
     expect(req.query).toEqual({ space_id: '5', fields: useStore().fields.getSpaceHostInfo })
     expect(req.headers.token).toBe('tok')
     const store = useStore()
-    expect(store.hostInfor).toEqual({ host_uuid: 'H5', is_online: '1', host_name: 'k' })
+    // the record carries the space it was read for
+    expect(store.hostInfor).toEqual({ host_uuid: 'H5', is_online: '1', host_name: 'k', space_id: 5 })
     expect(store.host_uuid).toBe('H5')
     expect(store.isHostOnline).toBe(true)
   })
@@ -129,7 +131,7 @@ describe('host lookup', () => {
 
   it.each(FAILED)('changes nothing on %s, and says why once', async (_name, answer, said) => {
     const store = useStore()
-    store.hostInfor = { host_uuid: 'OLD', is_online: 1 }
+    store.hostInfor = { host_uuid: 'OLD', is_online: 1, space_id: 5 }
     store.host_uuid = 'OLD'
     store.isHostOnline = true
     store.hostRead = 'known'
@@ -168,7 +170,7 @@ describe('host lookup', () => {
     getHostInfor()
     await settle()
     const store = useStore()
-    expect(store.hostInfor).toEqual(record)
+    expect(store.hostInfor).toEqual({ ...record, space_id: 5 })
     expect(store.host_uuid).toBe(uuid)
     expect(store.isHostOnline).toBe(online)
   })
@@ -191,5 +193,80 @@ describe('host lookup', () => {
     await new Promise((r) => setTimeout(r, 40))
     expect(store.host_uuid).toBe('H2')
     setHttpTransport(fetchTransport)
+  })
+})
+
+describe('the host record belongs to the space it was read for', () => {
+  let cloud: ScriptedCloud | undefined
+  let ui: RecordedUi
+  const INITIAL = { hostInfor: { host_uuid: '', is_online: null }, host_uuid: null, isHostOnline: false }
+  const hostKeys = () => {
+    const s = useStore()
+    return { hostInfor: s.hostInfor, host_uuid: s.host_uuid, isHostOnline: s.isHostOnline }
+  }
+  const lookUp = async (answer: CloudScript) => {
+    cloud?.restore()
+    cloud = scriptCloud({ 'space/getSpaceHostInfo': answer })
+    getHostInfor()
+    await settle()
+  }
+
+  beforeEach(async () => {
+    ui = recordUi()
+    const store = useStore()
+    store.token = 'tok'
+    publishCurrentSpace(space(10))
+    await lookUp({ status: '0', data: { host_uuid: 'H10', is_online: 1, space_id: 10 } })
+    expect(store.hostRead).toBe('known')
+  })
+  afterEach(() => {
+    cloud?.restore()
+    cloud = undefined
+    ui.restore()
+  })
+
+  it.each([
+    ['another space becomes current', () => publishCurrentSpace(space(20))],
+    ['the user signs out', () => useStore().commit('logout')],
+  ])('is forgotten when %s, and a failing lookup then leaves it unread', async (_name, change) => {
+    change()
+    expect(hostKeys()).toEqual(INITIAL)
+    expect(useStore().hostRead).toBe('loading')
+    await lookUp({ status: '50000', msg: '服务繁忙' })
+    expect(hostKeys()).toEqual(INITIAL)
+    const { noHost, hostRead } = useCurrentHost()
+    expect([hostRead.value, noHost.value]).toEqual(['failed', false])
+  })
+
+  it('stays when its own space is made current again, and a failed lookup keeps it', async () => {
+    publishCurrentSpace(space(10, { current: 0 }))
+    await lookUp({ fail: 'offline' })
+    expect(hostKeys().host_uuid).toBe('H10')
+    expect(useStore().hostRead).toBe('known')
+  })
+
+  it('keeps "no host" for its space: an empty record is marked with the space asked for', async () => {
+    await lookUp({ status: '0', data: {} })
+    publishCurrentSpace(space(10))
+    await lookUp({ fail: 'offline' })
+    expect(useCurrentHost().noHost.value).toBe(true)
+  })
+
+  it("a failed lookup does not keep another space's record set there without a lookup", async () => {
+    useStore().spaceId = 30
+    await lookUp({ status: '0' })
+    expect(hostKeys()).toEqual(INITIAL)
+    expect(useStore().hostRead).toBe('failed')
+  })
+
+  it('drops an answer that comes after its space stopped being current', async () => {
+    cloud?.restore()
+    cloud = scriptCloud({
+      'space/getSpaceHostInfo': { status: '0', data: { host_uuid: 'H10', space_id: 10 } },
+    })
+    getHostInfor()
+    publishCurrentSpace(space(20))
+    await settle()
+    expect(hostKeys()).toEqual(INITIAL)
   })
 })

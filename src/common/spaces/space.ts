@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import { cloudCall, toastRefusal, transportToast } from '@/common/js/common'
 import { READ_FAILED_TEXT } from '@/common/readAnswer'
-import { storeExtras, useStore } from '@/common/store'
+import { forgetHost, storeExtras, useStore } from '@/common/store'
 import { showToast } from '@/platform/ui'
 import { same } from '@/common/utils'
 
@@ -86,9 +86,13 @@ export function chooseHomeSpace(list: SpaceRecord[], stored: unknown): SpaceChoi
   return { space: { ...list[index], current: index }, index }
 }
 
-/** Makes a space the current one in the store: its `spaceId` and its room lock. */
+/**
+ * Makes a space the current one in the store: its `spaceId` and its room lock. The host record stays
+ * only when it was read for this space; another space's host is forgotten, so nothing sends its code.
+ */
 export function publishCurrentSpace(space: SpaceRecord): void {
   const store = useStore()
+  if (!same(store.hostInfor?.space_id, space.space_id)) forgetHost(store.$state)
   store.spaceId = space.space_id
   store.lockAreaId = lockAreaOf(space)
   storeExtras.currentSpace = { ...space }
@@ -101,28 +105,32 @@ let hostLookup = 0
  * `hostRead` whether the store's record was read. The status is not tested: a record in `data` is
  * taken. No record (no reply, `data` missing, empty or not a record) is a failed lookup that changes
  * nothing and says why once: the client's toast when no answer came, else the refusal's text, else
- * "未正确获取到数据". Only the answer of the latest lookup is taken, so a slow answer for an earlier
- * space cannot win.
+ * "未正确获取到数据". Only the answer of the latest lookup is taken, and only while its space is current,
+ * so a slow answer for an earlier space cannot win. The record keeps the space it was read for in its
+ * `space_id`.
  */
 export function getHostInfor(): void {
   const store = useStore()
   const turn = ++hostLookup
+  const asked = store.spaceId
   if (store.hostRead === 'failed') store.hostRead = 'loading'
   cloudCall(
     'space/getSpaceHostInfo',
-    { method: 'GET', data: { space_id: store.spaceId, fields: store.fields.getSpaceHostInfo } },
+    { method: 'GET', data: { space_id: asked, fields: store.fields.getSpaceHostInfo } },
     (res, ok) => {
-      if (turn !== hostLookup) return
+      if (turn !== hostLookup || !same(store.spaceId, asked)) return
       const body = ok ? (res as { data?: unknown }).data : undefined
       const record = isRecord(body) ? body.data : undefined
       if (!ok) transportToast(res)
       else if (!toastRefusal(body, READ_FAILED_TEXT) && !isRecord(record))
         showToast({ title: READ_FAILED_TEXT, icon: 'none', mask: false, duration: 1500 })
       if (!isRecord(record)) {
+        // what is kept must be this space's host: another's is not a host this space has
+        if (!same(store.hostInfor?.space_id, asked)) forgetHost(store.$state)
         if (store.hostRead !== 'known') store.hostRead = 'failed'
         return
       }
-      store.hostInfor = record as Record<string, any>
+      store.hostInfor = isBlank(record.space_id) ? { ...record, space_id: asked } : record
       store.host_uuid = record.host_uuid as string | undefined
       store.isHostOnline = same(record.is_online, 1)
       store.hostRead = 'known'

@@ -101,11 +101,17 @@ describe('host information', () => {
     expect(ui.loading).toBe(false)
   })
 
-  it('without a host the sync is refused on the phone', async () => {
-    useStore().host_uuid = ''
+  it.each([
+    ['a lookup found no host', 'known', '暂无主机'],
+    ['the lookup failed', 'failed', '数据未加载完毕,请稍后。'],
+    ['no lookup has answered', 'loading', '数据未加载完毕,请稍后。'],
+  ] as const)('without a host code the sync is refused on the phone: %s', async (_name, read, text) => {
+    const store = useStore()
+    store.host_uuid = ''
+    store.hostRead = read
     await openPage()
     await sync()
-    expect(ui.toasts.at(-1)).toMatchObject({ title: '暂无主机', duration: 2000 })
+    expect(ui.toasts.at(-1)).toMatchObject({ title: text, duration: 2000 })
     expect(cloud.calls.some((c) => c.path === 'device/setTime')).toBe(false)
   })
 

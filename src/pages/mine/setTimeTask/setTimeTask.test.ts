@@ -167,6 +167,22 @@ describe('the task list', () => {
     expect(t.d.ui.toasts.map((t) => t.title)).toEqual(['主机信息获取失败'])
   })
 
+  it('one "点击刷新" reads again the host, its clock and the tasks when all three failed', async () => {
+    const paths = ['space/getSpaceHostInfo', 'device/getTime', 'device/getTaskList']
+    const good = paths.map((p) => t.table[p])
+    for (const p of paths) t.table[p] = { status: '50000', msg: '服务繁忙' }
+    const page = await open()
+    const sent = () => paths.map((p) => t.d.cloud.calls.filter((c) => c.path === p).length)
+    expect(sent()).toEqual([1, 1, 1])
+    paths.forEach((p, i) => (t.table[p] = good[i]))
+    await page.find('[data-test="refresh"]').trigger('click')
+    await settleTimers()
+    expect(sent()).toEqual([2, 2, 2])
+    expect(page.find('[data-test="list-status"]').exists()).toBe(false)
+    expect(page.find('[data-test="host-time"]').text()).toBe('2024-03-05 08:17:00')
+    expect(rowTexts()).toHaveLength(3)
+  })
+
   it('sends no clock read without a host id, and an empty list says so', async () => {
     useStore().host_uuid = ''
     t.table['space/getSpaceHostInfo'] = { status: '0', data: { host_uuid: '' } }

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPages, type MountedPages } from '@/test/mountPage'
-import { memoryStorage, recordUi, scriptCloud, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
+import {
+  memoryStorage,
+  recordUi,
+  scriptCloud,
+  type CloudScript,
+  type RecordedUi,
+  type ScriptedCloud,
+} from '@/test/cloud'
 import type { MemoryBackend } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { useStore } from '@/common/store'
@@ -125,6 +132,37 @@ describe('mine tab: the current space', () => {
     await settle()
     expect(useStore().spaceId).toBe(3)
   })
+
+  it.each([
+    ['still out', () => new Promise(() => {}), 'loading'],
+    ['refused', { status: '50000', msg: '服务繁忙' }, 'failed'],
+  ] as const)(
+    "after unbinding the current space forgets its host, the next space's lookup %s",
+    async (_name, lookup, read) => {
+      const store = useStore()
+      Object.assign(store, {
+        spaceId: 3,
+        hostInfor: { host_uuid: 'H3', is_online: 1, space_id: 3 },
+        host_uuid: 'H3',
+        isHostOnline: true,
+        hostRead: 'known',
+      })
+      storage.data.set('LocalSpaceData', JSON.stringify({ space_id: 3, current: 2 }))
+      list = [space(1), space(2)]
+      cloud.restore()
+      cloud = scriptCloud({
+        'space/getUserSpaceList': { status: '0', data: list },
+        'space/getSpaceHostInfo': lookup as CloudScript,
+      })
+      app = mountPages({ [MINE]: mine }, STUBS)
+      await app.router.reLaunch({ url: '/pages/mine/mineEquipment/moreSet/moreSet' })
+      relaunchAfterLeaving()
+      await settle()
+      expect(store.spaceId).toBe(1)
+      expect([store.host_uuid, store.isHostOnline, store.hostRead]).toEqual([null, false, read])
+      expect(store.hostInfor).toEqual({ host_uuid: '', is_online: null })
+    },
+  )
 
   it('without any space says so and opens the first-space page', async () => {
     list = []
