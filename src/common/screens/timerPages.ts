@@ -97,18 +97,24 @@ export function useTimerList(device: () => DeviceObj) {
   function afterRead(fn: (ok: boolean) => void) {
     const reading = state.value === 'reading' || state.value === 'idle'
     // a failed read shows no rows: nothing to write from
-    if (!reading && (state.value === 'failed' || writesRead === writesHeard)) return fn(state.value === 'done')
+    if (!reading && (state.value === 'failed' || writesRead === writesHeard))
+      return fn(state.value === 'done')
     waiting.push(fn)
     if (!reading || writesSent !== writesHeard) read(true)
   }
 
   let ownWrite = false
-  onDeviceWrite(life, TIMERS_CHANGED, () => deviceId(device()), () => {
-    if (ownWrite) return
-    writesHeard++
-    // a list under another page reads on show
-    if (life.inFront()) read(true)
-  })
+  onDeviceWrite(
+    life,
+    TIMERS_CHANGED,
+    () => deviceId(device()),
+    () => {
+      if (ownWrite) return
+      writesHeard++
+      // a list under another page reads on show
+      if (life.inFront()) read(true)
+    },
+  )
 
   /**
    * The answer callback of a timer write made from this list: the other pages hear of it when it is
