@@ -55,6 +55,23 @@ async function pick(label: string | null) {
   await app.settle()
 }
 
+/** The attribute page of the socket with the no-load page above it; its save waits for `accept`. */
+async function openFromAttributes(delay: number) {
+  let accept: (answer: unknown) => void = () => undefined
+  const cloud = scriptCloud({
+    'device/getUiDevPropList': { status: '0', data: [{ ui_prop_id: 11, prop_value: delay }] },
+    'device/setUiDevProp': () => new Promise((r) => (accept = r)),
+  })
+  const ui = recordUi()
+  memoryStorage()
+  const card = { ...device, ui_dev_type: '600', dev_id: '1001', unit_id: '1' }
+  app = await openAbove({ [ATTR]: Attributes, [PATH]: PowerOff }, BELOW, BELOW, $createUrl('/' + ATTR, card))
+  await app.page().find('[data-row="no-load"]').trigger('click')
+  await settleTimers()
+  expect(app.top()).toBe(PATH)
+  return { cloud, ui, accept: (answer: unknown) => accept(answer) }
+}
+
 describe('no-load power-off time', () => {
   it('opened with 0 highlights "不断电" and saves 0, stored for the device', async () => {
     const { cloud } = await open('0')
@@ -120,27 +137,6 @@ describe('no-load power-off time', () => {
 })
 
 describe('the attribute page after a save', () => {
-  /** The attribute page of the socket with the no-load page above it; its save waits for `accept`. */
-  async function openFromAttributes(delay: number) {
-    let accept: (answer: unknown) => void = () => undefined
-    const cloud = scriptCloud({
-      'device/getUiDevPropList': { status: '0', data: [{ ui_prop_id: 11, prop_value: delay }] },
-      'device/setUiDevProp': () => new Promise((r) => (accept = r)),
-    })
-    const ui = recordUi()
-    memoryStorage()
-    const card = { ...device, ui_dev_type: '600', dev_id: '1001', unit_id: '1' }
-    app = await openAbove(
-      { [ATTR]: Attributes, [PATH]: PowerOff },
-      BELOW,
-      BELOW,
-      $createUrl('/' + ATTR, card),
-    )
-    await app.page().find('[data-row="no-load"]').trigger('click')
-    await settleTimers()
-    expect(app.top()).toBe(PATH)
-    return { cloud, ui, accept: (answer: unknown) => accept(answer) }
-  }
   const noLoadRow = () => app.page().find('[data-row="no-load"] .attr__value').text()
 
   it.each([
@@ -190,23 +186,7 @@ describe('the attribute page after a save', () => {
 
 describe('a save accepted after the user went back', () => {
   it('closes only the page the user left; the attribute page stays, and nothing is said over it', async () => {
-    let accept: (answer: unknown) => void = () => undefined
-    const cloud = scriptCloud({
-      'device/getUiDevPropList': { status: '0', data: [{ ui_prop_id: 11, prop_value: 90 }] },
-      'device/setUiDevProp': () => new Promise((r) => (accept = r)),
-    })
-    const ui = recordUi()
-    memoryStorage()
-    const card = { ...device, ui_dev_type: '600', dev_id: '1001', unit_id: '1' }
-    app = await openAbove(
-      { [ATTR]: Attributes, [PATH]: PowerOff },
-      BELOW,
-      BELOW,
-      $createUrl('/' + ATTR, card),
-    )
-    await app.page().find('[data-row="no-load"]').trigger('click')
-    await settleTimers()
-    expect(app.top()).toBe(PATH)
+    const { cloud, ui, accept } = await openFromAttributes(90)
     await app.page().find('[data-test="never-row"]').trigger('click')
     await save()
     expect(written(cloud)).toEqual([0])
