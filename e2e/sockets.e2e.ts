@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  ATTRIBUTES,
   expectDialog,
   expectVisible,
   holdAnswers,
@@ -23,6 +24,7 @@ const TIMER_ADD = 'pages/device/ui-600/timerAdd'
 const COUNTDOWN = 'pages/device/ui-600/timerCountAdd'
 const COUNTDOWN_EDIT = 'pages/device/ui-600/timerCountEdit'
 const ENERGY = 'pages/device/ui-600/powerStatistics'
+const NO_LOAD = 'pages/device/ui-600/setAutoPowerTime'
 
 async function deviceIdByName(name: string): Promise<number> {
   return (await app.homeDevices()).find((d) => d.ui_dev_name === name).ui_dev_id
@@ -212,5 +214,53 @@ describe('smart socket', () => {
     const asked = (seen.data as any[]).map((r) => `${r.query.type} ${r.query.date}`)
     expect(asked).toContain(`month ${day}`)
     expect(asked).toContain(`quarter ${today.getFullYear()}`)
+  })
+
+  it('the attribute page shows the no-load delay saved, in time and when the answer comes late', async () => {
+    await app.hook('prop', { ui_dev_id: socketId, ui_prop_id: 11, prop_value: 90 })
+    // from the socket's screen, where the energy chart went back to
+    await back()
+    await onPage(page, SOCKET)
+    await page.getByRole('button', { name: '更多' }).last().click()
+    await onPage(page, ATTRIBUTES)
+    const row = view(ATTRIBUTES).locator('[data-row="no-load"]')
+    await expect.poll(() => row.locator('.attr__value').textContent()).toBe('延迟1分30秒断电')
+
+    await row.click()
+    await onPage(page, NO_LOAD)
+    await view(NO_LOAD).locator('[data-test="never-row"]').click()
+    await titleButton(NO_LOAD).click()
+    await onPage(page, ATTRIBUTES)
+    await expect.poll(() => row.locator('.attr__value').textContent()).toBe('不断电')
+    await expectVisible(row, 'the no-load row')
+    expect(await app.prop(socketId, 11)).toBe(0)
+
+    await row.click()
+    await onPage(page, NO_LOAD)
+    await view(NO_LOAD).locator('[data-test="delay-row"]').click()
+    const picker = page.locator('.van-picker:visible')
+    await expectVisible(picker, 'the delay picker')
+    await picker
+      .locator('.van-picker-column__item')
+      .filter({ hasText: /^2小时$/ })
+      .click()
+    await expect.poll(() => picker.locator('.van-picker-column__item--selected').textContent()).toBe('2小时')
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => view(NO_LOAD).locator('[data-test="delay-text"]').textContent()).toBe('2小时')
+    // devcloud's answer is held until the user has gone back
+    const held = await holdAnswers(page, '**/device/setUiDevProp*')
+    await titleButton(NO_LOAD).click()
+    await held.out
+    await back()
+    await onPage(page, ATTRIBUTES)
+    expect(await row.locator('.attr__value').textContent()).toBe('不断电')
+    const answered = page.waitForResponse('**/device/setUiDevProp*')
+    held.release()
+    await answered
+    await page.unroute('**/device/setUiDevProp*')
+    await expect.poll(() => row.locator('.attr__value').textContent()).toBe('延迟2小时0秒断电')
+    await onPage(page, ATTRIBUTES)
+    expect(await app.prop(socketId, 11)).toBe(7200)
+    await shot(page, 'no-load-row-after-late-save')
   })
 })

@@ -78,7 +78,7 @@ describe('timer list', () => {
 
   it.each([
     ['', '暂无定时列表'],
-    ['refused', '未获取到列表数据'],
+    ['refused', '未获取到列表数据点击刷新'],
   ])('an empty or failed read (%s) says so', async (kind, message) => {
     const ui = recordUi()
     timerCloud('', { readRefused: kind === 'refused' })
@@ -92,6 +92,25 @@ describe('timer list', () => {
       expect(ui.toasts.at(-1)?.title).toBe('未获取到列表数据')
     }
   })
+
+  it.each(['pages/device/ui-600/timer', 'pages/device/ui-600/timerEdit'])(
+    '%s: "点击刷新" after a failed read reads again and shows the timers',
+    async (path) => {
+      const reply = { refused: true }
+      scriptCloud({
+        'device/getUiDevProp': () =>
+          reply.refused
+            ? { status: '1', msg: '设备离线' }
+            : { status: '0', data: { ui_prop_id: 18, prop_value: '1|1|1|8|30|12345' } },
+      })
+      await open(path)
+      reply.refused = false
+      await app.page().find('[data-test="refresh"]').trigger('click')
+      await settle()
+      expect(app.page().text()).toContain('08:30')
+      expect(app.page().find('[data-test="list-status"]').exists()).toBe(false)
+    },
+  )
 
   it('adds at the free index, and refuses a tenth timer', async () => {
     const eight = Array.from({ length: 8 }, (_, i) => `${i + 1}|1|1|8|0|0`).join('#')
@@ -266,5 +285,106 @@ describe('timer editor', () => {
     expect(app.page().find('[data-test="action-row"]').text()).toContain('开')
     expect(app.page().find('[data-test="repeat-row"]').text()).toContain('只执行一次')
     expect(app.page().find('.diallo').exists()).toBe(false)
+  })
+})
+
+describe('a timer write accepted after the user went back', () => {
+  /**
+   * A device that keeps its timers: 16 replaces or adds a record, 17 deletes one. Writes are answered
+   * when the test accepts them; reads while `holdReads` is set wait until the test releases them.
+   */
+  function deviceCloud(list: string) {
+    const timers = new Map(list.split('#').map((r) => [r.split('|')[0], r]))
+    const held: Array<() => void> = []
+    const dev = {
+      holdReads: false,
+      accept: () => undefined as void,
+      releaseReads: () => held.splice(0).forEach((go) => go()),
+    }
+    const answer = () => ({
+      status: '0',
+      data: { ui_prop_id: 18, prop_value: [...timers.values()].join('#') },
+    })
+    const cloud = scriptCloud({
+      'device/getUiDevProp': () =>
+        dev.holdReads ? new Promise((r) => held.push(() => r(answer()))) : answer(),
+      'device/setUiDevProp': ({ body }) =>
+        new Promise((r) => {
+          dev.accept = () => {
+            const value = String(body.prop_value)
+            if (body.ui_prop_id === 17) timers.delete(value)
+            else timers.set(value.split(',')[0], value.replace(/,/g, '|'))
+            r({ status: '0' })
+          }
+        }),
+    })
+    return { cloud, dev }
+  }
+  const LIST = 'pages/device/ui-600/timer'
+  const EDIT_LIST = 'pages/device/ui-600/timerEdit'
+
+  /** Opens the editing list over the timer list, writes there with `write`, and goes back to `backTo`. */
+  async function writeThenGoBack(write: () => Promise<void>, backTo: string) {
+    const { cloud, dev } = deviceCloud('1|1|1|7|30|12345#2|0|0|22|0|0')
+    await open(LIST)
+    await app.page().find('[data-test="timer-row"]').trigger('click')
+    await settle()
+    expect(app.top()).toBe(EDIT_LIST)
+    await write()
+    while (app.top() !== backTo) {
+      await app.router.navigateBack({ delta: 1 })
+      await settle()
+    }
+    // the device takes it now, and its next reads are held until the test lets them through
+    dev.holdReads = true
+    dev.accept()
+    await settle()
+    return { cloud, dev }
+  }
+  const editToNineThirty = async () => {
+    await app.page().find('.timer__body').trigger('click')
+    await settle()
+    app.page().findComponent(TimeWheel).vm.$emit('change', [9, 30])
+    await tapTitleButton()
+  }
+
+  it('the list switch waits for the list read again and writes from the record the device holds', async () => {
+    const { cloud, dev } = await writeThenGoBack(editToNineThirty, LIST)
+    expect(writes(cloud)).toEqual([[16, '1,1,1,9,30,12345']])
+    // the list still shows 07:30 while its new read is out; a tap now writes nothing yet
+    await app.page().find('.async-switch__cover').trigger('click')
+    await settle()
+    expect(writes(cloud)).toHaveLength(1)
+    dev.releaseReads()
+    await settle()
+    expect(writes(cloud)).toEqual([
+      [16, '1,1,1,9,30,12345'],
+      [16, '1,0,1,9,30,12345'],
+    ])
+    expect(texts('[data-test="timer-row"]')[0]).toContain('09:30')
+  })
+
+  it('an editing-list row opens the editor on the timer as the device holds it', async () => {
+    const { dev } = await writeThenGoBack(async () => {
+      await editToNineThirty()
+      // the editing list is in front again before the device answers
+    }, EDIT_LIST)
+    await app.page().find('.timer__body').trigger('click')
+    await settle()
+    expect(app.top()).toBe(EDIT_LIST)
+    dev.releaseReads()
+    await settle()
+    expect(app.top()).toBe('pages/device/ui-600/timerAdd')
+    expect(JSON.parse(app.router.top!.query.timerEditData)).toMatchObject({ index: '1', timer: '09:30' })
+  })
+
+  it('a deletion accepted after the user went back to the timer list leaves the list', async () => {
+    const { dev } = await writeThenGoBack(async () => {
+      await app.page().findAll('.timer__delete')[0].trigger('click')
+      await settle()
+    }, LIST)
+    dev.releaseReads()
+    await settle()
+    expect(texts('[data-test="timer-row"]')).toEqual(['插座状态: 关 | 22:00重复 只执行一次'])
   })
 })

@@ -24,6 +24,7 @@ import LockValidation from './device/ui-14400/lockValidation.vue'
 import AcPanel from './device/ui-11800/index_11800.vue'
 import Countdown from './device/ui-600/timerCountAdd.vue'
 import EnergyStatistics from './device/ui-600/powerStatistics.vue'
+import TimerList from './device/ui-600/timer.vue'
 import TimerEditList from './device/ui-600/timerEdit.vue'
 import MemberList from './mine/family/family.vue'
 import RoomTree from './mine/areaSet/tree.vue'
@@ -375,14 +376,25 @@ const SCREENS: Screen[] = [
     never: ['0Kwh'],
   },
   {
+    name: 'timer list',
+    path: 'pages/device/ui-600/timer',
+    component: TimerList,
+    query: { device_obj: socket_obj },
+    reads: ['device/getUiDevProp'],
+    ownText: '',
+    seen: (app) => app.page().find('[data-test="list-status"]').text(),
+    expected: '未获取到列表数据点击刷新',
+    never: ['暂无定时列表'],
+  },
+  {
     name: 'timer editing list',
     path: 'pages/device/ui-600/timerEdit',
     component: TimerEditList,
     query: { device_obj: socket_obj },
     reads: ['device/getUiDevProp'],
     ownText: '',
-    seen: (app) => app.page().text(),
-    expected: '未获取到列表数据',
+    seen: (app) => app.page().find('[data-test="list-status"]').text(),
+    expected: '未获取到列表数据点击刷新',
   },
   {
     name: 'timed tasks, the host read',

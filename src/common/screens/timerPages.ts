@@ -2,14 +2,13 @@
 // from the query, and the read of the device's timer list.
 import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platform/page'
-import { $readUiDevProp } from '@/common/js/common'
+import { $readUiDevProp, type CloudReply } from '@/common/js/common'
 import { isOk, parseQueryJson } from '@/common/utils'
+import { usePageLife } from '@/common/pageLife'
+import { TIMERS_CHANGED, announcing, onDeviceWrite } from '@/common/devices/acceptedWrites'
 import { parseTimerList, type TimerRow } from './timerValues'
 
 export type DeviceObj = Record<string, any>
-
-/** The app event of a countdown the device has taken (its device id as payload). */
-export const COUNTDOWN_SET = 'countdownSet'
 
 /** The device record these pages get as JSON in `device_obj`; an empty record when it does not parse. */
 export function useDeviceObj(onQuery?: (query: Record<string, string>) => void) {
@@ -40,44 +39,100 @@ export const TIMER_LIST_FAILED = '未获取到列表数据'
 /**
  * The device's timers (property 18), read afresh on every show and on pull-down. Only the answer of
  * the latest read is taken.
+ *
+ * A timer saved or deleted elsewhere (told by TIMERS_CHANGED, also when its answer came after the
+ * editor had gone) makes what the list shows out of date: a list in front reads again at once,
+ * keeping its rows until the answer, and `afterRead` waits for a read sent after that write, so
+ * nothing is written from the old records.
  */
 export function useTimerList(device: () => DeviceObj) {
+  const life = usePageLife()
   const rows = ref<TimerRow[]>([])
   const raw = ref('')
   const indexes = ref<number[]>([])
   const state = ref<ListState>('idle')
   let generation = 0
+  /** accepted timer writes heard, and how many of them the list's last good read had seen */
+  let writesHeard = 0
+  let writesRead = 0
+  /** how many writes the read under way was sent after */
+  let writesSent = 0
   let waiting: ((ok: boolean) => void)[] = []
 
-  function read() {
+  /** `keep`: the rows stay until the answer (a read that follows a write heard of) */
+  function read(keep = false) {
     const mine = ++generation
-    rows.value = []
-    indexes.value = []
+    const sentAfter = (writesSent = writesHeard)
+    if (!keep) {
+      rows.value = []
+      indexes.value = []
+    }
     state.value = 'reading'
     $readUiDevProp(deviceId(device()), 18, (res) => {
-      if (mine !== generation) return
+      if (mine !== generation || !life.alive()) return
       stopPullDownRefresh()
       if (isOk(res)) {
         raw.value = readValue(res)
         const list = parseTimerList(raw.value)
         rows.value = list.rows
         indexes.value = list.indexes
+        writesRead = sentAfter
         state.value = 'done'
-      } else state.value = 'failed'
+      } else {
+        rows.value = []
+        indexes.value = []
+        state.value = 'failed'
+      }
       const run = waiting
       waiting = []
       for (const fn of run) fn(state.value === 'done')
     })
   }
 
-  /** Runs `fn` with the outcome of the read under way, or of the last one when none is. */
+  /**
+   * Runs `fn` with the outcome of a read sent after every accepted write heard of: the last read's
+   * when it was, else that of a read under way or sent for it. After a failed read, at once with
+   * false: the list then shows no rows to write from.
+   */
   function afterRead(fn: (ok: boolean) => void) {
-    if (state.value === 'done' || state.value === 'failed') fn(state.value === 'done')
-    else waiting.push(fn)
+    const reading = state.value === 'reading' || state.value === 'idle'
+    // a failed read shows no rows: nothing to write from
+    if (!reading && (state.value === 'failed' || writesRead === writesHeard))
+      return fn(state.value === 'done')
+    waiting.push(fn)
+    if (!reading || writesSent !== writesHeard) read(true)
   }
 
-  onShow(read)
-  onPullDownRefresh(read)
+  let ownWrite = false
+  onDeviceWrite(
+    life,
+    TIMERS_CHANGED,
+    () => deviceId(device()),
+    () => {
+      if (ownWrite) return
+      writesHeard++
+      // a list under another page reads on show
+      if (life.inFront()) read(true)
+    },
+  )
 
-  return { rows, raw, indexes, state, read, afterRead }
+  /**
+   * The answer callback of a timer write made from this list: the other pages hear of it when it is
+   * accepted; this list draws it itself.
+   */
+  function announced(reply: (res: CloudReply) => void): (res: CloudReply) => void {
+    const told = announcing(TIMERS_CHANGED, deviceId(device()), (res) => {
+      ownWrite = false
+      reply(res)
+    })
+    return (res) => {
+      ownWrite = true
+      told(res)
+    }
+  }
+
+  onShow(() => read())
+  onPullDownRefresh(() => read())
+
+  return { rows, raw, indexes, state, read, afterRead, announced }
 }

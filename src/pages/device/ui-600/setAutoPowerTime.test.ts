@@ -7,6 +7,7 @@ import { $pickerList } from '@/common/pickerList'
 import { getStorage } from '@/platform/storage'
 import Attributes from '../deviceSwitchAttr.vue'
 import PowerOff from './setAutoPowerTime.vue'
+import { NO_LOAD_DELAY_SET, announceWrite } from '@/common/devices/acceptedWrites'
 
 const PATH = 'pages/device/ui-600/setAutoPowerTime'
 const ATTR = 'pages/device/deviceSwitchAttr'
@@ -52,6 +53,23 @@ async function pick(label: string | null) {
     picker.vm.$emit('confirm', { selectedOptions: [{ text: choice.label, value: choice.value }] })
   }
   await app.settle()
+}
+
+/** The attribute page of the socket with the no-load page above it; its save waits for `accept`. */
+async function openFromAttributes(delay: number) {
+  let accept: (answer: unknown) => void = () => undefined
+  const cloud = scriptCloud({
+    'device/getUiDevPropList': { status: '0', data: [{ ui_prop_id: 11, prop_value: delay }] },
+    'device/setUiDevProp': () => new Promise((r) => (accept = r)),
+  })
+  const ui = recordUi()
+  memoryStorage()
+  const card = { ...device, ui_dev_type: '600', dev_id: '1001', unit_id: '1' }
+  app = await openAbove({ [ATTR]: Attributes, [PATH]: PowerOff }, BELOW, BELOW, $createUrl('/' + ATTR, card))
+  await app.page().find('[data-row="no-load"]').trigger('click')
+  await settleTimers()
+  expect(app.top()).toBe(PATH)
+  return { cloud, ui, accept: (answer: unknown) => accept(answer) }
 }
 
 describe('no-load power-off time', () => {
@@ -118,25 +136,57 @@ describe('no-load power-off time', () => {
   })
 })
 
+describe('the attribute page after a save', () => {
+  const noLoadRow = () => app.page().find('[data-row="no-load"] .attr__value').text()
+
+  it.each([
+    ['in time', false, 90, null, '不断电', '0'],
+    ['after the user went back', true, 90, null, '不断电', '0'],
+    ['in time', false, 0, '2小时', '延迟2小时0秒断电', '7200'],
+    ['after the user went back', true, 0, '2小时', '延迟2小时0秒断电', '7200'],
+  ])(
+    'a save accepted %s (%#): the row shows what the socket took and passes it on',
+    async (_n, late, delay, label, shown, passed) => {
+      const { accept } = await openFromAttributes(delay)
+      if (label) await pick(label)
+      else await app.page().find('[data-test="never-row"]').trigger('click')
+      await save()
+      if (late) await app.router.pressBack()
+      await settleTimers()
+      accept({ status: '0' })
+      await settleTimers()
+      expect(app.top()).toBe(ATTR)
+      expect(noLoadRow()).toBe(shown)
+      await app.page().find('[data-row="no-load"]').trigger('click')
+      await settleTimers()
+      expect(app.router.top?.query.chazuoduandianValueTime).toBe(passed)
+    },
+  )
+
+  it('a refused save leaves the row as it was read', async () => {
+    const { accept } = await openFromAttributes(90)
+    await app.page().find('[data-test="never-row"]').trigger('click')
+    await save()
+    accept({ status: '1', msg: '设备离线' })
+    await settleTimers()
+    await app.router.pressBack()
+    await settleTimers()
+    expect(noLoadRow()).toBe('延迟1分30秒断电')
+  })
+
+  it("another socket's save leaves the row", async () => {
+    await openFromAttributes(90)
+    await app.router.pressBack()
+    await settleTimers()
+    announceWrite(NO_LOAD_DELAY_SET, 13, 0)
+    await settleTimers()
+    expect(noLoadRow()).toBe('延迟1分30秒断电')
+  })
+})
+
 describe('a save accepted after the user went back', () => {
   it('closes only the page the user left; the attribute page stays, and nothing is said over it', async () => {
-    let accept: (answer: unknown) => void = () => undefined
-    const cloud = scriptCloud({
-      'device/getUiDevPropList': { status: '0', data: [{ ui_prop_id: 11, prop_value: 90 }] },
-      'device/setUiDevProp': () => new Promise((r) => (accept = r)),
-    })
-    const ui = recordUi()
-    memoryStorage()
-    const card = { ...device, ui_dev_type: '600', dev_id: '1001', unit_id: '1' }
-    app = await openAbove(
-      { [ATTR]: Attributes, [PATH]: PowerOff },
-      BELOW,
-      BELOW,
-      $createUrl('/' + ATTR, card),
-    )
-    await app.page().find('[data-row="no-load"]').trigger('click')
-    await settleTimers()
-    expect(app.top()).toBe(PATH)
+    const { cloud, ui, accept } = await openFromAttributes(90)
     await app.page().find('[data-test="never-row"]').trigger('click')
     await save()
     expect(written(cloud)).toEqual([0])
