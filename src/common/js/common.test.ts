@@ -113,6 +113,7 @@ describe('cloud client', () => {
     ['an HTTP 500 with a JSON answer', { status: 500, body: { status: '500', msg: '服务错误' } }],
     ['an HTTP 200 with an HTML page', { text: '<html>bad gateway</html>' }],
     ['an empty body', { text: '' }],
+    ['an HTTP 200 whose body is null', { text: 'null' }],
     ['a JSON object without status', { data: [1, 2] }],
     ['a JSON list', { body: [{ status: '0' }] }],
     ['a time-out', { fail: 'timeout' }],
