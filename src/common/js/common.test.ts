@@ -560,6 +560,7 @@ describe('device, group and account helpers', () => {
       { user_id: 8, fields: SPACE_FIELDS.join(',') },
     ],
   ])('%s sends its fields in order', async (_, invoke, path, method, fields) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     cloud = scriptCloud({})
     invoke()
     await settle()
@@ -567,6 +568,10 @@ describe('device, group and account helpers', () => {
     expect(sent.method).toBe(method)
     const got = method === 'GET' ? sent.query : sent.body
     expect(Object.entries(got)).toEqual(Object.entries(fields))
+    // of these only the search is logged: the call and its answer
+    expect(log.mock.calls.map((c) => String(c[0]).match(/^【[A-Z]+】/)?.[0])).toEqual(
+      path === 'device/discoverDev' ? ['【PARAMS】', '【REQUEST】'] : [],
+    )
   })
 
   it('lists 42 space fields, and 43 with the creator name after lock_area_id', () => {
