@@ -122,7 +122,6 @@ describe('cloud client', () => {
   it.each(NO_ANSWER)(
     'client form: %s calls back once with a failure record after one toast',
     async (_, script) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
       cloud = scriptCloud({ 'a/b': script })
       const cb = vi.fn()
       requestSeverApiNew('a/b', cb)
@@ -674,7 +673,6 @@ describe('device, group and account helpers', () => {
     ['a success', { status: 0, msg: '成功' }, [], []],
     ['no reply', { fail: 'timeout' }, [noReply], [noReply]],
   ])('the setters and the reader on %s', async (_, script, written, read) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     for (const [invoke, toasts] of [...setters.map((s) => [s, written] as const), [reader, read] as const]) {
       ui.toasts.length = 0
       cloud = scriptCloud({
