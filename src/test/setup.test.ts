@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The test setup's watch on console.error also holds outside a test: the files under lateErrors/ run as
-// a vitest of their own with the project's setup, and this reads how each ended.
+// The test setup's watch on the console, seen from outside: the files under lateErrors/ (an error logged
+// outside any test, an expected line that never comes) run as a vitest of their own with the project's
+// setup, and this reads how each ended and what the run printed.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
