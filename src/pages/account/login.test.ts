@@ -241,25 +241,22 @@ describe('the sign-in record and the storage reset', () => {
   it.each([
     ['the record cannot be written', 'set', []],
     ['the storage cannot be cleared', 'clear', ['[login] could not clear the local storage']],
-  ] as const)(
-    'when %s: the loading indicator goes, a toast says so, the page stays',
-    async (_n, op, logged) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-      storage.failing.add(op)
-      const cloud = await open()
-      await fill('13800000001', 'pass_123')
-      await tap('.account-step__submit')
-      await vi.advanceTimersByTimeAsync(3000)
-      expect(ui.loading).toBe(false)
-      expect(ui.toasts).toEqual([
-        { title: '登录信息保存失败，请重试', icon: 'none', mask: false, duration: 2000 },
-      ])
-      expect(app.stack()).toEqual([LOGIN])
-      expect(cloud.calls.map((c) => c.path)).toEqual(['user/login'])
-      expect((app.page().find('input[name="account"]').element as HTMLInputElement).value).toBe('13800000001')
-      expect(error.mock.calls.map((c) => c[0])).toEqual(logged)
-    },
-  )
+  ] as const)('when %s: the loading indicator goes, a toast says so, the page stays', async (_n, op, log) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    storage.failing.add(op)
+    const cloud = await open()
+    await fill('13800000001', 'pass_123')
+    await tap('.account-step__submit')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(ui.loading).toBe(false)
+    expect(ui.toasts).toEqual([
+      { title: '登录信息保存失败，请重试', icon: 'none', mask: false, duration: 2000 },
+    ])
+    expect(app.stack()).toEqual([LOGIN])
+    expect(cloud.calls.map((c) => c.path)).toEqual(['user/login'])
+    expect((app.page().find('input[name="account"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect(error.mock.calls.map((c) => c[0])).toEqual(log)
+  })
 })
 
 describe('after the record is stored', () => {
