@@ -134,6 +134,12 @@ describe('tasks', () => {
       '请选择动作的值',
     ],
     [
+      'a device action with a null value',
+      dimmer({ ui_prop_id: 16, prop_value: null }),
+      '40000',
+      '请选择动作的值',
+    ],
+    [
       'a property that is no whole number',
       dimmer({ ui_prop_id: '1.5', prop_value: 1 }),
       '40000',
@@ -152,6 +158,12 @@ describe('tasks', () => {
       '设备组不存在',
     ],
     ['a group action without a value', lights({ ui_prop_id: 1 }), '40000', '请选择动作的值'],
+    [
+      'a group action with a null value',
+      lights({ ui_prop_id: 1, prop_value: null }),
+      '40000',
+      '请选择动作的值',
+    ],
     ['a group property of -1', lights({ ui_prop_id: -1, prop_value: 1 }), '40000', '属性编号错误'],
     [
       'a scene in another room',

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPages, settleTimers, stubPage, type MountedPages } from '@/test/mountPage'
 import { memoryStorage, recordUi, scriptCloud, type CloudScript, type RecordedUi } from '@/test/cloud'
+import { expectDebugLines } from '@/test/cloud'
 import { storeExtras, useStore } from '@/common/store'
 import { $createUrl } from '@/common/utils'
 import { NOT_READ_TEXT } from '@/common/pageRead'
@@ -1349,6 +1350,8 @@ describe('the setting-up pages', () => {
     held?: { act: () => Promise<void>; write: string }
     /** shows the page again: its reads go out again */
     again?: boolean
+    /** the read sent with the client's debug option, whose lines are expected */
+    debug?: string
   }
   const PAGES: SetupPage[] = [
     {
@@ -1370,6 +1373,7 @@ describe('the setting-up pages', () => {
       component: SearchAdd,
       query: { dev_type: 100, area_id: 1 },
       good: { 'device/discoverDev': accepted([{ dev_addr: 'A1', dev_name: '调光开关', in_system: 0 }]) },
+      debug: 'device/discoverDev',
       shown: '地址码A1',
       box: true,
       malformed: [
@@ -1473,6 +1477,7 @@ describe('the setting-up pages', () => {
   ]
 
   const openPage = (page: SetupPage, failing: () => CloudScript | null) => {
+    if (page.debug) expectDebugLines(page.debug)
     const reads = Object.keys(page.good)
     const reply = (path: string) => () => failing() ?? page.good[path]
     const table: Record<string, CloudScript> = { ...relayWrites }

@@ -5,6 +5,7 @@ import { setUiBackend, vantBackend, type ModalOptions, type UiBackend } from '@/
 import { createMemoryBackend, setStorageBackend, type MemoryBackend } from '@/platform/storage'
 import { afterEach, beforeEach } from 'vitest'
 import { settings } from '@/common/settings'
+import { allowConsoleLine, expectConsole } from './consoleLines'
 
 export interface CloudRequest {
   /** the URL without the API root and the query: "device/setUiDevProp" */
@@ -72,7 +73,45 @@ function toRequest(req: TransportRequest): CloudRequest {
   return { path, method: req.method, query, body, headers: { ...req.headers } }
 }
 
-/** Answers each endpoint from the table (read at every request, so a test may change it). */
+/**
+ * The failure record the cloud client makes of a reply it takes as no answer (an HTTP error status, an
+ * empty body, a body that is not a JSON object with `status`), or null for a cloud answer.
+ */
+function noAnswerRecord(r: TransportReply): string | null {
+  if (r.status < 200 || r.status > 299) return `request:fail HTTP ${r.status}`
+  let body: unknown
+  try {
+    body = JSON.parse(r.text)
+  } catch {
+    body = r.text
+  }
+  if (body === '' || body === null) return 'request:fail empty answer'
+  return body && typeof body === 'object' && !Array.isArray(body) && 'status' in body
+    ? null
+    : 'request:fail not a cloud answer'
+}
+
+/**
+ * A scripted failure is expected to be logged: the client's "【ERROR】" record of it, or an upload's
+ * failure line, each once.
+ */
+function allowFailureLine(req: TransportRequest, outcome: TransportReply | Error): void {
+  if (outcome instanceof Error) {
+    if (req.body instanceof FormData)
+      return allowConsoleLine('error', `[upload] failed uploadFile:fail ${outcome.message}`)
+    return allowConsoleLine(
+      'error',
+      '【ERROR】' + JSON.stringify({ errMsg: `request:fail ${outcome.message}` }),
+    )
+  }
+  const errMsg = req.body instanceof FormData ? null : noAnswerRecord(outcome)
+  if (errMsg) allowConsoleLine('error', '【ERROR】' + JSON.stringify({ errMsg }))
+}
+
+/**
+ * Answers each endpoint from the table (read at every request, so a test may change it). The line the
+ * app logs for a reply scripted to fail is expected (see ./consoleLines): it is taken, not printed.
+ */
 export function scriptCloud(
   table: Record<string, CloudScript>,
   opts: { delay?: number } = {},
@@ -87,13 +126,34 @@ export function scriptCloud(
       : { status: '404', msg: 'no such endpoint' }
     // a function may answer later: its promise holds the request until the test settles it
     if (typeof script === 'function') script = await script(call)
-    return reply(script, call)
+    let outcome: TransportReply
+    try {
+      outcome = reply(script, call)
+    } catch (err) {
+      if (err instanceof Error) allowFailureLine(req, err)
+      throw err
+    }
+    allowFailureLine(req, outcome)
+    return outcome
   })
   return {
     calls,
     last: (path) => [...calls].reverse().find((c) => c.path === path),
     sent: (path) => calls.filter((c) => c.path === path).map((c) => c.body),
     restore: () => setHttpTransport(fetchTransport),
+  }
+}
+
+/**
+ * The cloud client's two debug lines of each call to `path` sent with `debug` and answered: the call
+ * ("【PARAMS】", naming the path) and the answer ("【REQUEST】"). Taken for the rest of the test, which
+ * fails if none came; the lines come back to assert on.
+ */
+export function expectDebugLines(path: string): { calls: string[]; answers: string[] } {
+  const url = JSON.stringify(settings.apiRoot + path)
+  return {
+    calls: expectConsole('log', (line) => line.startsWith('【PARAMS】') && line.includes(`"url":${url}`)),
+    answers: expectConsole('log', '【REQUEST】'),
   }
 }
 

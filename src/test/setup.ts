@@ -8,6 +8,7 @@ import { setInstallationId } from '@/platform/installation'
 import TitleBar from '@/platform/view/TitleBar.vue'
 import { provideTitleBar } from '@/platform/view/titleBar'
 import { dialogsSettled } from '@/platform/ui'
+import { endConsoleExpectations, takeConsoleLine } from './consoleLines'
 
 // the app hands the page framework its title bar with the rest of the page table
 provideTitleBar(TitleBar)
@@ -24,16 +25,25 @@ globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
 // An error logged during a test fails it: the cloud client catches what a caller's callback throws and
 // only logs it, so without this a callback that throws would pass. An error logged after a test ended
 // (a timer that outlived its page) fails the next test, or the file when no test follows. A test that
-// expects an error log replaces console.error itself (vi.spyOn(console, 'error').mockImplementation(...)).
-// The lines a failed request writes by design (the cloud client's "【ERROR】" record, the upload's
-// failure) are not faults.
+// expects a line says so (expectConsole in ./consoleLines, or the scripted cloud for the client's
+// failure record): the line is taken, not printed, and an expected line that never came fails the test.
+// Every other line prints. The lines a failed request writes by design (the cloud client's "【ERROR】"
+// record, the upload's failure) are not faults even where no test expected them.
 const EXPECTED_LINES = [/^【ERROR】/, /^\[upload\] failed$/]
-const realError = console.error
+// happy-dom lays nothing out, so every element's clientWidth is 0 and ECharts' development build warns
+// at each chart it starts, however the page sized it: the line says nothing about the app.
+const NO_LAYOUT_WARNING = /^\[ECharts\] Can't get DOM width or height\./
 let unexpectedErrors: unknown[][] = []
-console.error = (...args: unknown[]) => {
-  realError(...args)
-  if (typeof args[0] === 'string' && EXPECTED_LINES.some((line) => line.test(args[0] as string))) return
-  unexpectedErrors.push(args)
+for (const method of ['error', 'warn', 'log'] as const) {
+  const real = console[method]
+  console[method] = (...args: unknown[]) => {
+    if (takeConsoleLine(method, args)) return
+    if (method === 'warn' && typeof args[0] === 'string' && NO_LAYOUT_WARNING.test(args[0])) return
+    real(...args)
+    if (method !== 'error') return
+    if (typeof args[0] === 'string' && EXPECTED_LINES.some((line) => line.test(args[0] as string))) return
+    unexpectedErrors.push(args)
+  }
 }
 
 /** Throws for the errors logged since the last look, saying when they were logged. */
@@ -49,9 +59,14 @@ function failOnLoggedErrors(when: string): void {
     )
 }
 
-afterEach(() => failOnLoggedErrors('during the test'))
+afterEach(() => {
+  const missing = endConsoleExpectations()
+  failOnLoggedErrors('during the test')
+  if (missing.length) throw new Error(`expected console lines that never came:\n${missing.join('\n')}`)
+})
 
 beforeEach(() => {
+  endConsoleExpectations()
   failOnLoggedErrors('after the previous test ended')
   setStorageBackend(createMemoryBackend())
   setActivePinia(createPinia())

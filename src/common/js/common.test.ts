@@ -113,6 +113,7 @@ describe('cloud client', () => {
     ['an HTTP 500 with a JSON answer', { status: 500, body: { status: '500', msg: '服务错误' } }],
     ['an HTTP 200 with an HTML page', { text: '<html>bad gateway</html>' }],
     ['an empty body', { text: '' }],
+    ['an HTTP 200 whose body is null', { text: 'null' }],
     ['a JSON object without status', { data: [1, 2] }],
     ['a JSON list', { body: [{ status: '0' }] }],
     ['a time-out', { fail: 'timeout' }],
@@ -121,7 +122,6 @@ describe('cloud client', () => {
   it.each(NO_ANSWER)(
     'client form: %s calls back once with a failure record after one toast',
     async (_, script) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined)
       cloud = scriptCloud({ 'a/b': script })
       const cb = vi.fn()
       requestSeverApiNew('a/b', cb)
@@ -559,6 +559,7 @@ describe('device, group and account helpers', () => {
       { user_id: 8, fields: SPACE_FIELDS.join(',') },
     ],
   ])('%s sends its fields in order', async (_, invoke, path, method, fields) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     cloud = scriptCloud({})
     invoke()
     await settle()
@@ -566,6 +567,10 @@ describe('device, group and account helpers', () => {
     expect(sent.method).toBe(method)
     const got = method === 'GET' ? sent.query : sent.body
     expect(Object.entries(got)).toEqual(Object.entries(fields))
+    // of these only the search is logged: the call and its answer
+    expect(log.mock.calls.map((c) => String(c[0]).match(/^【[A-Z]+】/)?.[0])).toEqual(
+      path === 'device/discoverDev' ? ['【PARAMS】', '【REQUEST】'] : [],
+    )
   })
 
   it('lists 42 space fields, and 43 with the creator name after lock_area_id', () => {
@@ -668,7 +673,6 @@ describe('device, group and account helpers', () => {
     ['a success', { status: 0, msg: '成功' }, [], []],
     ['no reply', { fail: 'timeout' }, [noReply], [noReply]],
   ])('the setters and the reader on %s', async (_, script, written, read) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     for (const [invoke, toasts] of [...setters.map((s) => [s, written] as const), [reader, read] as const]) {
       ui.toasts.length = 0
       cloud = scriptCloud({

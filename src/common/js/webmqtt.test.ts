@@ -3,6 +3,7 @@ import { mqttIdentity, isTopicSafe, parseReport, webconnect, RETRY_DELAY } from 
 import { settings } from '../settings'
 import { setMqttFactory, type MqttClient, type MqttConnectOptions } from '@/platform/mqtt'
 import { useStore } from '../store'
+import { expectConsole } from '@/test/consoleLines'
 
 describe('connection identity', () => {
   beforeEach(() => {
@@ -79,6 +80,7 @@ describe('status channel', () => {
   afterEach(() => vi.useRealTimers())
 
   it('subscribes to the current host on success and retries 2000 ms after a failure or a loss', () => {
+    const logged = expectConsole('log', /^连接/)
     const store = useStore()
     store.userId = 9
     store.host_uuid = 'H1'
@@ -97,6 +99,10 @@ describe('status channel', () => {
     clients[1].opts!.onFailure!({ errorCode: 2, errorMessage: 'refused' })
     vi.advanceTimersByTime(RETRY_DELAY)
     expect(clients).toHaveLength(3)
+    expect(logged).toEqual([
+      '连接中断{"errorCode":8,"errorMessage":"lost"}',
+      '连接失败{"errorCode":2,"errorMessage":"refused"}',
+    ])
   })
 
   it('drops a malformed report and a report of another host without a fault', () => {

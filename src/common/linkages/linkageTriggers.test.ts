@@ -159,6 +159,7 @@ describe('the stored key', () => {
   it.each([
     ['3', 3],
     [3, 3],
+    ['1', 1],
     ['0', null],
     ['', null],
     ['abc', null],

@@ -239,10 +239,10 @@ describe('the sign-in record and the storage reset', () => {
   })
 
   it.each([
-    ['the record cannot be written', 'set'],
-    ['the storage cannot be cleared', 'clear'],
-  ] as const)('when %s: the loading indicator goes, a toast says so, the page stays', async (_n, op) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    ['the record cannot be written', 'set', []],
+    ['the storage cannot be cleared', 'clear', ['[login] could not clear the local storage']],
+  ] as const)('when %s: the loading indicator goes, a toast says so, the page stays', async (_n, op, log) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     storage.failing.add(op)
     const cloud = await open()
     await fill('13800000001', 'pass_123')
@@ -255,6 +255,7 @@ describe('the sign-in record and the storage reset', () => {
     expect(app.stack()).toEqual([LOGIN])
     expect(cloud.calls.map((c) => c.path)).toEqual(['user/login'])
     expect((app.page().find('input[name="account"]').element as HTMLInputElement).value).toBe('13800000001')
+    expect(error.mock.calls.map((c) => c[0])).toEqual(log)
   })
 })
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { openAbove, settleTimers, type MountedPages } from '@/test/mountPage'
-import { recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
+import { expectDebugLines, recordUi, scriptCloud, type CloudScript } from '@/test/cloud'
 import { setScanner, typedScanner } from '@/platform/scanner'
 import { getStorage } from '@/platform/storage'
 import { $createUrl } from '@/common/utils'
@@ -256,6 +256,8 @@ describe('add-device menu and search', () => {
   })
 
   it('adds a found device, which then shows "已添加" and no add tag', async () => {
+    // the search is sent with the client's debug option
+    const debug = expectDebugLines('device/discoverDev')
     const { cloud } = await open(
       'pages/device/searchAdd',
       SearchAdd,
@@ -277,5 +279,7 @@ describe('add-device menu and search', () => {
     ])
     expect(card().text()).toContain('已添加')
     expect(card().find('[data-test="add"]').exists()).toBe(false)
+    expect([debug.calls.length, debug.answers.length]).toEqual([1, 1])
+    expect(debug.answers[0]).toContain('"dev_addr":"F1"')
   })
 })

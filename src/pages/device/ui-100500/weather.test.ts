@@ -111,6 +111,14 @@ describe('weather forecaster', () => {
     expect(headings()).toEqual(['晴天', '多云', '雷电', '霾'])
     expect(store.xiangKuangUi_prop_id).toBe(6)
     expect(String(storage.data.get('index_100500_keyIndex_50'))).toBe('6')
+    // the first key, back from another
+    await app.page().find('[data-key="1"]').trigger('click')
+    await settleTimers()
+    expect(chosenKey()).toBe('雨天')
+    expect(headings()).toEqual(['小雨', '中雨', '大雨', '暴雨'])
+    expect(sectionRows('暴雨')).toEqual([2])
+    expect(store.xiangKuangUi_prop_id).toBe(1)
+    expect(String(storage.data.get('index_100500_keyIndex_50'))).toBe('1')
   })
 
   it('before any good read an add hands over the category shown and no operator', async () => {

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPages, type MountedPages } from '@/test/mountPage'
-import { memoryStorage, recordUi, scriptCloud, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
+import {
+  expectDebugLines,
+  memoryStorage,
+  recordUi,
+  scriptCloud,
+  type RecordedUi,
+  type ScriptedCloud,
+} from '@/test/cloud'
 import type { MemoryBackend } from '@/platform/storage'
 import { $on } from '@/platform/events'
 import { setScanner, typedScanner } from '@/platform/scanner'
@@ -161,15 +168,19 @@ describe('space list: joining by a scanned code', () => {
   })
 
   it('a refused code shows the cloud message and changes nothing', async () => {
+    // the join is sent with the client's debug option
+    const debug = expectDebugLines('space/addSpaceUser')
     await join(async () => ({ result: ' 10009 ' }), {
       'space/addSpaceUser': { status: '40004', msg: '家庭不存在' },
     })
     expect(cloud.last('space/addSpaceUser')?.query).toEqual({ space_id: '10009' })
     expect(ui.toasts.map((t) => t.title)).toEqual(['家庭不存在'])
     expect(useStore().spaceId).toBe(2)
+    expect(debug.answers).toEqual(['【REQUEST】{"status":"40004","msg":"家庭不存在"}'])
   })
 
   it('a joined space appears in the reloaded list and does not become current', async () => {
+    expectDebugLines('space/addSpaceUser')
     await join(async () => ({ result: '3' }), {
       'space/addSpaceUser': () => {
         answer = [...answer, space(3)]

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPages, settleTimers, type MountedPages } from '@/test/mountPage'
-import { memoryStorage, recordUi, scriptCloud, type RecordedUi, type ScriptedCloud } from '@/test/cloud'
+import {
+  expectDebugLines,
+  memoryStorage,
+  recordUi,
+  scriptCloud,
+  type RecordedUi,
+  type ScriptedCloud,
+} from '@/test/cloud'
 import type { MemoryBackend } from '@/platform/storage'
 import { setScanner, typedScanner } from '@/platform/scanner'
 import { useStore } from '@/common/store'
@@ -120,6 +127,8 @@ describe('first space: joining by code', () => {
     }))
       storage.data.set(k, JSON.stringify(v))
     cloud = scriptCloud({ 'space/addSpaceUser': { status: '0', msg: 'ok' } })
+    // the join is sent with the client's debug option
+    expectDebugLines('space/addSpaceUser')
     setScanner(async () => ({ result: '10001' }))
     app = mountPages({ [FIRST]: selectNewFamilyMode }, [HOME, NEW])
     await app.router.reLaunch({ url: '/' + FIRST })
@@ -139,6 +148,7 @@ describe('first space: joining by code', () => {
   it('a refused code changes no storage and keeps the page', async () => {
     storage.data.set('LocalSpaceData', JSON.stringify({ space_id: 7 }))
     cloud = scriptCloud({ 'space/addSpaceUser': { status: '40004', msg: '家庭不存在' } })
+    expectDebugLines('space/addSpaceUser')
     setScanner(async () => ({ result: '999' }))
     app = mountPages({ [FIRST]: selectNewFamilyMode }, [HOME, NEW])
     await app.router.reLaunch({ url: '/' + FIRST })
