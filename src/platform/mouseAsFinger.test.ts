@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DRAG_DISTANCE, pressTracker, swallowDraggedClicks } from './mouseAsFinger'
+import { DRAG_DISTANCE, pressTracker, pressAsFinger } from './mouseAsFinger'
 
 type Point = [number, number]
 
@@ -49,7 +49,7 @@ describe('a mouse press that moves like a drag', () => {
   })
 })
 
-describe('clicks after a mouse drag', () => {
+describe('a mouse press acts as a finger does', () => {
   let remove: (() => void) | null = null
   afterEach(() => {
     remove?.()
@@ -60,7 +60,7 @@ describe('clicks after a mouse drag', () => {
   function card() {
     document.body.innerHTML = '<div id="root"><div id="card"><button id="power"></button></div></div>'
     const root = document.getElementById('root')!
-    remove = swallowDraggedClicks(root)
+    remove = pressAsFinger(root)
     const opened = vi.fn()
     const switched = vi.fn()
     document.getElementById('card')!.addEventListener('click', opened)
@@ -96,5 +96,18 @@ describe('clicks after a mouse drag', () => {
     )
     expect(switched).toHaveBeenCalledTimes(2)
     expect(opened).toHaveBeenCalledTimes(2)
+  })
+
+  it('a drag selects no text, except in a text field', () => {
+    card()
+    document
+      .getElementById('card')!
+      .insertAdjacentHTML('beforeend', '<span id="name">客厅</span><input id="field">')
+    const selects = (id: string) =>
+      document
+        .getElementById(id)!
+        .dispatchEvent(new Event('selectstart', { bubbles: true, cancelable: true }))
+    expect(selects('name')).toBe(false)
+    expect(selects('field')).toBe(true)
   })
 })

@@ -6,7 +6,7 @@
 // A finger that moves is no longer a tap: the phone sends no click after a swipe. A mouse does send one
 // (on whatever the press started and ended over), so a card dragged to turn a room page would open too,
 // and a power button dragged across would switch its device. Such clicks are swallowed here, for every
-// control at once.
+// control at once; and, as a finger's swipe does not, a mouse drag selects no text outside text fields.
 let ready: Promise<void> | undefined
 
 /** Resolves once a mouse drag acts as a touch (at once on a touch browser); never rejects. */
@@ -16,7 +16,7 @@ export function mouseAsFinger(): Promise<void> {
 }
 
 function emulateTouch(): Promise<void> {
-  swallowDraggedClicks(window)
+  pressAsFinger(window)
   return import('@vant/touch-emulator').then(
     () => undefined,
     (err) => console.warn('[launch] the mouse cannot swipe', err),
@@ -60,9 +60,10 @@ export function pressTracker(limit = DRAG_DISTANCE): PressTracker {
 
 /**
  * Stops, before any control sees it, the click that ends a mouse press which moved like a drag. Clicks
- * not made by a mouse press (the keyboard's, a script's) pass. Returns the removal.
+ * not made by a mouse press (the keyboard's, a script's) pass. Text is selected only in text fields.
+ * Returns the removal.
  */
-export function swallowDraggedClicks(target: Window | HTMLElement): () => void {
+export function pressAsFinger(target: Window | HTMLElement): () => void {
   const press = pressTracker()
   const onDown = (e: MouseEvent) => {
     if (e.button === 0) press.down(e.clientX, e.clientY)
@@ -74,10 +75,15 @@ export function swallowDraggedClicks(target: Window | HTMLElement): () => void {
     e.stopImmediatePropagation()
     e.preventDefault()
   }
+  const onSelectStart = (e: Event) => {
+    const field = e.target instanceof Element && e.target.closest('input, textarea, [contenteditable]')
+    if (!field) e.preventDefault()
+  }
   const listeners = [
     ['mousedown', onDown],
     ['mousemove', onMove],
     ['click', onClick],
+    ['selectstart', onSelectStart],
   ] as const
   for (const [type, fn] of listeners) target.addEventListener(type, fn as EventListener, true)
   return () => {
