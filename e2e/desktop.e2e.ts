@@ -195,8 +195,12 @@ describe('the mouse as a finger in a desktop browser', () => {
     await pageView(page, MINE).getByText('设置', { exact: true }).click()
     await pageView(page, 'pages/mine/set/set').getByText('主机定时任务').click()
     await onPage(page, TASKS)
+    // a drag along a task row does not open the task
+    const row = await boxOf(page, `[data-page="${TASKS}"] [data-test="task-row"]`)
+    await drag(page, row.x + 100, row.y + row.height / 2, row.x + 300)
     await pageView(page, TASKS).locator('.k-bar__btn').click()
     await onPage(page, NEW_TASK)
+    expect(await page.locator('[data-page="pages/mine/setTimeTask/editTask"]').count()).toBe(0)
     const form = pageView(page, NEW_TASK)
     // the wheels are as high as on a phone-wide screen: the rows under them are in the window
     await expectVisible(form.locator('[data-test="name-row"]'), 'the row "定时名称"')
