@@ -61,12 +61,15 @@ describe('dialloList', () => {
     expect(w.find('.diallo-panel').exists()).toBe(false)
   })
 
-  it('places the panel in layout units of window width / 750', () => {
-    window.innerWidth = 375
+  it.each([
+    ['a phone', 375, '100px', '15px'],
+    ['a desktop window, in the app’s column', 1280, '144px', '21.6px'],
+  ])('places the panel in layout units of the column width / 750 on %s', (_case, width, top, left) => {
+    window.innerWidth = width
     const w = mount(dialloList, { props: { list: [], isShowDiallo: true, listType: 1, top: 200, left: 30 } })
     const style = (w.find('.diallo-panel').element as HTMLElement).style
-    expect(style.top).toBe('100px')
-    expect(style.left).toBe('15px')
+    expect(style.top).toBe(top)
+    expect(style.left).toBe(left)
     const none = mount(dialloList, { props: { list: [], isShowDiallo: true, listType: 1, top: 'none' } })
     expect((none.find('.diallo-panel').element as HTMLElement).style.top).toBe('')
   })
