@@ -26,6 +26,13 @@ export interface PageLife {
    * would close the page the user is on, so nothing happens and false is returned.
    */
   leave: (delta?: number, opts?: LeaveOptions) => boolean
+  /**
+   * For a write whose acceptance closes this page and the `delta - 1` pages below it whether the
+   * user is still here or has gone back to one of them (a deletion leaves the deleted thing's
+   * screens): takes note of those pages now and returns the way back, which goes back from
+   * whichever of them is in front when it runs, and is false when none is.
+   */
+  closing: (delta: number) => () => boolean
 }
 
 /** Call from a page's set-up. */
@@ -70,6 +77,19 @@ export function usePageLife(): PageLife {
       if (opts.wait) later(opts.wait, back)
       else back()
       return true
+    },
+    closing(delta) {
+      const stack = currentRouter().stack
+      const at = entry ? stack.indexOf(entry) : -1
+      // bottom first, this page last
+      const ids = at < 0 ? [] : stack.slice(Math.max(0, at - delta + 1), at + 1).map((e) => e.id)
+      return () => {
+        const top = currentRouter().top
+        const i = top ? ids.indexOf(top.id) : -1
+        if (!top || i < 0) return false
+        void navigateBack({ delta: i + 1, from: top.id })
+        return true
+      }
     },
   }
 }

@@ -51,13 +51,13 @@ export function saveSpaceField(
       ),
     (res) => {
       const saved = isOk(res)
-      if (!saved) toastRefusal(res, 2000, SAVE_FAILED)
       try {
         cb(saved)
       } catch (err) {
         console.error('[space] save callback failed', err)
       }
     },
+    { refusal: { text: SAVE_FAILED, duration: 2000 } },
   )
 }
 
