@@ -49,6 +49,7 @@ import ImageDiscern from './device/program/imageDiscern.vue'
 import SetAreaNew from './device/ui-11000/setAreaNew.vue'
 import Attributes from './device/deviceSwitchAttr.vue'
 import GroupSettings from './group/groupSwitchAttr.vue'
+import ChangePwd from './mine/changePwd/changePwd.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const ATTR = 'pages/device/deviceSwitchAttr'
@@ -72,6 +73,8 @@ interface Save {
   storage?: Record<string, unknown>
   /** the user's part, up to the write */
   act: (app: MountedPages) => Promise<void>
+  /** pages the answer may open */
+  opens?: string[]
 }
 
 const inPage = (app: MountedPages, selector: string, index = 0) => {
@@ -593,7 +596,7 @@ async function heldWrite(s: Save, goBack = 0) {
   const cloud = scriptCloud({ ...s.table, [s.write]: () => held })
   restore = cloud.restore
   const url = s.url ?? (s.query ? $createUrl(`/${s.path}`, s.query) : `/${s.path}`)
-  app = await openAbove({ [s.path]: s.page }, s.below, s.below, url)
+  app = await openAbove({ [s.path]: s.page }, [...s.below, ...(s.opens ?? [])], s.below, url)
   const mounted = app
   await s.act(mounted)
   expect(cloud.sent(s.write)).toHaveLength(1)
@@ -628,45 +631,6 @@ describe('a save accepted after the user went back', () => {
   })
 })
 
-// one of each way a page sends its write: the shared paths, a setter that speaks itself, the direct
-// call form with the page's own failure text, and pages that sent on their own
-const REFUSED = [
-  'the picker engine (a linkage action)',
-  'a property page (the voltage)',
-  "a group's change (its name)",
-  "a scene's field (its name)",
-  'a room choice (the device moved)',
-  "a space's field (its name)",
-  'a phone change (the new number)',
-  'the task form (an edited task)',
-  'a device timer',
-  'a scene deleted',
-  'a room renamed',
-  'the nickname',
-  'a member removed',
-  'a new room',
-  'the remote open of a door lock',
-  'the channels of a photo',
-  "a repeater's areas",
-]
-
-describe('a save refused after the user went back', () => {
-  const cases = SAVES.filter((s) => REFUSED.includes(s.name)).flatMap((s) => [
-    [s.name, 'with its text', s, { status: '50000', msg: '服务繁忙' }] as const,
-    [s.name, 'without a text', s, { status: '50000' }] as const,
-  ])
-  it.each(cases)('%s, %s: told once where the user is, as in time', async (_n, _k, s, refusal) => {
-    const inTime = await (await heldWrite(s)).answer(refusal)
-    closeApp()
-    storage = memoryStorage()
-    const late = await (await heldWrite(s, 1)).answer(refusal)
-    expect(inTime.toasts.length + inTime.modals.length).toBe(1)
-    expect(late.toasts).toEqual(inTime.toasts)
-    expect(late.modals).toEqual(inTime.modals)
-    expect(late.stack).toEqual(s.below)
-  })
-})
-
 const DEVICE_SCREEN = 'pages/device/ui-100/index_100'
 const GROUP_TAB = 'pages/tabBar/group/group'
 const GROUP_SCREEN = 'pages/group/ui-100/index_100'
@@ -693,6 +657,65 @@ const groupDeletion = (opened: boolean): Save => ({
   act: tap('.menu-rows__row', 3),
 })
 
+const LOGIN = 'pages/account/login'
+const passwordChange: Save = {
+  name: 'a password change',
+  path: 'pages/mine/changePwd/changePwd',
+  page: ChangePwd,
+  below: ['pages/mine/setInfor/setInfor'],
+  query: { mobile: '13800138000' },
+  write: 'user/updatePassword',
+  opens: [LOGIN],
+  act: steps(
+    fill('[placeholder="请输入验证码"]', '1234'),
+    fill('[placeholder="请输入密码"]', 'new_pw1'),
+    fill('[placeholder="请再次输入密码"]', 'new_pw1'),
+    tap('[data-test="sure"]'),
+  ),
+}
+// the writes whose acceptance means more than their page
+const WIDER = [deviceDeletion, groupDeletion(true), passwordChange]
+
+// one of each way a page sends its write: the shared paths, a setter that speaks itself, the direct
+// call form with the page's own failure text, and pages that sent on their own
+const REFUSED = [
+  'the picker engine (a linkage action)',
+  'a property page (the voltage)',
+  "a group's change (its name)",
+  "a scene's field (its name)",
+  'a room choice (the device moved)',
+  "a space's field (its name)",
+  'a phone change (the new number)',
+  'the task form (an edited task)',
+  'a device timer',
+  'a scene deleted',
+  'a room renamed',
+  'the nickname',
+  'a member removed',
+  'a new room',
+  'the remote open of a door lock',
+  'the channels of a photo',
+  "a repeater's areas",
+]
+
+describe('a save refused after the user went back', () => {
+  const saves = [...SAVES.filter((s) => REFUSED.includes(s.name)), ...WIDER]
+  const cases = saves.flatMap((s) => [
+    [s.name, 'with its text', s, { status: '50000', msg: '服务繁忙' }] as const,
+    [s.name, 'without a text', s, { status: '50000' }] as const,
+  ])
+  it.each(cases)('%s, %s: told once where the user is, as in time', async (_n, _k, s, refusal) => {
+    const inTime = await (await heldWrite(s)).answer(refusal)
+    closeApp()
+    storage = memoryStorage()
+    const late = await (await heldWrite(s, 1)).answer(refusal)
+    expect(inTime.toasts.length + inTime.modals.length).toBe(1)
+    expect(late.toasts).toEqual(inTime.toasts)
+    expect(late.modals).toEqual(inTime.modals)
+    expect(late.stack).toEqual(s.below)
+  })
+})
+
 describe('a deletion accepted after the user went back', () => {
   const deleted = { title: '删除成功', icon: 'success' }
   it.each([
@@ -708,14 +731,16 @@ describe('a deletion accepted after the user went back', () => {
     expect(after.toasts).toEqual([expect.objectContaining(deleted)])
     expect(useStore().isOnShow).toBe(false)
   })
+})
 
-  it.each([
-    ['a device', deviceDeletion],
-    ['a group', groupDeletion(true)],
-  ] as const)('%s refused: told once, the user stays on its screen', async (_n, s) => {
-    const write = await heldWrite(s, 1)
-    const after = await write.answer({ status: '50000' })
-    expect(after.stack).toEqual(s.below)
-    expect(after.toasts.map((t) => t.title)).toEqual(['操作失败'])
+describe('a password change accepted after the user went back', () => {
+  it('ends the session in the app too: the sign-in page opens', async () => {
+    storage.data.set('LocalLoginStatus', json({ token: 'tk' }))
+    const write = await heldWrite(passwordChange, 1)
+    const after = await write.answer({ status: '0', msg: 'ok' })
+    expect(after.toasts.map((t) => t.title)).toEqual(['修改成功请重新登陆'])
+    expect(after.stack).toEqual([LOGIN])
+    expect(useStore().token).toBe('')
+    expect(storage.data.has('LocalLoginStatus')).toBe(false)
   })
 })
