@@ -29,8 +29,8 @@ export interface PageLife {
   /**
    * For a write whose acceptance closes this page and the `delta - 1` pages below it whether the
    * user is still here or has gone back to one of them (a deletion leaves the deleted thing's
-   * screens): takes note of those pages now and returns the way back, which goes back from
-   * whichever of them is in front when it runs, and is false when none is.
+   * screens): takes note of the lowest of them now and returns the way back, which closes it and
+   * every page above it when it runs, and is false when it has closed already.
    */
   closing: (delta: number) => () => boolean
 }
@@ -79,15 +79,16 @@ export function usePageLife(): PageLife {
       return true
     },
     closing(delta) {
-      const stack = currentRouter().stack
-      const at = entry ? stack.indexOf(entry) : -1
-      // bottom first, this page last
-      const ids = at < 0 ? [] : stack.slice(Math.max(0, at - delta + 1), at + 1).map((e) => e.id)
+      const opened = currentRouter().stack
+      const at = entry ? opened.indexOf(entry) : -1
+      const lowest = at < 0 ? undefined : opened[Math.max(0, at - delta + 1)]
       return () => {
-        const top = currentRouter().top
-        const i = top ? ids.indexOf(top.id) : -1
-        if (!top || i < 0) return false
-        void navigateBack({ delta: i + 1, from: top.id })
+        const stack = currentRouter().stack
+        const i = lowest ? stack.indexOf(lowest) : -1
+        const top = stack[stack.length - 1]
+        if (i < 0 || !top) return false
+        // the pages the user opened since, above it, are of the same device or group
+        void navigateBack({ delta: stack.length - i, from: top.id })
         return true
       }
     },

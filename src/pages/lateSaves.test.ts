@@ -718,13 +718,19 @@ describe('a save refused after the user went back', () => {
 
 describe('a deletion accepted after the user went back', () => {
   const deleted = { title: '删除成功', icon: 'success' }
+  const attributesAgain = async () => {
+    await app!.router.navigateTo({ url: $createUrl(`/${ATTR}`, deviceDeletion.query!) })
+    await settleTimers()
+  }
   it.each([
-    ['a device, the user on its screen', deviceDeletion, 1, [HOME]],
-    ['a device, the user back past its screen', deviceDeletion, 2, [HOME]],
-    ['a group, the user on its screen', groupDeletion(true), 1, [GROUP_TAB]],
-    ['an empty group, the user on the tab', groupDeletion(false), 1, [GROUP_TAB]],
-  ] as const)('%s: says so and leaves the deleted screen', async (_n, s, backs, left) => {
+    ['a device, the user on its screen', deviceDeletion, 1, null, [HOME]],
+    ['a device, the user on its attributes again', deviceDeletion, 1, attributesAgain, [HOME]],
+    ['a device, the user back past its screen', deviceDeletion, 2, null, [HOME]],
+    ['a group, the user on its screen', groupDeletion(true), 1, null, [GROUP_TAB]],
+    ['an empty group, the user on the tab', groupDeletion(false), 1, null, [GROUP_TAB]],
+  ] as const)('%s: says so and leaves the deleted screens', async (_n, s, backs, then, left) => {
     const write = await heldWrite(s, backs)
+    await then?.()
     expect(useStore().isOnShow).toBe(true)
     const after = await write.answer({ status: '0', msg: 'ok' })
     expect(after.stack).toEqual(left)
