@@ -34,20 +34,26 @@ export const replyBody = (res: unknown, ok: boolean): unknown =>
 // a cloudCall that got no reply is told in the page's words, as a refusal without a text is
 const NO_REPLY = Object.freeze({ status: 'no reply' })
 
+type CallWriteOptions = Omit<CallOptions<Parameters<CloudCallCallback>>, 'answerOf' | 'refusal'> & {
+  duration?: number
+  /** false: no reply is the page's to tell (in other words or for another time) */
+  noReply?: boolean
+}
+
 /**
  * The options of a write sent with cloudCall under maskedCall: a refusal says its `msg`, else `text`;
- * no reply (which the direct call form does not tell) says `text`. The page's own test of the
- * answer is `accepted(res, ok)`.
+ * no reply (which the direct call form does not tell) says `text` too unless `noReply` is false. The
+ * page's own test of the answer is `accepted(res, ok)`.
  */
 export function callWrite(
   text: string,
-  more: Omit<CallOptions<Parameters<CloudCallCallback>>, 'answerOf' | 'refusal'> & { duration?: number } = {},
+  more: CallWriteOptions = {},
 ): CallOptions<Parameters<CloudCallCallback>> {
-  const { duration, ...rest } = more
+  const { duration, noReply = true, ...rest } = more
   return {
     ...rest,
     refusal: { text, duration },
-    answerOf: (res, ok) => (ok ? replyBody(res, ok) : NO_REPLY),
+    answerOf: (res, ok) => (ok ? replyBody(res, ok) : noReply ? NO_REPLY : undefined),
   }
 }
 
