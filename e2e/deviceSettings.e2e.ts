@@ -5,6 +5,7 @@ import {
   expectDialog,
   expectToast,
   expectVisible,
+  holdAnswers,
   onPage,
   type AppUnderTest,
   appForFile,
@@ -181,6 +182,24 @@ describe('device attribute page', () => {
           .count(),
       )
       .toBe(0)
+  })
+
+  it('a deletion answered after the user went back says so and leaves the deleted device screen', async () => {
+    const held = await holdAnswers(page, '**/device/deleteUiDev*')
+    await openAttributes(page, '客厅筒灯', PLAIN)
+    await attr().locator('[data-test="delete"]').click()
+    const box = await expectDialog(page, '删除设备')
+    await box.getByRole('button', { name: '确定' }).click()
+    await held.out
+    await page.goBack()
+    await onPage(page, PLAIN)
+    const answered = page.waitForResponse('**/device/deleteUiDev*')
+    held.release()
+    await answered
+    await page.unroute('**/device/deleteUiDev*')
+    await expectToast(page, '删除成功')
+    await onPage(page, DEVICES)
+    await expect.poll(() => device('客厅筒灯')).toBeUndefined()
   })
 
   it('shows the device details', async () => {

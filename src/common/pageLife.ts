@@ -26,6 +26,13 @@ export interface PageLife {
    * would close the page the user is on, so nothing happens and false is returned.
    */
   leave: (delta?: number, opts?: LeaveOptions) => boolean
+  /**
+   * For a write whose acceptance closes this page and the `delta - 1` pages below it whether the
+   * user is still here or has gone back to one of them (a deletion leaves the deleted thing's
+   * screens): takes note of the lowest of them now and returns the way back, which closes it and
+   * every page above it when it runs, and is false when it has closed already.
+   */
+  closing: (delta: number) => () => boolean
 }
 
 /** Call from a page's set-up. */
@@ -70,6 +77,20 @@ export function usePageLife(): PageLife {
       if (opts.wait) later(opts.wait, back)
       else back()
       return true
+    },
+    closing(delta) {
+      const opened = currentRouter().stack
+      const at = entry ? opened.indexOf(entry) : -1
+      const lowest = at < 0 ? undefined : opened[Math.max(0, at - delta + 1)]
+      return () => {
+        const stack = currentRouter().stack
+        const i = lowest ? stack.indexOf(lowest) : -1
+        const top = stack[stack.length - 1]
+        if (i < 0 || !top) return false
+        // the pages the user opened since, above it, are of the same device or group
+        void navigateBack({ delta: stack.length - i, from: top.id })
+        return true
+      }
     },
   }
 }

@@ -48,6 +48,8 @@ import SensorChooser from './device/ui-101100/index_101100_devList.vue'
 import ImageDiscern from './device/program/imageDiscern.vue'
 import SetAreaNew from './device/ui-11000/setAreaNew.vue'
 import Attributes from './device/deviceSwitchAttr.vue'
+import GroupSettings from './group/groupSwitchAttr.vue'
+import ChangePwd from './mine/changePwd/changePwd.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const ATTR = 'pages/device/deviceSwitchAttr'
@@ -71,6 +73,8 @@ interface Save {
   storage?: Record<string, unknown>
   /** the user's part, up to the write */
   act: (app: MountedPages) => Promise<void>
+  /** pages the answer may open */
+  opens?: string[]
 }
 
 const inPage = (app: MountedPages, selector: string, index = 0) => {
@@ -554,16 +558,6 @@ const SAVES: Save[] = [
     table: { 'space/getAreaTreeList': tree },
     act: tap('[data-test="ap-save"]'),
   },
-  {
-    name: 'a device deleted on its attribute page',
-    path: ATTR,
-    page: Attributes,
-    below: [HOME, 'pages/device/ui-100/index_100'],
-    query: { ui_dev_id: '31', ui_dev_type: '100', ui_dev_name: '客厅调光灯', dev_id: '1001', unit_id: '1' },
-    write: 'device/deleteUiDev',
-    table: { 'device/getUiDevPropList': { status: '0', data: [] } },
-    act: tap('[data-test="delete"]'),
-  },
 ]
 
 let app: MountedPages | undefined
@@ -589,26 +583,170 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/**
+ * Opens the save's page above the pages below it and does the user's part up to the write, whose
+ * answer is held; with `goBack` the user presses back that many times while it is out. `answer`
+ * then lets the write's answer come and tells what the user saw after it.
+ */
+async function heldWrite(s: Save, goBack = 0) {
+  Object.assign(useStore(), s.store ?? {})
+  for (const [key, value] of Object.entries(s.storage ?? {})) storage.data.set(key, json(value))
+  let release!: (answer: unknown) => void
+  const held = new Promise((r) => (release = r))
+  const cloud = scriptCloud({ ...s.table, [s.write]: () => held })
+  restore = cloud.restore
+  const url = s.url ?? (s.query ? $createUrl(`/${s.path}`, s.query) : `/${s.path}`)
+  app = await openAbove({ [s.path]: s.page }, [...s.below, ...(s.opens ?? [])], s.below, url)
+  const mounted = app
+  await s.act(mounted)
+  expect(cloud.sent(s.write)).toHaveLength(1)
+  for (let i = 0; i < goBack; i++) await mounted.router.pressBack()
+  await settleTimers()
+  const toasts = ui.toasts.length
+  const modals = ui.modals.length
+  return {
+    stack: () => mounted.stack(),
+    async answer(answer: unknown) {
+      release(answer)
+      await settleTimers(3000)
+      return { stack: mounted.stack(), toasts: ui.toasts.slice(toasts), modals: ui.modals.slice(modals) }
+    },
+  }
+}
+
+const closeApp = () => {
+  app?.unmount()
+  app = undefined
+  restore()
+  restore = () => {}
+}
+
 describe('a save accepted after the user went back', () => {
   it.each(SAVES.map((s) => [s.name, s] as const))('%s closes nothing more', async (_n, s) => {
-    Object.assign(useStore(), s.store ?? {})
-    for (const [key, value] of Object.entries(s.storage ?? {})) storage.data.set(key, json(value))
-    let release!: (answer: unknown) => void
-    const held = new Promise((r) => (release = r))
-    const cloud = scriptCloud({ ...s.table, [s.write]: () => held })
-    restore = cloud.restore
-    const url = s.url ?? (s.query ? $createUrl(`/${s.path}`, s.query) : `/${s.path}`)
-    app = await openAbove({ [s.path]: s.page }, s.below, s.below, url)
-    await s.act(app)
-    expect(cloud.sent(s.write)).toHaveLength(1)
+    const write = await heldWrite(s, 1)
+    expect(write.stack()).toEqual(s.below)
+    const after = await write.answer({ status: '0', msg: 'ok' })
+    expect(after.stack).toEqual(s.below)
+    expect(after.toasts).toEqual([])
+  })
+})
 
-    await app.router.pressBack()
+const DEVICE_SCREEN = 'pages/device/ui-100/index_100'
+const GROUP_TAB = 'pages/tabBar/group/group'
+const GROUP_SCREEN = 'pages/group/ui-100/index_100'
+const deviceDeletion: Save = {
+  name: 'a device deleted on its attribute page',
+  path: ATTR,
+  page: Attributes,
+  below: [HOME, DEVICE_SCREEN],
+  query: { ui_dev_id: '31', ui_dev_type: '100', ui_dev_name: '客厅调光灯', dev_id: '1001', unit_id: '1' },
+  write: 'device/deleteUiDev',
+  table: { 'device/getUiDevPropList': { status: '0', data: [] } },
+  act: tap('[data-test="delete"]'),
+}
+const groupDeletion = (opened: boolean): Save => ({
+  name: opened ? 'a group deleted on its settings' : 'an empty group deleted on its settings',
+  path: 'pages/group/groupSwitchAttr',
+  page: GroupSettings,
+  // an opened group's settings sit above its screen; an empty group's open from the tab
+  below: opened ? [GROUP_TAB, GROUP_SCREEN] : [GROUP_TAB],
+  query: { device_obj: json({ group_id: 7, area_id: 3, group_name: '组' }) },
+  write: 'group/delGroup',
+  table: { 'group/getGroupUiDevList': { status: '0', data: [] } },
+  store: { isKongGruop: opened },
+  act: tap('.menu-rows__row', 3),
+})
+
+const LOGIN = 'pages/account/login'
+const passwordChange: Save = {
+  name: 'a password change',
+  path: 'pages/mine/changePwd/changePwd',
+  page: ChangePwd,
+  below: ['pages/mine/setInfor/setInfor'],
+  query: { mobile: '13800138000' },
+  write: 'user/updatePassword',
+  opens: [LOGIN],
+  act: steps(
+    fill('[placeholder="请输入验证码"]', '1234'),
+    fill('[placeholder="请输入密码"]', 'new_pw1'),
+    fill('[placeholder="请再次输入密码"]', 'new_pw1'),
+    tap('[data-test="sure"]'),
+  ),
+}
+// the writes whose acceptance means more than their page
+const WIDER = [deviceDeletion, groupDeletion(true), passwordChange]
+
+// one of each way a page sends its write: the shared paths, a setter that speaks itself, the direct
+// call form with the page's own failure text, and pages that sent on their own
+const REFUSED = [
+  'the picker engine (a linkage action)',
+  'a property page (the voltage)',
+  "a group's change (its name)",
+  "a scene's field (its name)",
+  'a room choice (the device moved)',
+  "a space's field (its name)",
+  'a phone change (the new number)',
+  'the task form (an edited task)',
+  'a device timer',
+  'a scene deleted',
+  'a room renamed',
+  'the nickname',
+  'a member removed',
+  'a new room',
+  'the remote open of a door lock',
+  'the channels of a photo',
+  "a repeater's areas",
+]
+
+describe('a save refused after the user went back', () => {
+  const saves = [...SAVES.filter((s) => REFUSED.includes(s.name)), ...WIDER]
+  const cases = saves.flatMap((s) => [
+    [s.name, 'with its text', s, { status: '50000', msg: '服务繁忙' }] as const,
+    [s.name, 'without a text', s, { status: '50000' }] as const,
+  ])
+  it.each(cases)('%s, %s: told once where the user is, as in time', async (_n, _k, s, refusal) => {
+    const inTime = await (await heldWrite(s)).answer(refusal)
+    closeApp()
+    storage = memoryStorage()
+    const late = await (await heldWrite(s, 1)).answer(refusal)
+    expect(inTime.toasts.length + inTime.modals.length).toBe(1)
+    expect(late.toasts).toEqual(inTime.toasts)
+    expect(late.modals).toEqual(inTime.modals)
+    expect(late.stack).toEqual(s.below)
+  })
+})
+
+describe('a deletion accepted after the user went back', () => {
+  const deleted = { title: '删除成功', icon: 'success' }
+  const attributesAgain = async () => {
+    await app!.router.navigateTo({ url: $createUrl(`/${ATTR}`, deviceDeletion.query!) })
     await settleTimers()
-    expect(app.stack()).toEqual(s.below)
-    const toasts = ui.toasts.length
-    release({ status: '0', msg: 'ok' })
-    await settleTimers(3000)
-    expect(app.stack()).toEqual(s.below)
-    expect(ui.toasts.slice(toasts)).toEqual([])
+  }
+  it.each([
+    ['a device, the user on its screen', deviceDeletion, 1, null, [HOME]],
+    ['a device, the user on its attributes again', deviceDeletion, 1, attributesAgain, [HOME]],
+    ['a device, the user back past its screen', deviceDeletion, 2, null, [HOME]],
+    ['a group, the user on its screen', groupDeletion(true), 1, null, [GROUP_TAB]],
+    ['an empty group, the user on the tab', groupDeletion(false), 1, null, [GROUP_TAB]],
+  ] as const)('%s: says so and leaves the deleted screens', async (_n, s, backs, then, left) => {
+    const write = await heldWrite(s, backs)
+    await then?.()
+    expect(useStore().isOnShow).toBe(true)
+    const after = await write.answer({ status: '0', msg: 'ok' })
+    expect(after.stack).toEqual(left)
+    expect(after.toasts).toEqual([expect.objectContaining(deleted)])
+    expect(useStore().isOnShow).toBe(false)
+  })
+})
+
+describe('a password change accepted after the user went back', () => {
+  it('ends the session in the app too: the sign-in page opens', async () => {
+    storage.data.set('LocalLoginStatus', json({ token: 'tk' }))
+    const write = await heldWrite(passwordChange, 1)
+    const after = await write.answer({ status: '0', msg: 'ok' })
+    expect(after.toasts.map((t) => t.title)).toEqual(['修改成功请重新登陆'])
+    expect(after.stack).toEqual([LOGIN])
+    expect(useStore().token).toBe('')
+    expect(storage.data.has('LocalLoginStatus')).toBe(false)
   })
 })

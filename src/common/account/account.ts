@@ -1,12 +1,10 @@
 // The signed-in user's own record and the end of a session: the user record's field list, and sign-out
 // (also the last step of a password change).
 import { reLaunch } from '@/platform/router'
-import { showToast } from '@/platform/ui'
 import { $baseUrl, cloudCall, type CloudCallCallback } from '@/common/js/common'
-import { answerMsg, isOk } from '@/common/utils'
 import { closeLiveUpdates } from '@/common/liveUpdates'
 import { $removeLocalLoginStatus } from '@/common/localData'
-import { maskedCall } from '@/common/maskedRequest'
+import { accepted, callWrite, maskedCall } from '@/common/maskedRequest'
 import type { PageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 
@@ -67,11 +65,10 @@ export function replaceMobile(
     page.loading ?? null,
     (answer) => cloudCall('user/replaceMobile', { method: 'POST', data, base: $baseUrl }, answer),
     (res, ok) => {
-      const answer = callAnswer(res, ok)
       const toast = { title: '修改成功!', icon: 'success', duration: 1500 } as const
-      if (answer && isOk(answer)) return void page.life.leave(page.back, { toast, wait: 1500 })
-      showToast({ title: (answer && answerMsg(answer)) || '修改失败!', icon: 'none', duration: 1500 })
+      if (accepted(res, ok)) return void page.life.leave(page.back, { toast, wait: 1500 })
       refused()
     },
+    callWrite('修改失败!'),
   )
 }

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { onUnload } from '@/platform/page'
 import { showModal, showToast } from '@/platform/ui'
-import { $baseUrl, $lockApiUrl, cloudCall, refusalText } from '@/common/js/common'
+import { $baseUrl, $lockApiUrl, cloudCall } from '@/common/js/common'
 import { maskedCall } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { $checkPhone, isOk } from '@/common/utils'
@@ -95,11 +95,9 @@ export function useCodeSender(opts: CodeSenderOptions): CodeSender {
           return
         }
         if (isOk(answer)) countDown()
-        else {
-          can_send.value = true
-          showRefusal(refusalText(answer, SEND_FAILED))
-        }
+        else can_send.value = true
       },
+      { refusal: { text: SEND_FAILED, show: showRefusal }, answerOf: (res, ok) => callAnswer(res, ok) },
     )
   }
 

@@ -8,7 +8,7 @@ import { onLoad } from '@/platform/page'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { showToast } from '@/platform/ui'
 import type { PageQuery } from '@/platform/types'
-import { toastRefusal, type CloudReply } from '@/common/js/common'
+import { type CloudReply } from '@/common/js/common'
 import { maskedCall } from '@/common/maskedRequest'
 import { pages } from '@/pages'
 import { usePageLife } from '@/common/pageLife'
@@ -157,11 +157,9 @@ export function usePickerFrame(opts: FrameOptions): PickerFrame {
         if (isOk(res)) {
           saving.value = true
           life.leave(opts.adapter.backDelta(t, level))
-          return
         }
-        // a transport failure has had the cloud client's toast; a refusal always speaks
-        toastRefusal(res)
       },
+      { refusal: {} },
     )
     if (refused !== null) {
       saving.value = false

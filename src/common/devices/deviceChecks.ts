@@ -3,8 +3,8 @@
 // blocks the page, whether the reset asks first, the wait and the empty-field toast of the scan
 // pages, and how a refusal is shown.
 import { showModal, showToast } from '@/platform/ui'
-import { $deviceReset, $deviceVerify, isRefusal, refusalText } from '@/common/js/common'
-import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
+import { $deviceReset, $deviceVerify } from '@/common/js/common'
+import { useMaskedRequest, type MaskedRequest, type RunOptions } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 
 /** How a refusal shows: a fixed plain toast, the answer's `msg` as a toast or in a message box. */
@@ -69,13 +69,18 @@ export const CHECK_STYLES: Record<CheckPage, CheckStyle> = {
 
 const RESET_CONFIRM = { title: '提示', content: '请确认对设备进行初始化' }
 
-function showRefusal(how: Refused, res: unknown) {
-  if (typeof how === 'object') return showToast({ title: how.fixed, icon: 'none', duration: 2000 })
-  // refused before asking the cloud, or no reply (the client has told): nothing more to show
-  if (!isRefusal(res)) return
-  const msg = refusalText(res)
-  if (how === 'modal') void showModal({ content: msg, showCancel: false })
-  else showToast({ title: msg, icon: 'none', duration: 2000 })
+const fixedToast = (how: Refused) =>
+  typeof how === 'object' && showToast({ title: how.fixed, icon: 'none', duration: 2000 })
+
+/**
+ * How a check's failure is told: a page's fixed text for every failure, else the refusal in a toast
+ * or a dialog (refused before asking the cloud, or no reply, which the client has told: nothing more).
+ */
+function failureOf(how: Refused, mask?: boolean): RunOptions {
+  if (typeof how === 'object') return { mask, late: (ok) => !ok && fixedToast(how) }
+  const show =
+    how === 'modal' ? (content: string) => void showModal({ content, showCancel: false }) : undefined
+  return { mask, refusal: { duration: 2000, show } }
 }
 
 export function useDeviceChecks(page: CheckPage, request: MaskedRequest = useMaskedRequest()) {
@@ -98,11 +103,11 @@ export function useDeviceChecks(page: CheckPage, request: MaskedRequest = useMas
       request.run(
         style.verifyLoading,
         (done) => $deviceVerify(addr, done),
-        (ok, res) =>
+        (ok) =>
           ok
             ? showToast({ title: '验证成功', icon: 'success', duration: 2000 })
-            : showRefusal(style.verifyRefused, res),
-        style.verifyMask,
+            : fixedToast(style.verifyRefused),
+        failureOf(style.verifyRefused, style.verifyMask),
       ),
     )
   }
@@ -113,10 +118,11 @@ export function useDeviceChecks(page: CheckPage, request: MaskedRequest = useMas
       request.run(
         style.resetLoading,
         (done) => $deviceReset(addr, done),
-        (ok, res) =>
+        (ok) =>
           ok
             ? showToast({ title: '初始化成功', icon: 'success', duration: 2000 })
-            : showRefusal(style.resetRefused, res),
+            : fixedToast(style.resetRefused),
+        failureOf(style.resetRefused),
       )
     })
   }

@@ -1,7 +1,7 @@
 // What the group management pages share: the record they were opened with, the call with its
 // masked box and toasts, and how far back each change leads.
 import { showToast, type ToastOptions } from '@/platform/ui'
-import { requestSeverApiNew, toastRefusal, type CloudReply } from '@/common/js/common'
+import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
 import { maskedCall, type BoxOwner } from '@/common/maskedRequest'
 import type { PageLife } from '@/common/pageLife'
 import { usePageRead, type PageRead, type PageReadOptions } from '@/common/pageRead'
@@ -62,9 +62,10 @@ export const toast = (title: string, duration = 1500, mask = false) =>
 
 /**
  * Sends a group call under a masked box; `alive` drops what the page does with an answer that comes
- * after it has gone (a page's life also closes the box when the page closes).
- * `done` hears every answer that arrived; a refused change has been toasted (`refusalMs`), a refused
- * read only when it carried a message.
+ * after it has gone (a page's life also closes the box when the page closes), and `late` hears such
+ * an answer instead. `done` hears every answer that arrived while the page was open; a refused
+ * change has been toasted (`refusalMs`), in time or late, a refused read only when it carried a
+ * message.
  */
 export function groupCall(
   path: string,
@@ -75,9 +76,14 @@ export function groupCall(
     refusalMs?: number
     refusalMask?: boolean
     method?: 'GET' | 'POST'
+    late?: (ok: boolean, res: CloudReply) => void
   },
   done: (ok: boolean, res: CloudReply) => void,
 ): void {
+  const duration = opts.refusalMs ?? 1500
+  const mask = opts.refusalMask ?? false
+  const read = opts.method === 'GET'
+  const late = opts.late
   maskedCall<[CloudReply]>(
     opts.alive,
     opts.loading,
@@ -88,15 +94,11 @@ export function groupCall(
         answer,
       ),
     (res) => {
-      const ok = isOk(res)
-      const duration = opts.refusalMs ?? 1500
-      const mask = opts.refusalMask ?? false
-      if (ok) return done(ok, res)
-      // a refused change always speaks; a refused read (GET) shows only a text it carries
-      if (opts.method !== 'GET') toastRefusal(res, '', { duration, mask })
-      else if (answerMsg(res)) toast(answerMsg(res), duration, mask)
-      done(ok, res)
+      if (read && !isOk(res) && answerMsg(res)) toast(answerMsg(res), duration, mask)
+      done(isOk(res), res)
     },
+    // a refused change always speaks; a refused read (GET) shows only a text it carries
+    { refusal: read ? undefined : { duration, mask }, late: late && ((res) => late(isOk(res), res)) },
   )
 }
 

@@ -9,7 +9,7 @@
 import { ref } from 'vue'
 import { onLoad, stopPullDownRefresh } from '@/platform/page'
 import { showToast } from '@/platform/ui'
-import { $ui_prop_id, requestSeverApiNew, toastRefusal } from '@/common/js/common'
+import { $ui_prop_id, requestSeverApiNew } from '@/common/js/common'
 import { CUBE_TYPE, type LinkQuery } from '@/common/actions/linkQuery'
 import { SCENE_LIST_TRIGGER, triggerPart } from '@/common/actions/linkTrigger'
 import { useMaskedRequest, type MaskedRequest } from '@/common/maskedRequest'
@@ -59,10 +59,8 @@ export function sendThenBack(saving: MaskedRequest, path: string, data: Record<s
   saving.run(
     'loading...',
     (done) => requestSeverApiNew(path, { method: 'POST', data }, (res) => done(isOk(res), res)),
-    (ok, res) => {
-      if (ok) return void saving.life.leave()
-      toastRefusal(res)
-    },
+    (ok) => ok && saving.life.leave(),
+    { refusal: {} },
   )
 }
 

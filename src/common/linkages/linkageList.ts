@@ -9,7 +9,7 @@ import { ref } from 'vue'
 import { onLoad, onShow, stopPullDownRefresh } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { showActionSheet, showToast } from '@/platform/ui'
-import { requestSeverApiNew, toastRefusal, type CloudReply } from '@/common/js/common'
+import { requestSeverApiNew, type CloudReply } from '@/common/js/common'
 import { maskedCall, useMaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
@@ -161,11 +161,12 @@ export function useLinkageList(options: LinkageListOptions) {
           { method: 'POST', data: { space_id: store.spaceId, link_id: row.link_id } },
           (res) => done(isOk(res), res),
         ),
-      (ok, res) => {
-        if (!ok) return void toastRefusal(res)
+      (ok) => {
+        if (!ok) return
         if (texts.done) showToast({ title: texts.done, icon: 'success', duration: 1500 })
         read()
       },
+      { refusal: {} },
     )
   }
 

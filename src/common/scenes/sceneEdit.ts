@@ -143,7 +143,7 @@ export function chooserRooms(
 
 /**
  * Takes a device's action out of the scene. `cb()` runs on status 0 after the "删除成功" toast; a
- * refusal always speaks. Nothing runs once `alive()` is false.
+ * refusal always speaks, also once `alive()` is false; nothing else runs then.
  */
 export function removeSceneAction(
   key: SceneKey,
@@ -155,8 +155,8 @@ export function removeSceneAction(
     'scene/delFromScene',
     { method: 'POST', data: { space_id: useStore().spaceId, ...key, ui_dev_id } },
     (res) => {
-      if (!alive() || isTransportFailure(res)) return
       if (!isOk(res)) return void toastRefusal(res)
+      if (!alive()) return
       cb()
       showToast({ title: '删除成功', icon: 'success', duration: 1500 })
     },

@@ -3,10 +3,9 @@
 // read, no room chosen, or the room it is already in.
 import { computed, ref } from 'vue'
 import { showModal, showToast } from '@/platform/ui'
-import { refusalText, type CloudReply } from '@/common/js/common'
+import { type CloudReply } from '@/common/js/common'
 import { useMaskedRequest } from '@/common/maskedRequest'
 import { usePageLife } from '@/common/pageLife'
-import { isRefusal } from './spaceEdit'
 import { useAreaTreeRead } from './areaTreeRead'
 import { isOk, same } from '@/common/utils'
 import type { AreaTreeNode } from '@/common/types'
@@ -49,7 +48,7 @@ export function useRoomChoice(readOpts: { settled?: () => void } = {}) {
     request.run(
       opts.loading,
       (done) => opts.send(node, (res) => done(isOk(res), res)),
-      (ok, res) => {
+      (ok) => {
         if (ok) {
           changed = true
           opts.changed?.()
@@ -57,11 +56,9 @@ export function useRoomChoice(readOpts: { settled?: () => void } = {}) {
             toast: { title: opts.success, icon: 'success', duration: 1500 },
             wait: 1500,
           })
-          return
         }
-        if (isRefusal(res as CloudReply))
-          void showModal({ content: refusalText(res, opts.refusal), showCancel: false })
       },
+      { refusal: { text: opts.refusal, show: (content) => void showModal({ content, showCancel: false }) } },
     )
   }
 

@@ -3,8 +3,8 @@
 import { reLaunch } from '@/platform/router'
 import { scanCode } from '@/platform/scanner'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
-import { $isHasHomeSpace, requestSeverApiNew, REFUSED_TEXT, type CloudReply } from '@/common/js/common'
-import { maskedCall } from '@/common/maskedRequest'
+import { $isHasHomeSpace, requestSeverApiNew, type CloudReply } from '@/common/js/common'
+import { maskedCall, tellRefusal } from '@/common/maskedRequest'
 import type { PageLife } from '@/common/pageLife'
 import { useStore } from '@/common/store'
 import { answerMsg, isOk } from '@/common/utils'
@@ -18,13 +18,6 @@ const SAVE_FAILED = '保存失败'
 export function isRefusal(res: CloudReply): boolean {
   if (typeof res === 'string') return true
   return !!res && typeof res === 'object' && 'status' in res && res.status !== undefined
-}
-
-/** Shows a refusal's `msg` (or `fallback` when it has none); a failed request shows nothing more. */
-export function toastRefusal(res: CloudReply, duration: number, fallback = ''): void {
-  if (!isRefusal(res)) return
-  const title = answerMsg(res) || fallback
-  if (title) showToast({ title, icon: 'none', duration })
 }
 
 /**
@@ -51,13 +44,13 @@ export function saveSpaceField(
       ),
     (res) => {
       const saved = isOk(res)
-      if (!saved) toastRefusal(res, 2000, SAVE_FAILED)
       try {
         cb(saved)
       } catch (err) {
         console.error('[space] save callback failed', err)
       }
     },
+    { refusal: { text: SAVE_FAILED, duration: 2000 } },
   )
 }
 
@@ -133,7 +126,7 @@ export function joinSpaceByScan(joined: () => void): void {
         { method: 'GET', data: { space_id: code }, debug: true },
         (res) => {
           if (isOk(res)) joined()
-          else toastRefusal(res, 1500, REFUSED_TEXT)
+          else tellRefusal(res)
         },
       )
     },
