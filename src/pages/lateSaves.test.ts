@@ -50,6 +50,8 @@ import SetAreaNew from './device/ui-11000/setAreaNew.vue'
 import Attributes from './device/deviceSwitchAttr.vue'
 import GroupSettings from './group/groupSwitchAttr.vue'
 import ChangePwd from './mine/changePwd/changePwd.vue'
+import HostWifi from './mine/hostInfor/changWifi.vue'
+import HostBound from './equipment/connectSuccess/connectSuccess.vue'
 
 const HOME = 'pages/tabBar/index/index'
 const ATTR = 'pages/device/deviceSwitchAttr'
@@ -558,6 +560,27 @@ const SAVES: Save[] = [
     table: { 'space/getAreaTreeList': tree },
     act: tap('[data-test="ap-save"]'),
   },
+  {
+    name: "the host's Wi-Fi",
+    path: 'pages/mine/hostInfor/changWifi',
+    page: HostWifi,
+    below: [MORE, 'pages/mine/hostInfor/hostInfor'],
+    write: 'device/setWifiMode',
+    act: steps(
+      fill('[data-test="wifi-name"]', '我家'),
+      fill('[data-test="wifi-password"]', 'pw123456'),
+      tap('[data-test="switch-start"]'),
+    ),
+  },
+  {
+    name: 'a new host bound to the space',
+    path: 'pages/equipment/connectSuccess/connectSuccess',
+    page: HostBound,
+    below: [HOME, 'pages/equipment/addHost/addHost'],
+    write: 'device/addHostToSpace',
+    store: { addHost_uuid: 'KH7003C0FFEE01' },
+    act: tap('[data-test="host-save"]'),
+  },
 ]
 
 let app: MountedPages | undefined
@@ -696,6 +719,8 @@ const REFUSED = [
   'the remote open of a door lock',
   'the channels of a photo',
   "a repeater's areas",
+  "the host's Wi-Fi",
+  'a new host bound to the space',
 ]
 
 describe('a save refused after the user went back', () => {
