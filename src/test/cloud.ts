@@ -6,6 +6,7 @@ import { createMemoryBackend, setStorageBackend, type MemoryBackend } from '@/pl
 import { afterEach, beforeEach } from 'vitest'
 import { settings } from '@/common/settings'
 import { allowConsoleLine, expectConsole } from './consoleLines'
+import { unusableAnswer } from '@/common/js/cloudCall'
 
 export interface CloudRequest {
   /** the URL without the API root and the query: "device/setUiDevProp" */
@@ -78,17 +79,13 @@ function toRequest(req: TransportRequest): CloudRequest {
  * empty body, a body that is not a JSON object with `status`), or null for a cloud answer.
  */
 function noAnswerRecord(r: TransportReply): string | null {
-  if (r.status < 200 || r.status > 299) return `request:fail HTTP ${r.status}`
-  let body: unknown
+  let data: unknown
   try {
-    body = JSON.parse(r.text)
+    data = JSON.parse(r.text)
   } catch {
-    body = r.text
+    data = r.text
   }
-  if (body === '' || body === null) return 'request:fail empty answer'
-  return body && typeof body === 'object' && !Array.isArray(body) && 'status' in body
-    ? null
-    : 'request:fail not a cloud answer'
+  return unusableAnswer({ statusCode: r.status, data, header: r.headers })?.errMsg ?? null
 }
 
 /**

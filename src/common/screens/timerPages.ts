@@ -5,7 +5,7 @@ import { onLoad, onPullDownRefresh, onShow, stopPullDownRefresh } from '@/platfo
 import { $readUiDevProp, type CloudReply } from '@/common/js/common'
 import { isOk, parseQueryJson } from '@/common/utils'
 import { usePageLife } from '@/common/pageLife'
-import { TIMERS_CHANGED, announcing, onDeviceWrite } from '@/common/devices/acceptedWrites'
+import { TIMERS_CHANGED, announceWrite, onDeviceWrite } from '@/common/devices/acceptedWrites'
 import { parseTimerList, type TimerRow } from './timerValues'
 
 export type DeviceObj = Record<string, any>
@@ -121,13 +121,11 @@ export function useTimerList(device: () => DeviceObj) {
    * accepted; this list draws it itself.
    */
   function announced(reply: (res: CloudReply) => void): (res: CloudReply) => void {
-    const told = announcing(TIMERS_CHANGED, deviceId(device()), (res) => {
-      ownWrite = false
-      reply(res)
-    })
     return (res) => {
       ownWrite = true
-      told(res)
+      if (isOk(res)) announceWrite(TIMERS_CHANGED, deviceId(device()))
+      ownWrite = false
+      reply(res)
     }
   }
 
